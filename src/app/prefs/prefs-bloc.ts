@@ -1,0 +1,56 @@
+import { Prefs } from '@/app/prefs/prefs';
+import { PrefsState, PrefsUpdateStatus, type ThemeMode } from '@/app/prefs/prefs-state';
+import { Cubit } from '@/core/cubit';
+import type { Language } from '@/l10n/language';
+import type { PrefsService } from '@/services/prefs-service';
+
+function languageFromCode(code: string): Language | null {
+  return code === 'en' || code === 'ru' || code === 'tk' ? code : null;
+}
+
+function themeModeFromName(name: string): ThemeMode | null {
+  return name === 'light' || name === 'dark' || name === 'system' ? name : null;
+}
+
+/** The initial state from the stored record: Russian and the device's theme unless stored otherwise. */
+export function createPrefsStateFromPrefs(prefs: Prefs | null): PrefsState {
+  if (!prefs) return new PrefsState('ru', 'system', PrefsUpdateStatus.unknown);
+  return new PrefsState(
+    languageFromCode(prefs.lang) ?? 'ru',
+    themeModeFromName(prefs.theme) ?? 'system',
+    PrefsUpdateStatus.unknown,
+  );
+}
+
+/** Holds the language and theme for the whole app and saves each change. */
+export class PrefsBloc extends Cubit<PrefsState> {
+  constructor(
+    private readonly prefsService: PrefsService,
+    initialState: PrefsState,
+  ) {
+    super(initialState);
+  }
+
+  async updateLocale(lang: string): Promise<void> {
+    this.emit(this.state.copyWith(PrefsUpdateStatus.loading, { updateError: null }));
+    const theme = this.state.themeMode;
+    try {
+      await this.prefsService.updatePrefs(new Prefs(lang, theme));
+      const locale = languageFromCode(lang) ?? this.state.locale;
+      this.emit(this.state.copyWith(PrefsUpdateStatus.success, { locale }));
+    } catch (error) {
+      this.emit(this.state.copyWith(PrefsUpdateStatus.failure, { updateError: error }));
+    }
+  }
+
+  async updateTheme(theme: string): Promise<void> {
+    this.emit(this.state.copyWith(PrefsUpdateStatus.loading, { updateError: null }));
+    try {
+      await this.prefsService.updatePrefs(new Prefs(this.state.locale, theme));
+      const themeMode = themeModeFromName(theme) ?? this.state.themeMode;
+      this.emit(this.state.copyWith(PrefsUpdateStatus.success, { themeMode }));
+    } catch (error) {
+      this.emit(this.state.copyWith(PrefsUpdateStatus.failure, { updateError: error }));
+    }
+  }
+}

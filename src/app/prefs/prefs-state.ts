@@ -1,0 +1,36 @@
+import type { Language } from '@/l10n/language';
+
+export enum PrefsUpdateStatus {
+  unknown = 'unknown',
+  loading = 'loading',
+  success = 'success',
+  failure = 'failure',
+}
+
+export type ThemeMode = 'light' | 'dark' | 'system';
+
+export class PrefsState {
+  constructor(
+    readonly locale: Language,
+    readonly themeMode: ThemeMode,
+    readonly status: PrefsUpdateStatus,
+    readonly updateError: unknown = null,
+  ) {}
+
+  copyWith(
+    status: PrefsUpdateStatus,
+    changes: {
+      readonly locale?: Language;
+      readonly themeMode?: ThemeMode;
+      readonly updateError?: unknown;
+    } = {},
+  ): PrefsState {
+    // Left out (undefined) keeps a field; an explicit null clears the error.
+    return new PrefsState(
+      changes.locale ?? this.locale,
+      changes.themeMode ?? this.themeMode,
+      status,
+      changes.updateError === undefined ? this.updateError : changes.updateError,
+    );
+  }
+}

@@ -1,0 +1,61 @@
+import { useCallback, useEffect, useEffectEvent, useRef, useSyncExternalStore } from 'react';
+
+import type { BlocBase } from '@/core/bloc-base';
+
+/**
+ * The part of a machine's state that a screen builds from; the screen re-renders only when `equals`
+ * says the selected value changed.
+ */
+export function useBlocSelector<S, T>(
+  bloc: BlocBase<S>,
+  selector: (state: S) => T,
+  equals: (previous: T, next: T) => boolean = Object.is,
+): T {
+  const selected = useRef<{ value: T } | null>(null);
+
+  const getSnapshot = (): T => {
+    const next = selector(bloc.state);
+    const last = selected.current;
+    if (last && equals(last.value, next)) return last.value;
+    selected.current = { value: next };
+    return next;
+  };
+
+  const subscribe = useCallback((notify: () => void) => bloc.subscribe(notify), [bloc]);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/**
+ * The whole state; with `buildWhen` the screen keeps the last built state until `buildWhen(previous,
+ * next)` is true.
+ */
+export function useBlocState<S>(bloc: BlocBase<S>, buildWhen?: (previous: S, next: S) => boolean): S {
+  return useBlocSelector(
+    bloc,
+    (state) => state,
+    buildWhen ? (previous, next) => !buildWhen(previous, next) : Object.is,
+  );
+}
+
+/**
+ * Runs `effect(next, previous)` for every new state for which `listenWhen(previous, next)` holds; the
+ * effect runs outside rendering, once per state.
+ */
+export function useBlocListener<S>(
+  bloc: BlocBase<S>,
+  listenWhen: ((previous: S, next: S) => boolean) | null,
+  effect: (next: S, previous: S) => void,
+): void {
+  const onChange = useEffectEvent((next: S, previous: S) => {
+    if (!listenWhen || listenWhen(previous, next)) effect(next, previous);
+  });
+
+  useEffect(() => {
+    let previous = bloc.state;
+    return bloc.subscribe((next) => {
+      const last = previous;
+      previous = next;
+      onChange(next, last);
+    });
+  }, [bloc]);
+}

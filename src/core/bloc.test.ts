@@ -1,0 +1,94 @@
+import { Bloc } from '@/core/bloc';
+import { setBlocObserver, type BlocObserver } from '@/core/bloc-observer';
+
+class Started {
+  constructor(
+    readonly label: string,
+    readonly wait: Promise<void>,
+  ) {}
+}
+class Failed {}
+
+interface TestState {
+  readonly labels: readonly string[];
+  readonly running: number;
+}
+
+class TestBloc extends Bloc<Started | Failed, TestState> {
+  constructor() {
+    super({ labels: [], running: 0 });
+    this.on(Started, async (event, emit) => {
+      emit({ ...this.state, running: this.state.running + 1 });
+      await event.wait;
+      emit({ labels: [...this.state.labels, event.label], running: this.state.running - 1 });
+    });
+    this.on(Failed, () => {
+      throw new TypeError('boom');
+    });
+  }
+}
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('Bloc', () => {
+  const errors: unknown[] = [];
+  const observer: BlocObserver = { onError: (_bloc, error) => errors.push(error) };
+  beforeEach(() => {
+    errors.length = 0;
+    setBlocObserver(observer);
+  });
+
+  it('starts every handler at once and emits each time from the state current at that moment', async () => {
+    const bloc = new TestBloc();
+    const first = deferred();
+    const second = deferred();
+    const states: TestState[] = [];
+    bloc.subscribe((state) => states.push(state));
+
+    bloc.add(new Started('first', first.promise));
+    bloc.add(new Started('second', second.promise));
+    expect(bloc.state.running).toBe(2);
+
+    second.resolve();
+    await flush();
+    first.resolve();
+    await flush();
+
+    expect(bloc.state).toEqual({ labels: ['second', 'first'], running: 0 });
+    expect(states.map((state) => state.running)).toEqual([1, 2, 1, 0]);
+  });
+
+  it('reports a handler error to the observer once and keeps working', async () => {
+    const bloc = new TestBloc();
+    bloc.add(new Failed());
+    await flush();
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toBeInstanceOf(TypeError);
+
+    bloc.add(new Started('after', Promise.resolve()));
+    await flush();
+    expect(bloc.state.labels).toEqual(['after']);
+  });
+
+  it('emits nothing after close, also from a handler that was still waiting', async () => {
+    const bloc = new TestBloc();
+    const gate = deferred();
+    const states: TestState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    bloc.add(new Started('late', gate.promise));
+    await bloc.close();
+    gate.resolve();
+    await flush();
+    bloc.add(new Started('ignored', Promise.resolve()));
+    await flush();
+    expect(states).toHaveLength(1);
+    expect(bloc.state.labels).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,68 @@
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a service type is any constructor
+export type ServiceKey<T> = abstract new (...args: any[]) => T;
+
+export interface ServiceDefinition<T> {
+  readonly key: ServiceKey<T>;
+  create(): T;
+  dispose?(service: T): void;
+}
+
+/** Offers `create` under the type `key`; the service is created on its first lookup. */
+export function provide<T>(
+  key: ServiceKey<T>,
+  create: () => T,
+  dispose?: (service: T) => void,
+): ServiceDefinition<T> {
+  return { key, create, dispose };
+}
+
+/** Offers an existing instance under its type. */
+export function provideValue<T>(key: ServiceKey<T>, value: T): ServiceDefinition<T> {
+  return { key, create: () => value };
+}
+
+interface Slot {
+  readonly definition: ServiceDefinition<unknown>;
+  created: boolean;
+  instance: unknown;
+}
+
+/**
+ * One level of the service lookup of the screen tree: the services a shell offers, created lazily,
+ * with a parent level to ask for anything not offered here.
+ */
+export class ServiceScope {
+  private readonly slots = new Map<ServiceKey<unknown>, Slot>();
+
+  constructor(
+    definitions: readonly ServiceDefinition<unknown>[],
+    private readonly parent: ServiceScope | null = null,
+  ) {
+    for (const definition of definitions) {
+      this.slots.set(definition.key, { definition, created: false, instance: undefined });
+    }
+  }
+
+  get<T>(key: ServiceKey<T>): T {
+    const slot = this.slots.get(key);
+    if (slot) {
+      if (!slot.created) {
+        slot.instance = slot.definition.create();
+        slot.created = true;
+      }
+      return slot.instance as T;
+    }
+    if (this.parent) return this.parent.get(key);
+    throw new Error(`No service of type ${key.name} is offered above this screen`);
+  }
+
+  /** Disposes what this level created, in reverse order of creation. */
+  dispose(): void {
+    const created = [...this.slots.values()].filter((slot) => slot.created).reverse();
+    for (const slot of created) {
+      slot.definition.dispose?.(slot.instance);
+      slot.created = false;
+      slot.instance = undefined;
+    }
+  }
+}
