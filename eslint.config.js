@@ -11,7 +11,19 @@ module.exports = defineConfig([
   {
     plugins: { unicorn: unicorn.default ?? unicorn },
     rules: {
-      'unicorn/filename-case': ['error', { case: 'kebabCase', ignore: [/^\[.*\]\.tsx?$/, /^_layout\.tsx$/, /^\+.*\.tsx$/] }],
+      'unicorn/filename-case': [
+        'error',
+        { case: 'kebabCase', ignore: [/^_layout\.tsx$/, /^\+not-found\.tsx$/, /^\[.*\]\.tsx$/] },
+      ],
+    },
+  },
+  {
+    files: ['scripts/**/*.mjs', 'scripts/**/*.js', '*.config.js'],
+    languageOptions: { globals: { Buffer: 'readonly', process: 'readonly', console: 'readonly' } },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
     },

@@ -10,6 +10,9 @@ export const en = {
     invalidSettingsTitle: 'This build cannot start',
     invalidSettingsHint: 'Its settings are invalid:',
     loading: 'Loading',
+    notFoundTitle: 'Page not found',
+    notFoundHint: 'There is nothing at this address.',
+    goHome: 'Go to home',
   },
 };
 

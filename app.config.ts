@@ -1,0 +1,45 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/** The app's version and build number; the build number is what the version gate compares. */
+const version = '1.0.0';
+const buildNumber = process.env.APP_BUILD_NUMBER ?? '1';
+/** Development builds may talk plain http to a sandbox on the developer's machine; release builds never. */
+const isDevelopmentBuild = process.env.APP_VARIANT === 'development';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Loan',
+  slug: 'loan-client',
+  scheme: 'loanclient',
+  version,
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  icon: './assets/images/icon.png',
+  android: {
+    package: 'tm.bank.loanclient',
+    versionCode: Number.parseInt(buildNumber, 10),
+    allowBackup: false,
+    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#006854' },
+  },
+  ios: {
+    bundleIdentifier: 'tm.bank.loanclient',
+    buildNumber,
+    supportsTablet: false,
+  },
+  web: {
+    name: 'Loan',
+    shortName: 'Loan',
+    bundler: 'metro',
+    output: 'single',
+    themeColor: '#006854',
+    backgroundColor: '#FFFFFF',
+    favicon: './assets/images/icon.png',
+  },
+  plugins: [
+    ['expo-router', { root: './src/routes' }],
+    'expo-secure-store',
+    ['expo-build-properties', { android: { usesCleartextTraffic: isDevelopmentBuild } }],
+  ],
+  experiments: { typedRoutes: false },
+  extra: { buildNumber },
+});

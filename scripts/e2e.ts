@@ -1,0 +1,20 @@
+// Exports the web build against the e2e sandbox addresses, then runs the browser tests in Chromium.
+// Extra arguments go to Playwright (e.g. a file name or --grep). E2E_SKIP_EXPORT=1 reuses the last build.
+import { spawnSync } from 'node:child_process';
+
+import { e2eUrls } from '../e2e/e2e-settings';
+
+function run(command: string, args: string[], env: Record<string, string> = {}): void {
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+if (!process.env.E2E_SKIP_EXPORT) {
+  // --clear: Metro's cache does not notice changed EXPO_PUBLIC_ values.
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
+    EXPO_OFFLINE: '1',
+    EXPO_PUBLIC_API_BASE_URL: e2eUrls.bank,
+    EXPO_PUBLIC_IP_LOOKUP_URL: e2eUrls.lookup,
+  });
+}
+run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

@@ -1,0 +1,53 @@
+// Serves an exported web build on loopback. Paths without a file of their own get index.html, so deep
+// links load the app, which then routes by the address.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json',
+};
+
+export function serveWeb(root, port, host = '127.0.0.1') {
+  const base = resolve(root);
+  const server = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    let pathname;
+    try {
+      pathname = decodeURIComponent(url.pathname);
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
+    const candidate = resolve(join(base, normalize(pathname)));
+    const insideRoot = candidate === base || candidate.startsWith(base + '/');
+    const file =
+      insideRoot && existsSync(candidate) && statSync(candidate).isFile()
+        ? candidate
+        : join(base, 'index.html');
+    const headers = { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' };
+    if (file.endsWith('sw.js')) headers['Service-Worker-Allowed'] = '/';
+    if (file.endsWith('index.html')) headers['Cache-Control'] = 'no-cache';
+    response.writeHead(200, headers);
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((resolvePromise) => server.listen(port, host, () => resolvePromise(server)));
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const root = process.argv[2] ?? 'dist';
+  const port = Number(process.argv[3] ?? 8080);
+  await serveWeb(root, port);
+  console.log(`Serving ${root} on http://127.0.0.1:${port}`);
+}

@@ -1,0 +1,64 @@
+import { StatusBar } from 'expo-status-bar';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
+
+import { PrefsBloc } from '@/app/prefs/prefs-bloc';
+import type { PrefsState } from '@/app/prefs/prefs-state';
+import type { AppThemeData } from '@/app/theme/app-theme';
+import { themeFor } from '@/app/theme/theme-for';
+import { useBlocState } from '@/core/bloc-hooks';
+import { useService } from '@/core/service-provider';
+import type { Texts } from '@/l10n/en';
+import type { Language } from '@/l10n/language';
+import { textsFor } from '@/l10n/texts';
+
+export interface AppConfiguration {
+  readonly language: Language;
+  readonly texts: Texts;
+  readonly theme: AppThemeData;
+}
+
+const AppConfigurationContext = createContext<AppConfiguration | null>(null);
+
+/** Language and theme mode are all that configure the screen tree; save statuses alone do not. */
+export function shouldRebuildConfiguration(previous: PrefsState, next: PrefsState): boolean {
+  return previous.locale !== next.locale || previous.themeMode !== next.themeMode;
+}
+
+/** Builds the language and the theme from the preferences state and offers them to every screen. */
+export function AppConfigurationProvider({ children }: { readonly children: ReactNode }) {
+  const prefs = useBlocState(useService(PrefsBloc), shouldRebuildConfiguration);
+  const deviceScheme = useColorScheme();
+  const configuration = useMemo<AppConfiguration>(
+    () => ({
+      language: prefs.locale,
+      texts: textsFor(prefs.locale),
+      theme: themeFor(prefs.themeMode, deviceScheme),
+    }),
+    [prefs.locale, prefs.themeMode, deviceScheme],
+  );
+  const { theme, language } = configuration;
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    document.documentElement.lang = language;
+    document.body.style.backgroundColor = theme.colors.background;
+  }, [language, theme]);
+
+  return (
+    <AppConfigurationContext.Provider value={configuration}>
+      <StatusBar style={theme.dark ? 'light' : 'dark'} />
+      <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="app-root">
+        {children}
+      </View>
+    </AppConfigurationContext.Provider>
+  );
+}
+
+export function useAppConfiguration(): AppConfiguration {
+  const configuration = useContext(AppConfigurationContext);
+  if (!configuration) throw new Error('useAppConfiguration is used outside the app');
+  return configuration;
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

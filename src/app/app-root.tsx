@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+
+import { App } from '@/app/app';
+import { useStartupState } from '@/app/startup-store';
+import { StartupErrorScreen } from '@/app/view/startup-error-screen';
+
+/** Renders the app once start-up has loaded what it needs; nothing before, an error screen on failure. */
+export function AppRoot({ children }: { readonly children: ReactNode }) {
+  const startup = useStartupState();
+  if (startup.kind === 'pending') return null;
+  if (startup.kind === 'failed') return <StartupErrorScreen error={startup.error} />;
+  return <App {...startup.app}>{children}</App>;
+}

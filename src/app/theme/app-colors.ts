@@ -1,0 +1,26 @@
+/** The named colours of the product; every other file takes its colours from the theme. */
+export const AppColors = {
+  brandPrimary: '#006854',
+  brandSwatch: {
+    lightest: '#66A498',
+    darkest: '#003E32',
+  },
+  errorRed: '#FF3037',
+  errorRedLight: '#FF6C63',
+  errorRedDark: '#DB2339',
+  textLight: '#333333',
+  textDark: '#FFFFFF',
+  darkSurface: '#26272C',
+  darkCardGradient: ['#35373E', '#474952'] as const,
+  lightCard: '#F6F6F6',
+  hintGrey: '#A6A6A6',
+  white: '#FFFFFF',
+  black: '#000000',
+  lightDisabled: '#E6E6E6',
+  darkDisabled: '#55565E',
+  lightShadow: '#DCDCDC',
+  darkShadow: '#55565E',
+  darkAppBar: '#35373E',
+  successGreen: '#2E9E6A',
+  scrim: 'rgba(0, 0, 0, 0.45)',
+} as const;

@@ -1,0 +1,194 @@
+import type { TextStyle } from 'react-native';
+
+import { AppColors } from '@/app/theme/app-colors';
+import { euclidFamily, hasEuclidFonts } from '@/app/theme/fonts';
+
+type TextRole =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge'
+  | 'labelMedium'
+  | 'labelSmall';
+
+export type Typography = Readonly<Record<TextRole, TextStyle>>;
+
+export interface AppThemeData {
+  readonly dark: boolean;
+  readonly colors: {
+    readonly primary: string;
+    readonly onPrimary: string;
+    readonly primaryLight: string;
+    readonly primaryDark: string;
+    readonly background: string;
+    readonly surface: string;
+    readonly text: string;
+    readonly textMuted: string;
+    readonly hint: string;
+    readonly error: string;
+    readonly errorLight: string;
+    readonly errorDark: string;
+    readonly success: string;
+    readonly disabled: string;
+    readonly disabledText: string;
+    readonly shadow: string;
+    readonly border: string;
+    /** One colour, or the two ends of a gradient from top left to bottom right. */
+    readonly card: readonly [string] | readonly [string, string];
+    readonly appBar: string;
+    readonly appBarForeground: string;
+    readonly bottomBar: string;
+    readonly bottomBarSelected: string;
+    readonly bottomBarUnselected: string;
+    readonly popupMenu: string;
+    readonly progress: string;
+    readonly dialog: string;
+    readonly scrim: string;
+    readonly toastText: string;
+  };
+  readonly typography: Typography;
+  readonly sizes: {
+    readonly appBarHeight: number;
+    readonly appBarTitleSpacing: number;
+    readonly appBarElevation: number;
+    readonly fieldRadius: number;
+    readonly fieldPaddingHorizontal: number;
+    readonly fieldPaddingVertical: number;
+    readonly focusedBorderWidth: number;
+    readonly errorBorderWidth: number;
+    readonly toastRadius: number;
+    readonly toastTextSize: number;
+    readonly checkboxRadius: number;
+    readonly cardRadius: number;
+    readonly buttonRadius: number;
+    readonly screenPadding: number;
+  };
+}
+
+function typography(color: string): Typography {
+  const fontFamily = hasEuclidFonts() ? euclidFamily : undefined;
+  const style = (fontSize: number, fontWeight: TextStyle['fontWeight'] = '400'): TextStyle => ({
+    fontFamily,
+    fontSize,
+    fontWeight,
+    color,
+  });
+  return {
+    displayLarge: style(57),
+    displayMedium: style(45),
+    displaySmall: style(36),
+    headlineLarge: style(28),
+    headlineMedium: style(26),
+    headlineSmall: style(24),
+    titleLarge: style(22, '500'),
+    titleMedium: style(20, '500'),
+    titleSmall: style(18, '500'),
+    bodyLarge: style(18),
+    bodyMedium: style(16),
+    bodySmall: style(14),
+    labelLarge: style(14, '500'),
+    labelMedium: style(12, '500'),
+    labelSmall: style(11, '500'),
+  };
+}
+
+const sizes: AppThemeData['sizes'] = {
+  appBarHeight: 62,
+  appBarTitleSpacing: 6,
+  appBarElevation: 2,
+  fieldRadius: 12,
+  fieldPaddingHorizontal: 12,
+  fieldPaddingVertical: 16,
+  focusedBorderWidth: 1,
+  errorBorderWidth: 2,
+  toastRadius: 12,
+  toastTextSize: 16,
+  checkboxRadius: 6,
+  cardRadius: 12,
+  buttonRadius: 12,
+  screenPadding: 16,
+};
+
+const lightTheme: AppThemeData = {
+  dark: false,
+  colors: {
+    primary: AppColors.brandPrimary,
+    onPrimary: AppColors.white,
+    primaryLight: AppColors.brandSwatch.lightest,
+    primaryDark: AppColors.brandSwatch.darkest,
+    background: AppColors.white,
+    surface: AppColors.white,
+    text: AppColors.textLight,
+    textMuted: 'rgba(51, 51, 51, 0.6)',
+    hint: AppColors.hintGrey,
+    error: AppColors.errorRed,
+    errorLight: AppColors.errorRedLight,
+    errorDark: AppColors.errorRedDark,
+    success: AppColors.successGreen,
+    disabled: AppColors.lightDisabled,
+    disabledText: AppColors.hintGrey,
+    shadow: AppColors.lightShadow,
+    border: AppColors.lightShadow,
+    card: [AppColors.lightCard],
+    appBar: AppColors.brandPrimary,
+    appBarForeground: AppColors.white,
+    bottomBar: AppColors.brandPrimary,
+    bottomBarSelected: AppColors.white,
+    bottomBarUnselected: AppColors.textLight,
+    popupMenu: AppColors.lightDisabled,
+    progress: AppColors.brandPrimary,
+    dialog: AppColors.white,
+    scrim: AppColors.scrim,
+    toastText: AppColors.white,
+  },
+  typography: typography(AppColors.textLight),
+  sizes,
+};
+
+const darkTheme: AppThemeData = {
+  dark: true,
+  colors: {
+    primary: AppColors.brandPrimary,
+    onPrimary: AppColors.white,
+    primaryLight: AppColors.brandSwatch.lightest,
+    primaryDark: AppColors.brandSwatch.darkest,
+    background: AppColors.darkSurface,
+    surface: AppColors.darkSurface,
+    text: AppColors.textDark,
+    textMuted: 'rgba(255, 255, 255, 0.6)',
+    hint: AppColors.hintGrey,
+    error: AppColors.errorRed,
+    errorLight: AppColors.errorRedLight,
+    errorDark: AppColors.errorRedDark,
+    success: AppColors.successGreen,
+    disabled: AppColors.darkDisabled,
+    disabledText: AppColors.hintGrey,
+    shadow: AppColors.darkShadow,
+    border: AppColors.darkShadow,
+    card: AppColors.darkCardGradient,
+    appBar: AppColors.darkAppBar,
+    appBarForeground: AppColors.white,
+    bottomBar: AppColors.darkAppBar,
+    bottomBarSelected: AppColors.white,
+    bottomBarUnselected: AppColors.white,
+    popupMenu: AppColors.darkDisabled,
+    progress: AppColors.white,
+    dialog: AppColors.darkSurface,
+    scrim: AppColors.scrim,
+    toastText: AppColors.white,
+  },
+  typography: typography(AppColors.textDark),
+  sizes,
+};
+
+/** The light and the dark theme; the theme mode of the preferences picks one. */
+export const AppTheme = { lightTheme, darkTheme } as const;

@@ -1,0 +1,45 @@
+import { AppBlocObserver } from '@/app/app-bloc-observer';
+import { installErrorHooks } from '@/app/error-hooks';
+import { reportGuardedError } from '@/app/error-reports';
+import type { Prefs } from '@/app/prefs/prefs';
+import { startupStore } from '@/app/startup-store';
+import { getBuildSettings } from '@/config/build-settings';
+import { setBlocObserver } from '@/core/bloc-observer';
+import { AppInfoService } from '@/services/app-info-service';
+import { createCrashReporter } from '@/services/create-crash-reporter';
+import { setCrashReporter } from '@/services/crash-reporter';
+import { PrefsService } from '@/services/prefs-service';
+
+/** The one preferences service of the run. */
+export const prefsService = new PrefsService();
+
+/**
+ * Start-up: error hooks, crash reporting and the state-machine observer first; then the stored
+ * preferences and the application information, read at once; then the root is handed its services.
+ * Any failure reaches the guard's report and the start-up error screen.
+ */
+export async function bootstrap(): Promise<void> {
+  try {
+    setCrashReporter(createCrashReporter());
+    installErrorHooks();
+    setBlocObserver(new AppBlocObserver());
+    getBuildSettings();
+
+    const appInfoService = new AppInfoService();
+    let initPrefs: { readonly value: Prefs | null } | null = null;
+    await Promise.all([
+      prefsService.init((prefs) => {
+        if (initPrefs) throw new Error('initPrefs was set twice');
+        initPrefs = { value: prefs };
+      }),
+      appInfoService.init(),
+    ]);
+    const loaded = initPrefs as { readonly value: Prefs | null } | null;
+    if (!loaded) throw new Error('initPrefs was not set');
+
+    startupStore.ready({ prefsService, appInfoService, initialPrefs: loaded.value });
+  } catch (error) {
+    reportGuardedError(error);
+    startupStore.fail(error);
+  }
+}

@@ -1,0 +1,5 @@
+import 'expo-router/entry';
+
+import { bootstrap } from '@/bootstrap';
+
+void bootstrap();

@@ -1,0 +1,5 @@
+import { SplashProgress } from '@/features/splash/view/splash-progress';
+
+export default function IndexRoute() {
+  return <SplashProgress />;
+}
