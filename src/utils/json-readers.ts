@@ -83,3 +83,32 @@ export function readArray(map: JsonObject, key: string): readonly unknown[] {
   if (!Array.isArray(value)) throw wrongType(key, 'an array', value);
   return value;
 }
+
+/**
+ * A required whole number that the JSON text carried exactly. `JSON.parse` rounds integers beyond
+ * ±(2^53 − 1) to a neighbouring value, so such a value may name another record than the server
+ * meant; it is refused as a type error instead of being used.
+ */
+export function readSafeInt(map: JsonObject, key: string): number {
+  const value = map[key];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw wrongType(key, 'an integer within ±(2^53 - 1)', value);
+  }
+  return value;
+}
+
+/** Whether the object itself carries `key`; a key whose value is null counts as present. */
+export function hasKey(map: JsonObject, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(map, key);
+}
+
+/**
+ * A required array of JSON objects under `key`, each read with `read`, in order; an element that is
+ * not an object is a type error.
+ */
+export function readObjectArray<T>(map: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
+  return readArray(map, key).map((item, index) => {
+    if (!isJsonObject(item)) throw wrongType(`${key}[${index}]`, 'an object', item);
+    return read(item);
+  });
+}
