@@ -49,7 +49,7 @@ export default defineConfig({
   projects: [{ name: 'phone-chromium' }],
   webServer: [
     {
-      command: `node scripts/serve-web.mjs dist-e2e ${e2ePorts.web}`,
+      command: `npx tsx scripts/serve-web.ts dist-e2e ${e2ePorts.web}`,
       url: e2eUrls.web,
       reuseExistingServer: false,
     },

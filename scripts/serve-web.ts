@@ -1,10 +1,10 @@
 // Serves an exported web build on loopback. Paths without a file of their own get index.html, so deep
 // links load the app, which then routes by the address.
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
-const types = {
+const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
@@ -19,11 +19,11 @@ const types = {
   '.map': 'application/json',
 };
 
-export function serveWeb(root, port, host = '127.0.0.1') {
+export function serveWeb(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const base = resolve(root);
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
-    let pathname;
+    let pathname: string;
     try {
       pathname = decodeURIComponent(url.pathname);
     } catch {
@@ -36,18 +36,21 @@ export function serveWeb(root, port, host = '127.0.0.1') {
       insideRoot && existsSync(candidate) && statSync(candidate).isFile()
         ? candidate
         : join(base, 'index.html');
-    const headers = { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' };
+    const headers: Record<string, string> = {
+      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+    };
     if (file.endsWith('sw.js')) headers['Service-Worker-Allowed'] = '/';
     if (file.endsWith('index.html')) headers['Cache-Control'] = 'no-cache';
     response.writeHead(200, headers);
     createReadStream(file).pipe(response);
   });
-  return new Promise((resolvePromise) => server.listen(port, host, () => resolvePromise(server)));
+  return new Promise((resolvePromise) => {
+    server.listen(port, host, () => resolvePromise(server));
+  });
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (require.main === module) {
   const root = process.argv[2] ?? 'dist';
   const port = Number(process.argv[3] ?? 8080);
-  await serveWeb(root, port);
-  console.log(`Serving ${root} on http://127.0.0.1:${port}`);
+  void serveWeb(root, port).then(() => console.log(`Serving ${root} on http://127.0.0.1:${port}`));
 }
