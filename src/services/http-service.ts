@@ -1,0 +1,397 @@
+import { ApiPaths, type ApiPath } from '@/config/api-paths';
+import { getBuildSettings } from '@/config/build-settings';
+import { Broadcast, type Subscribable } from '@/core/broadcast';
+import {
+  HttpConnectionTimeoutException,
+  HttpCustomException,
+  HttpEmptyResponseException,
+  HttpNoConnectionException,
+  HttpRequestRetryException,
+  HttpUnauthorizedException,
+} from '@/exceptions/http-exceptions';
+import { errorDetails, LogLevel, printLog } from '@/logging/logging';
+import { ResponseData } from '@/models/response-data';
+import { TokenData } from '@/models/token-data';
+import { abortableDelay } from '@/services/http/abortable-delay';
+import { exceptionForCode } from '@/services/http/exception-for-code';
+import { platformFetch, type FetchInitLike, type FetchLike } from '@/services/http/fetch-types';
+import { decodeAnswerBody, type HttpAnswer } from '@/services/http/http-answer';
+import { sendWithResends } from '@/services/http/retrying-transport';
+import { isUsableConnection, type Connectivity } from '@/services/platform/connectivity';
+import { NetInfoConnectivity } from '@/services/platform/net-info-connectivity';
+import type { JsonObject } from '@/utils/json-readers';
+
+const tag = 'HttpService';
+
+/** The time limit of a server call, covering the whole send with its 503 re-sends and the body. */
+export const requestTimeLimitMs = 30_000;
+/** How often connectivity is checked before a request gives up, and the wait between checks. */
+export const connectivityChecks = 4;
+export const connectivityCheckIntervalMs = 2_000;
+
+/** A reader from the answer's "data" (a raw JSON value) to a record. */
+export type JsonReader<T> = (value: unknown) => T;
+
+/** An asynchronous request as `makeRequest` runs it. */
+export type HttpRequest<T> = () => Promise<T>;
+
+export interface HttpServiceOptions {
+  /** The installed application's version text. */
+  readonly appVersion: string;
+  /** The installed application's build number. */
+  readonly buildNumber: number;
+  /** Default: the platform's fetch. */
+  readonly fetch?: FetchLike;
+  /** Default: the device's connectivity through NetInfo. */
+  readonly connectivity?: Connectivity;
+  /** Default: this build's settings. */
+  readonly settings?: { readonly apiBaseUrl: string; readonly buildHash: string };
+}
+
+type RefreshOutcome = { readonly ok: true } | { readonly ok: false; readonly error: unknown };
+
+const ignoreData: JsonReader<null> = () => null;
+
+/** Options every request to the bank's server is sent with: no cookies, no referrer, no redirects. */
+const apiFetchOptions = { redirect: 'manual', credentials: 'omit', referrerPolicy: 'no-referrer' } as const;
+
+/**
+ * The single client of the bank's server. Every call waits for a usable network, carries the build's
+ * headers and the bearer token, runs within a time limit and reads the answer envelope. A 401 to an
+ * authorised call renews the access token once (one renewal at a time, however many calls failed
+ * together) and repeats the call; the session learns of new tokens, and of a session whose renewal
+ * failed, through `tokenDataUpdateStream`.
+ */
+export class HttpService {
+  readonly appVersion: string;
+  readonly buildNumber: number;
+  readonly buildHash: string;
+
+  private readonly apiBaseUrl: string;
+  private readonly fetch: FetchLike;
+  private readonly connectivity: Connectivity;
+  private tokenData: TokenData | null = null;
+  private refreshing = false;
+  private readonly tokenDataUpdates = new Broadcast<TokenData | null>();
+  private readonly accessTokenRefreshes = new Broadcast<RefreshOutcome>();
+  /** The access token each 401 answer was sent with (null: sent without one). */
+  private readonly unauthorizedSentWith = new WeakMap<HttpUnauthorizedException, string | null>();
+  /** The access token of the session whose end was last announced, so that a session ends only once. */
+  private endedAccessToken: string | null = null;
+  private disposed = false;
+
+  constructor(options: HttpServiceOptions) {
+    this.appVersion = options.appVersion;
+    this.buildNumber = options.buildNumber;
+    const settings = options.settings ?? getBuildSettings();
+    this.apiBaseUrl = settings.apiBaseUrl.replace(/\/+$/, '');
+    this.buildHash = settings.buildHash;
+    this.fetch = options.fetch ?? platformFetch;
+    this.connectivity = options.connectivity ?? new NetInfoConnectivity();
+  }
+
+  /** True exactly while a token refresh runs. */
+  get isRefreshing(): boolean {
+    return this.refreshing;
+  }
+
+  /** The current token pair. */
+  get currentTokenData(): TokenData | null {
+    return this.tokenData;
+  }
+
+  /** New token pairs after a refresh, and null when the session has ended. */
+  get tokenDataUpdateStream(): Subscribable<TokenData | null> {
+    return this.tokenDataUpdates;
+  }
+
+  /** The server's address of an API path. */
+  getUri(path: ApiPath): string {
+    return `${this.apiBaseUrl}/api/${path}`;
+  }
+
+  /** The headers every server call carries, in this order. */
+  get defaultHeaders(): Record<string, string> {
+    return {
+      'Content-Type': 'application/json; charset=UTF-8',
+      'X-Build': String(this.buildNumber),
+      'X-Build-Hash': this.buildHash,
+      'X-App-Version': this.appVersion,
+    };
+  }
+
+  /** The default headers plus the bearer token while a token pair is present; computed at each send. */
+  get headers(): Record<string, string> {
+    const headers = this.defaultHeaders;
+    if (this.tokenData !== null) headers.Authorization = `Bearer ${this.tokenData.accessToken}`;
+    return headers;
+  }
+
+  /**
+   * An authorised server call: POST `path` with `body` as JSON (no body when not given). Returns the
+   * answer's data read by `fromJson`, or null when the answer has none.
+   */
+  post<T>(path: ApiPath, fromJson: JsonReader<T>, body?: JsonObject): Promise<T | null> {
+    const uri = this.getUri(path);
+    return this.makeRequestWithRetry(() => this.simplePost(fromJson, uri, body));
+  }
+
+  /** One POST with the connectivity wait, the time limit and the envelope rules; no 401 handling. */
+  async simplePost<T>(fromJson: JsonReader<T>, uri: string, body?: JsonObject): Promise<T | null> {
+    const bodyText = body === undefined ? undefined : JSON.stringify(body);
+    let sentWith: string | null = null;
+    const answer = await this.retryUntilConnected((signal) => {
+      sentWith = this.tokenData?.accessToken ?? null;
+      const init: FetchInitLike = { method: 'POST', headers: this.headers, signal, ...apiFetchOptions };
+      if (bodyText !== undefined) init.body = bodyText;
+      return sendWithResends(this.fetch, uri, init);
+    });
+    try {
+      return this.readEnvelope(fromJson, answer);
+    } catch (error) {
+      if (error instanceof HttpUnauthorizedException) this.unauthorizedSentWith.set(error, sentWith);
+      throw error;
+    }
+  }
+
+  /**
+   * One GET to an outside service, without any of this service's headers, cookies or referrer: the
+   * decoded body (an empty object when it is not JSON) read by `fromJson`, with no envelope. A status
+   * other than 200 throws its status exception.
+   */
+  async simpleBareGet<T>(
+    uri: string,
+    fromJson: JsonReader<T>,
+    options: { readonly timeLimitMs?: number } = {},
+  ): Promise<T> {
+    const answer = await this.retryUntilConnected(
+      (signal) =>
+        sendWithResends(this.fetch, uri, {
+          method: 'GET',
+          signal,
+          redirect: 'follow',
+          credentials: 'omit',
+          referrerPolicy: 'no-referrer',
+        }),
+      options.timeLimitMs ?? requestTimeLimitMs,
+    );
+    const map = decodeAnswerBody(answer);
+    if (answer.status !== 200) throw exceptionForCode(answer.status, null);
+    return fromJson(map);
+  }
+
+  /**
+   * Runs `request`. With `shouldInterceptUnauthorized`, an `HttpUnauthorizedException` renews the
+   * tokens and, when that worked, throws the internal `HttpRequestRetryException`: only
+   * `makeRequestWithRetry` sets the flag, and it turns that signal into the repeat.
+   */
+  async makeRequest<T>(request: HttpRequest<T>, shouldInterceptUnauthorized = false): Promise<T> {
+    try {
+      return await request();
+    } catch (error) {
+      if (shouldInterceptUnauthorized && error instanceof HttpUnauthorizedException) {
+        if (this.wasRenewedSince(error) || (await this.handleAccessTokenExpired())) {
+          throw new HttpRequestRetryException();
+        }
+      }
+      throw error;
+    }
+  }
+
+  /** `makeRequest` with 401 handling exactly when a token pair is present, and one repeat after a renewal. */
+  async makeRequestWithRetry<T>(request: HttpRequest<T>): Promise<T> {
+    try {
+      return await this.makeRequest(request, this.tokenData !== null);
+    } catch (error) {
+      if (error instanceof HttpRequestRetryException) return this.retryMakeRequest(request);
+      throw error;
+    }
+  }
+
+  /** The repeat after a renewal, without 401 handling: a second 401 ends the session. */
+  async retryMakeRequest<T>(request: HttpRequest<T>): Promise<T> {
+    try {
+      return await this.makeRequest(request);
+    } catch (error) {
+      if (error instanceof HttpUnauthorizedException) {
+        printLog(LogLevel.error, 'Error on retryMakeRequest', tag, errorDetails(error));
+        this.endSession(this.unauthorizedSentWith.get(error) ?? this.tokenData?.accessToken ?? null);
+      }
+      throw error;
+    }
+  }
+
+  /**
+   * Checks connectivity up to four times, two seconds apart; on mobile data or Wi-Fi runs `request`
+   * within `timeLimitMs` and returns its result. When the limit passes first, the request is aborted
+   * and `HttpConnectionTimeoutException` thrown; without a usable network, `HttpNoConnectionException`.
+   */
+  async retryUntilConnected<T>(
+    request: (signal: AbortSignal) => Promise<T>,
+    timeLimitMs: number = requestTimeLimitMs,
+  ): Promise<T> {
+    for (let check = 0; check < connectivityChecks; check += 1) {
+      if (await this.isConnected()) return runWithinLimit(request, timeLimitMs);
+      await abortableDelay(connectivityCheckIntervalMs);
+    }
+    throw new HttpNoConnectionException();
+  }
+
+  /**
+   * Replaces the token pair. Nothing changes when both the current and the new pair are absent, or
+   * both are present with the same access token.
+   */
+  setTokenData(next: TokenData | null): void {
+    const current = this.tokenData;
+    if (current === null && next === null) return;
+    if (current !== null && next !== null && current.accessToken === next.accessToken) return;
+    this.tokenData = next;
+  }
+
+  /** Forgets the tokens and closes both channels; requests still waiting for a renewal fail with their 401. */
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    this.tokenData = null;
+    this.emitSafely(this.accessTokenRefreshes, { ok: false, error: new HttpUnauthorizedException() });
+    this.accessTokenRefreshes.close();
+    this.tokenDataUpdates.close();
+  }
+
+  private async isConnected(): Promise<boolean> {
+    try {
+      return isUsableConnection(await this.connectivity.checkConnectivity());
+    } catch (error) {
+      printLog(LogLevel.warning, 'Error on checkConnectivity', tag, errorDetails(error));
+      return false;
+    }
+  }
+
+  /** The envelope rules of a server call's answer. */
+  private readEnvelope<T>(fromJson: JsonReader<T>, answer: HttpAnswer): T | null {
+    const envelope = decodeAnswerBody(answer);
+    if (answer.status !== 200) {
+      // The data of a refused call is never used; only its error part is read.
+      throw exceptionForCode(answer.status, ResponseData.parse(ignoreData, envelope).error);
+    }
+    const response = ResponseData.parse(fromJson, envelope);
+    if (response.error === null) return response.data;
+    if (response.code !== null && response.code !== 200)
+      throw exceptionForCode(response.code, response.error);
+    throw new HttpCustomException(response.error);
+  }
+
+  /**
+   * True when the call was refused with an access token that has since been replaced by a renewal, so
+   * it only needs repeating with the current one.
+   */
+  private wasRenewedSince(error: HttpUnauthorizedException): boolean {
+    const sentWith = this.unauthorizedSentWith.get(error);
+    if (sentWith === undefined || this.refreshing || this.tokenData === null) return false;
+    return sentWith !== null && sentWith !== this.tokenData.accessToken;
+  }
+
+  /** Waits for the renewal (starting it unless one runs); true when the tokens were renewed. */
+  private async handleAccessTokenExpired(): Promise<boolean> {
+    printLog(LogLevel.info, 'AccessToken has expired', tag);
+    const completion = this.createAccessTokenRefreshCompleter();
+    if (!this.refreshing) void this.refreshAccessToken();
+    try {
+      await completion;
+      return true;
+    } catch (error) {
+      printLog(LogLevel.error, 'Error on _handleAccessTokenExpired', tag, errorDetails(error));
+      return false;
+    }
+  }
+
+  /** Completes with the next renewal's outcome; subscribed before any renewal is started. */
+  private createAccessTokenRefreshCompleter(): Promise<void> {
+    if (this.accessTokenRefreshes.isClosed) return Promise.reject(new HttpUnauthorizedException());
+    return new Promise<void>((resolve, reject) => {
+      const unsubscribe = this.accessTokenRefreshes.subscribe((outcome) => {
+        unsubscribe();
+        if (outcome.ok) resolve();
+        else reject(outcome.error);
+      });
+    });
+  }
+
+  private async refreshAccessToken(): Promise<void> {
+    printLog(LogLevel.info, 'Trying to refresh access token', tag);
+    this.refreshing = true;
+    const expired = this.tokenData;
+    try {
+      const body = JSON.stringify({ refresh_token: expired?.refreshToken ?? '' });
+      const answer = await this.retryUntilConnected((signal) =>
+        sendWithResends(this.fetch, this.getUri(ApiPaths.authRefresh), {
+          method: 'POST',
+          headers: { ...this.defaultHeaders, Authorization: `Bearer ${expired?.accessToken ?? ''}` },
+          body,
+          signal,
+          ...apiFetchOptions,
+        }),
+      );
+      const renewed = this.readEnvelope(TokenData.fromJson, answer);
+      if (renewed === null) throw new HttpEmptyResponseException();
+      if (this.disposed) return;
+      this.setTokenData(renewed);
+      printLog(LogLevel.info, 'AccessToken has been refreshed', tag);
+      this.emitSafely(this.tokenDataUpdates, renewed);
+      this.emitSafely(this.accessTokenRefreshes, { ok: true });
+    } catch (error) {
+      printLog(LogLevel.error, 'Error on _refreshAccessToken', tag, errorDetails(error));
+      this.endSession(expired?.accessToken ?? null);
+      this.emitSafely(this.accessTokenRefreshes, { ok: false, error });
+    } finally {
+      this.refreshing = false;
+    }
+  }
+
+  /**
+   * Announces the end of the session whose access token is `accessToken` (null on
+   * `tokenDataUpdates`), once per session and only while it is still the current one: a session
+   * already cleared, or replaced by a new sign-in, is not ended again.
+   */
+  private endSession(accessToken: string | null): void {
+    const current = this.tokenData;
+    if (accessToken === null || current === null || current.accessToken !== accessToken) return;
+    if (accessToken === this.endedAccessToken) return;
+    this.endedAccessToken = accessToken;
+    this.emitSafely(this.tokenDataUpdates, null);
+  }
+
+  private emitSafely<T>(channel: Broadcast<T>, value: T): void {
+    try {
+      channel.emit(value);
+    } catch (error) {
+      printLog(LogLevel.error, 'Error on a token listener', tag, errorDetails(error));
+    }
+  }
+}
+
+/** Runs `request` with an abort signal; when `limitMs` passes first, aborts it and throws the time-out. */
+function runWithinLimit<T>(request: (signal: AbortSignal) => Promise<T>, limitMs: number): Promise<T> {
+  const controller = new AbortController();
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      controller.abort();
+      reject(new HttpConnectionTimeoutException());
+    }, limitMs);
+    let running: Promise<T>;
+    try {
+      running = request(controller.signal);
+    } catch (error) {
+      running = Promise.reject(error);
+    }
+    running.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
