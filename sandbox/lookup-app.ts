@@ -1,0 +1,23 @@
+import cors from '@fastify/cors';
+import type { FastifyInstance } from 'fastify';
+import Fastify from 'fastify';
+
+import { corsOptions } from './cors-origins';
+import { applyFault } from './replies';
+import type { SandboxState } from './sandbox-state';
+
+/** The IP-to-country lookup: GET on the root answers {"ip", "country"} with the configured country. */
+export async function buildLookupApp(state: SandboxState): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+  await app.register(cors, corsOptions(state.options.allowedOrigins));
+
+  app.get('/', async (request, reply) => {
+    state.requests.record(request.method, 'lookup', request.headers);
+    const fault = state.faults.take('lookup', false);
+    if (fault && (await applyFault(fault, request, reply, state.options.wait))) return reply;
+    return reply.send({ ip: request.ip, country: state.config.country });
+  });
+
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not found' }));
+  return app;
+}

@@ -1,0 +1,48 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { FaultSpec, RefusalStyle } from './control-types';
+import type { Answer } from './envelope';
+import { keywordForStatus, refusal } from './envelope';
+
+const json = 'application/json; charset=utf-8';
+
+export function sendAnswer(reply: FastifyReply, answer: Answer, style: RefusalStyle): FastifyReply {
+  const status = style === 'envelope-code' ? 200 : answer.status;
+  return reply.code(status).type(json).send(JSON.stringify(answer.envelope));
+}
+
+/**
+ * Answers with a queued fault. Returns false for a delay, after which the request is answered normally,
+ * and true when the fault itself was the answer.
+ */
+export async function applyFault(
+  fault: FaultSpec,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  wait: (ms: number) => Promise<void>,
+): Promise<boolean> {
+  switch (fault.kind) {
+    case 'delay':
+      await wait(fault.ms);
+      return false;
+    case 'drop':
+      reply.hijack();
+      request.raw.socket.destroy();
+      return true;
+    case 'status':
+      sendAnswer(reply, refusal(fault.status, keywordForStatus(fault.status)), 'http-status');
+      return true;
+    case 'envelope':
+      reply
+        .code(fault.status ?? 200)
+        .type(json)
+        .send(JSON.stringify(fault.envelope));
+      return true;
+    case 'raw':
+      reply
+        .code(fault.status ?? 200)
+        .header('content-type', fault.contentType ?? 'text/html; charset=utf-8')
+        .send(fault.body);
+      return true;
+  }
+}
