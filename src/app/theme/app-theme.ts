@@ -54,6 +54,26 @@ export interface AppThemeData {
     readonly dialog: string;
     readonly scrim: string;
     readonly toastText: string;
+    /** Text and icons on the error colour (banners, error toasts). */
+    readonly onError: string;
+    /** The dimmed screen behind the busy overlay. */
+    readonly loaderBarrier: string;
+    /** Accent text on the screen background: text buttons, info-card values. */
+    readonly emphasis: string;
+    /** The small square behind a tile's or card's icon. */
+    readonly iconTile: string;
+    /** Small buttons on the title bar (the language selector). */
+    readonly appBarButton: string;
+    readonly skeletonBase: string;
+    readonly skeletonHighlight: string;
+    /** Background of a loan application's status chip, by status. */
+    readonly statusChip: {
+      readonly checking: string;
+      readonly sent: string;
+      readonly approved: string;
+      readonly rejected: string;
+      readonly newlyAdded: string;
+    };
   };
   readonly typography: Typography;
   readonly sizes: {
@@ -149,6 +169,14 @@ const lightTheme: AppThemeData = {
     dialog: AppColors.white,
     scrim: AppColors.scrim,
     toastText: AppColors.white,
+    onError: AppColors.white,
+    loaderBarrier: AppColors.loaderBarrier,
+    emphasis: AppColors.brandPrimary,
+    iconTile: AppColors.brandTint,
+    appBarButton: AppColors.translucentWhite,
+    skeletonBase: AppColors.grey400,
+    skeletonHighlight: AppColors.grey200,
+    statusChip: AppColors.statusChipLight,
   },
   typography: typography(AppColors.textLight),
   sizes,
@@ -185,6 +213,14 @@ const darkTheme: AppThemeData = {
     dialog: AppColors.darkSurface,
     scrim: AppColors.scrim,
     toastText: AppColors.white,
+    onError: AppColors.white,
+    loaderBarrier: AppColors.loaderBarrier,
+    emphasis: AppColors.white,
+    iconTile: AppColors.darkIconTile,
+    appBarButton: AppColors.translucentWhite,
+    skeletonBase: AppColors.grey600,
+    skeletonHighlight: AppColors.grey200,
+    statusChip: AppColors.statusChipDark,
   },
   typography: typography(AppColors.textDark),
   sizes,
