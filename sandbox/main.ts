@@ -2,8 +2,11 @@
 import type { SandboxOptions } from './options';
 import { startSandbox } from './server';
 
+// Read at run time by name (this runs under Node, nothing inlines these).
+const environment: NodeJS.ProcessEnv = process.env;
+
 function number(name: string): number | undefined {
-  const text = process.env[name];
+  const text = environment[name];
   if (text === undefined || text.trim() === '') return undefined;
   const value = Number(text);
   if (!Number.isInteger(value) || value < 0) throw new Error(`${name} must be a whole number, not "${text}"`);
@@ -11,7 +14,7 @@ function number(name: string): number | undefined {
 }
 
 function text(name: string): string | undefined {
-  const value = process.env[name];
+  const value = environment[name];
   return value === undefined || value === '' ? undefined : value;
 }
 
