@@ -1,6 +1,5 @@
 import type * as CustomExceptions from '@/exceptions/custom-exceptions';
 import type * as Logging from '@/logging/logging';
-import type { LogEntry } from '@/logging/logging';
 import type * as Fcm from '@/services/fcm-service';
 import { FakePushPlatform } from '@/services/push/fake-push-platform';
 import type { PushMessage, PushNotification } from '@/services/push/push-message';
@@ -11,7 +10,7 @@ interface Context {
   readonly exceptions: typeof CustomExceptions;
   readonly platform: FakePushPlatform;
   readonly service: Fcm.FCMService;
-  readonly logs: LogEntry[];
+  readonly logs: Logging.LogEntry[];
 }
 
 /**
@@ -27,7 +26,7 @@ function freshContext(): Context {
     logging = jest.requireActual<typeof Logging>('@/logging/logging');
     exceptions = jest.requireActual<typeof CustomExceptions>('@/exceptions/custom-exceptions');
   });
-  const logs: LogEntry[] = [];
+  const logs: Logging.LogEntry[] = [];
   logging.setLogSink((entry) => logs.push(entry));
   const platform = new FakePushPlatform();
   fcm.bindPushPlatform(platform);
@@ -49,7 +48,7 @@ const androidMessage = message(notification({ android }));
 const dataOnly = message(null);
 const iosAlert = message(notification({}));
 
-function lines(logs: readonly LogEntry[]): [string, string, string][] {
+function lines(logs: readonly Logging.LogEntry[]): [string, string, string][] {
   return logs.map((entry) => [entry.level, entry.tag, entry.line]);
 }
 

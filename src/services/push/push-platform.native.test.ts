@@ -1,0 +1,344 @@
+import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
+import { AppState, Platform } from 'react-native';
+
+import { setLogSink, type LogEntry } from '@/logging/logging';
+import { highImportanceChannel } from '@/services/fcm-service';
+import { NotificationImportance, NotificationPriority } from '@/services/push/local-notifications';
+import type { PushMessage } from '@/services/push/push-message';
+import { AuthorizationStatus } from '@/services/push/push-messaging';
+import {
+  authorizationStatusOf,
+  backgroundMessageTask,
+  pushPlatform,
+} from '@/services/push/push-platform.native';
+
+jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
+
+jest.mock('expo-notifications', () => ({
+  ...jest.requireActual('expo-notifications/build/Notifications.types'),
+  ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
+  ...jest.requireActual('expo-notifications/build/NotificationPermissions.types'),
+  BackgroundNotificationTaskResult: { NewData: 0, NoData: 1, Failed: 2 },
+  requestPermissionsAsync: jest.fn(),
+  registerTaskAsync: jest.fn(async () => null),
+  setNotificationHandler: jest.fn(),
+  getDevicePushTokenAsync: jest.fn(),
+  unregisterForNotificationsAsync: jest.fn(async () => undefined),
+  addNotificationReceivedListener: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+}));
+
+const mocked = jest.mocked(Notifications);
+// Captured before any case clears the mocks: the module defines its task when it loads.
+const definedTask = jest.mocked(TaskManager.defineTask).mock.calls[0];
+const taskExecutor = definedTask?.[1];
+
+function onPlatform(os: 'android' | 'ios'): void {
+  jest.replaceProperty(Platform, 'OS', os);
+}
+
+// The React Native test set-up mocks `currentState` with a function; the app reads a text.
+const mockedAppState = AppState as { currentState: unknown };
+const setUpAppState = mockedAppState.currentState;
+
+function appState(state: 'active' | 'background'): void {
+  mockedAppState.currentState = state;
+}
+
+function received(trigger: unknown): Notifications.Notification {
+  return {
+    date: 0,
+    request: { identifier: 'n-1', content: {} as Notifications.NotificationContent, trigger },
+  } as Notifications.Notification;
+}
+
+const androidRemote = {
+  type: 'push',
+  remoteMessage: {
+    messageId: 'm-1',
+    data: { application_id: '42' },
+    notification: { title: 'Loan decision', body: 'Approved', channelId: null, icon: null },
+  },
+};
+
+let logs: LogEntry[] = [];
+beforeEach(() => {
+  logs = [];
+  setLogSink((entry) => logs.push(entry));
+});
+
+afterEach(() => {
+  mockedAppState.currentState = setUpAppState;
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
+
+describe('permission answers', () => {
+  it.each([
+    [{ ios: { status: Notifications.IosAuthorizationStatus.AUTHORIZED } }, AuthorizationStatus.authorized],
+    [{ ios: { status: Notifications.IosAuthorizationStatus.PROVISIONAL } }, AuthorizationStatus.provisional],
+    [{ ios: { status: Notifications.IosAuthorizationStatus.DENIED } }, AuthorizationStatus.denied],
+    [
+      { ios: { status: Notifications.IosAuthorizationStatus.NOT_DETERMINED } },
+      AuthorizationStatus.notDetermined,
+    ],
+    [{ granted: true, status: 'granted' }, AuthorizationStatus.authorized],
+    [{ granted: false, status: 'denied' }, AuthorizationStatus.denied],
+    [{ granted: false, status: 'undetermined' }, AuthorizationStatus.notDetermined],
+  ])('%j is %s', (answer, status) => {
+    expect(authorizationStatusOf(answer as Notifications.NotificationPermissionsStatus)).toBe(status);
+  });
+
+  it('asks iOS for alerts, badges and sounds, nothing provisional or critical', async () => {
+    mocked.requestPermissionsAsync.mockResolvedValue({
+      ios: { status: Notifications.IosAuthorizationStatus.AUTHORIZED },
+    } as Notifications.NotificationPermissionsStatus);
+
+    await pushPlatform.messaging.requestPermission({
+      alert: true,
+      badge: true,
+      sound: true,
+      provisional: false,
+      criticalAlert: false,
+      announcement: false,
+      carPlay: false,
+    });
+
+    expect(mocked.requestPermissionsAsync).toHaveBeenCalledWith({
+      ios: {
+        allowAlert: true,
+        allowBadge: true,
+        allowSound: true,
+        allowProvisional: false,
+        allowCriticalAlerts: false,
+        allowDisplayInCarPlay: false,
+      },
+    });
+  });
+});
+
+describe('foreground messages', () => {
+  function subscribe(): {
+    messages: PushMessage[];
+    deliver: (notification: Notifications.Notification) => void;
+  } {
+    const messages: PushMessage[] = [];
+    pushPlatform.messaging.onForegroundMessage((message) => messages.push(message));
+    const listener = mocked.addNotificationReceivedListener.mock.calls[0]?.[0];
+    if (!listener) throw new Error('no listener');
+    return { messages, deliver: listener };
+  }
+
+  beforeEach(() => {
+    mocked.addNotificationReceivedListener.mockReturnValue({ remove: jest.fn() });
+  });
+
+  it('passes on a remote Android message with its Android part', () => {
+    const { messages, deliver } = subscribe();
+    deliver(received(androidRemote));
+    expect(messages).toEqual([
+      {
+        messageId: 'm-1',
+        notification: {
+          title: 'Loan decision',
+          body: 'Approved',
+          android: { channelId: null, icon: null },
+          web: null,
+        },
+        data: { application_id: '42' },
+      },
+    ]);
+  });
+
+  it('passes on an iOS alert without an Android part', () => {
+    const { messages, deliver } = subscribe();
+    deliver(
+      received({ type: 'push', payload: { aps: { alert: { title: 'Loan decision', body: 'Approved' } } } }),
+    );
+    expect(messages.map((message) => message.notification?.android)).toEqual([null]);
+  });
+
+  it.each([
+    ['shown at once', null],
+    ['on a channel', { channelId: 'high_importance_channel' }],
+  ])('ignores the app’s own local notifications (%s), which would be shown again and again', (_, trigger) => {
+    const { messages, deliver } = subscribe();
+    deliver(received(trigger));
+    expect(messages).toEqual([]);
+  });
+
+  it('drops a malformed message instead of throwing into the platform', () => {
+    const { messages, deliver } = subscribe();
+    expect(() => deliver(received({ type: 'push', remoteMessage: { notification: 'x' } }))).not.toThrow();
+    expect(messages).toEqual([]);
+    expect(logs.map((entry) => entry.line)).toEqual([
+      'Error on reading a push message | Invalid response format',
+    ]);
+  });
+
+  it('cancel removes the platform listener', () => {
+    const remove = jest.fn();
+    mocked.addNotificationReceivedListener.mockReturnValue({ remove });
+    pushPlatform.messaging.onForegroundMessage(() => undefined).cancel();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('foreground presentation', () => {
+  async function behaviourFor(trigger: unknown): Promise<Notifications.NotificationBehavior> {
+    await pushPlatform.messaging.setForegroundPresentation({ alert: true, badge: true, sound: true });
+    const handler = mocked.setNotificationHandler.mock.calls[0]?.[0];
+    if (!handler) throw new Error('no handler');
+    return handler.handleNotification(received(trigger));
+  }
+
+  const shown = { shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: true };
+  const hidden = {
+    shouldShowBanner: false,
+    shouldShowList: false,
+    shouldPlaySound: false,
+    shouldSetBadge: false,
+  };
+
+  it.each([
+    ['android', 'a remote message (the app posts its own)', androidRemote, hidden],
+    ['android', 'the app’s local notification', { channelId: 'high_importance_channel' }, shown],
+    ['ios', 'a remote message', { type: 'push', payload: { aps: { alert: 'Approved' } } }, shown],
+  ] as const)('on %s presents %s as told', async (os, _, trigger, behaviour) => {
+    onPlatform(os);
+    await expect(behaviourFor(trigger)).resolves.toEqual(behaviour);
+  });
+});
+
+describe('background entry point', () => {
+  const entry = jest.fn(async (message: PushMessage) => {
+    void message;
+  });
+
+  beforeAll(() => pushPlatform.defineBackgroundEntryPoint(entry));
+
+  async function runTask(data: unknown): Promise<unknown> {
+    if (!taskExecutor) throw new Error('task not defined');
+    return taskExecutor({
+      data,
+      error: null,
+      executionInfo: { eventId: 'e', taskName: backgroundMessageTask },
+    });
+  }
+
+  it('is defined when the module loads', () => {
+    expect(definedTask).toEqual([backgroundMessageTask, expect.any(Function)]);
+  });
+
+  it('registering makes it the platform’s task', async () => {
+    await pushPlatform.messaging.registerBackgroundHandler(entry);
+    expect(mocked.registerTaskAsync).toHaveBeenCalledWith(backgroundMessageTask);
+  });
+
+  it('hands an Android message to the entry point while the app is not active', async () => {
+    appState('background');
+    await runTask({ messageId: 'm-5', data: { kind: 'refresh', dataString: null }, notification: null });
+    expect(entry.mock.calls).toEqual([[{ messageId: 'm-5', notification: null, data: { kind: 'refresh' } }]]);
+  });
+
+  it('hands an iOS background push over with its data', async () => {
+    appState('background');
+    await runTask({
+      aps: { 'content-available': 1 },
+      data: { kind: 'refresh', dataString: null },
+      notification: null,
+    });
+    expect(entry.mock.calls).toEqual([[{ messageId: null, notification: null, data: { kind: 'refresh' } }]]);
+  });
+
+  const malformed = ['Error on reading a push message | Invalid response format'];
+  it.each([
+    [
+      'a message while the app is active (the foreground subscription has it)',
+      'active',
+      androidRemote.remoteMessage,
+      [],
+    ],
+    [
+      'a tap on a notification',
+      'background',
+      { actionIdentifier: 'expo.modules.notifications.actions.DEFAULT' },
+      [],
+    ],
+    ['a malformed payload, logged', 'background', { notification: 7 }, malformed],
+  ] as const)('leaves out %s', async (_, state, data, logLines) => {
+    appState(state);
+    await expect(runTask(data)).resolves.toBeDefined();
+    expect(entry).not.toHaveBeenCalled();
+    expect(logs.map((log) => log.line)).toEqual(logLines);
+  });
+});
+
+describe('local notifications', () => {
+  const request = {
+    id: 12345,
+    title: 'Loan decision',
+    body: 'Approved',
+    android: {
+      channelId: highImportanceChannel.id,
+      channelName: highImportanceChannel.name,
+      channelDescription: highImportanceChannel.description,
+      icon: '@drawable/ic_stat_ic_notification',
+      importance: NotificationImportance.normal,
+      priority: NotificationPriority.normal,
+    },
+    web: null,
+  };
+
+  it('creates the channel with its properties on Android', async () => {
+    onPlatform('android');
+    await pushPlatform.localNotifications.createAndroidChannel(highImportanceChannel);
+    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith('high_importance_channel', {
+      name: 'High Importance Notifications',
+      description: 'This channel is used for important notifications.',
+      importance: Notifications.AndroidImportance.HIGH,
+      sound: 'default',
+      enableVibrate: true,
+      showBadge: true,
+      enableLights: false,
+      audioAttributes: {
+        usage: Notifications.AndroidAudioUsage.NOTIFICATION,
+        contentType: Notifications.AndroidAudioContentType.SONIFICATION,
+      },
+    });
+  });
+
+  it('creates no channel on iOS', async () => {
+    onPlatform('ios');
+    await pushPlatform.localNotifications.createAndroidChannel(highImportanceChannel);
+    expect(mocked.setNotificationChannelAsync).not.toHaveBeenCalled();
+  });
+
+  it('posts on the channel under the request’s number', async () => {
+    onPlatform('android');
+    await pushPlatform.localNotifications.show(request);
+    expect(mocked.scheduleNotificationAsync).toHaveBeenCalledWith({
+      identifier: '12345',
+      content: {
+        title: 'Loan decision',
+        body: 'Approved',
+        priority: Notifications.AndroidNotificationPriority.DEFAULT,
+      },
+      trigger: { channelId: 'high_importance_channel' },
+    });
+  });
+});
+
+describe('tokens', () => {
+  it('gives the raw device token', async () => {
+    mocked.getDevicePushTokenAsync.mockResolvedValue({ type: 'android', data: 'fcm-device-token' });
+    await expect(pushPlatform.messaging.getToken()).resolves.toBe('fcm-device-token');
+  });
+
+  it('deleting unregisters the device', async () => {
+    await pushPlatform.messaging.deleteToken();
+    expect(mocked.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1);
+  });
+});
