@@ -20,7 +20,13 @@ export function createCustomException(error: unknown): HttpException | CustomExc
   if (!(error instanceof Error) || programErrors.some((type) => error instanceof type)) {
     return new CustomUnknownErrorException(error);
   }
-  const text = String(error);
+  let text: string;
+  try {
+    text = String(error);
+  } catch {
+    // An error whose text form itself fails tells nothing more than a program error would.
+    return new CustomUnknownErrorException(error);
+  }
   const colon = text.indexOf(':');
   return new CustomException(colon === -1 ? text : text.slice(colon + 1), error);
 }
