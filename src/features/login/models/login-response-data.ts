@@ -1,0 +1,20 @@
+import { asJsonObject, readString } from '@/utils/json-readers';
+
+/** The data of a successful sign-in: the session's token pair. */
+export class LoginResponseData {
+  constructor(
+    readonly accessToken: string,
+    readonly refreshToken: string,
+  ) {}
+
+  /** Not an object: `CustomFormatInvalidException`; a token that is missing or not text: `TypeError`. */
+  static fromJson(value: unknown): LoginResponseData {
+    const map = asJsonObject(value);
+    return new LoginResponseData(readString(map, 'access_token'), readString(map, 'refresh_token'));
+  }
+
+  /** Keeps the tokens out of log lines and error reports that print the record. */
+  toString(): string {
+    return 'LoginResponseData(***)';
+  }
+}

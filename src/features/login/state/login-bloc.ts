@@ -1,0 +1,106 @@
+import { AuthUserToken } from '@/app/auth/models/auth-user-token';
+import { Bloc } from '@/core/bloc';
+import { AppMode } from '@/enums/app-mode';
+import { FormSubmissionStatus } from '@/enums/form-submission-status';
+import { LoginDemoRepository } from '@/features/login/repository/login-demo-repository';
+import type { LoginRepository } from '@/features/login/repository/login-repository';
+import {
+  LoginErrorEvaluateRequested,
+  LoginErrorResetRequested,
+  LoginPasswordChanged,
+  LoginPasswordShownToggled,
+  LoginSubmitRequested,
+  LoginUsernameChanged,
+  LoginValidateRequested,
+  type LoginEvent,
+} from '@/features/login/state/login-event';
+import { LoginState } from '@/features/login/state/login-state';
+import {
+  allInputsValid,
+  evaluateServerFieldErrors,
+  scheduleEvents,
+  touchInputs,
+} from '@/utils/validation/form-idiom';
+
+type LoginApi = Pick<LoginRepository, 'login'>;
+
+/** The request fields the server may name in a refusal, and the inputs they belong to. */
+const serverFields = { username: 'username', password: 'password' } as const;
+
+/**
+ * The sign-in form. Edits rebuild their input and, on the next turn, validate the form and clear the
+ * last error; a submit touches both inputs and, when they are valid, signs in with the repository of
+ * the mode: the demo account in demo mode, the bank's server otherwise.
+ */
+export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  private readonly demoRepository: LoginApi;
+
+  constructor(
+    private readonly mode: AppMode,
+    private readonly repository: LoginApi,
+    demoRepository: LoginApi = new LoginDemoRepository(),
+  ) {
+    super(new LoginState());
+    this.demoRepository = demoRepository;
+
+    this.on(LoginUsernameChanged, (event, emit) => {
+      emit(
+        this.state.copyWith({ username: this.state.username.changed(event.username, this.state.isTouched) }),
+      );
+      this.scheduleValidateAndReset();
+    });
+    this.on(LoginPasswordChanged, (event, emit) => {
+      emit(
+        this.state.copyWith({ password: this.state.password.changed(event.password, this.state.isTouched) }),
+      );
+      this.scheduleValidateAndReset();
+    });
+    this.on(LoginValidateRequested, (_event, emit) => {
+      const { username, password } = this.state;
+      emit(this.state.copyWith({ isValid: allInputsValid({ username, password }) }));
+    });
+    this.on(LoginErrorResetRequested, (_event, emit) => {
+      emit(this.state.copyWith({ error: null }));
+    });
+    this.on(LoginPasswordShownToggled, (event, emit) => {
+      emit(this.state.copyWith({ passwordShown: event.passwordShown }));
+    });
+    this.on(LoginSubmitRequested, (_event, emit) => this.submit(emit));
+    this.on(LoginErrorEvaluateRequested, (event, emit) => {
+      const { username, password } = this.state;
+      const updated = evaluateServerFieldErrors(
+        event.error,
+        { username, password },
+        serverFields,
+        'LoginBloc',
+      );
+      if (updated !== null) emit(this.state.copyWith(updated));
+    });
+  }
+
+  private scheduleValidateAndReset(): void {
+    scheduleEvents(this, new LoginValidateRequested(), new LoginErrorResetRequested());
+  }
+
+  private async submit(emit: (state: LoginState) => void): Promise<void> {
+    const { username, password } = this.state;
+    const touched = touchInputs({ username, password });
+    emit(this.state.copyWith({ ...touched.inputs, isTouched: true, isValid: touched.isValid }));
+    if (!touched.isValid) return;
+
+    emit(this.state.copyWith({ status: FormSubmissionStatus.inProgress, error: null }));
+    const repository = this.mode === AppMode.demo ? this.demoRepository : this.repository;
+    try {
+      // Sent exactly as typed: spaces around the user name are the customer's to keep.
+      const result = await repository.login(this.state.username.value, this.state.password.value);
+      emit(
+        this.state.copyWith({
+          status: FormSubmissionStatus.success,
+          userToken: new AuthUserToken(result.accessToken, result.refreshToken),
+        }),
+      );
+    } catch (error) {
+      emit(this.state.copyWith({ status: FormSubmissionStatus.failure, error }));
+    }
+  }
+}
