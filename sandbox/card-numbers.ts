@@ -17,13 +17,19 @@ export function cardBin(maskedNumber: string): string {
 
 const maxDepth = 16;
 
+/** Passwords are the customer's own secret, not a place where the client puts card numbers. */
+const passwordKey = /password/;
+
 /**
- * Finds a full, unmasked card number anywhere in a request body. Returns the key under which it was found
- * (the nearest enclosing key for array elements, "" at the top), or null when the body holds none.
+ * Finds a full, unmasked card number anywhere in a request body (passwords aside). Returns the key under
+ * which it was found (the nearest enclosing key for array elements, "" at the top), or null when the body
+ * holds none.
  */
 export function findFullCardNumber(value: unknown, key: string | null = null, depth = 0): string | null {
   if (depth > maxDepth) return null;
-  if (typeof value === 'string') return fullCardNumber.test(value) ? (key ?? '') : null;
+  if (typeof value === 'string') {
+    return fullCardNumber.test(value) && !passwordKey.test(key ?? '') ? (key ?? '') : null;
+  }
   if (Array.isArray(value)) {
     for (const item of value) {
       const found = findFullCardNumber(item, key, depth + 1);

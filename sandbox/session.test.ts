@@ -190,6 +190,18 @@ describe('password change', () => {
     expect(entriesOf(answer)).toEqual([[note, 'new_password']]);
   });
 
+  it('takes a password with sixteen digits in a row: it is not a card number', async () => {
+    const { accessToken } = await harness.signIn(aman.username, aman.password);
+    const newPassword = 'Pin#1234567890123456';
+    const answer = await harness.api(
+      'client/auth/change-password',
+      { old_password: aman.password, new_password: newPassword },
+      accessToken,
+    );
+    expect(answer.status).toBe(200);
+    expect((await harness.api('client/auth/login', { ...aman, password: newPassword })).status).toBe(200);
+  });
+
   it('changes the password, keeps this session and ends the others', async () => {
     const other = await harness.signIn(aman.username, aman.password);
     const current = await harness.signIn(aman.username, aman.password);
