@@ -1,0 +1,254 @@
+import { AuthBloc } from '@/app/auth/auth-bloc';
+import type { AuthState } from '@/app/auth/auth-state';
+import { AuthUserStatus } from '@/app/auth/auth-user-status';
+import { AuthUserInfo } from '@/app/auth/models/auth-user-info';
+import { AuthUserToken } from '@/app/auth/models/auth-user-token';
+import { authKey, AuthRepository } from '@/app/auth/repository/auth-repository';
+import { demoCustomer } from '@/demo/demo-customer';
+import { AppMode } from '@/enums/app-mode';
+import { LoaderStatus } from '@/enums/loader-status';
+import {
+  CustomStorageInitFailedException,
+  FailedUpdateUserTokenException,
+} from '@/exceptions/custom-exceptions';
+import { HttpNotFoundException } from '@/exceptions/http-exceptions';
+import { setLogSink } from '@/logging/logging';
+import { MemorySecureStore } from '@/services/platform/secure-store-memory';
+
+beforeAll(() => setLogSink(() => undefined));
+
+const stored = new AuthUserToken('access-1', 'refresh-1');
+const renewed = new AuthUserToken('access-2', 'refresh-2');
+const customer = new AuthUserInfo({ ...demoCustomer, id: 42, username: 'aman' });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function setUp({ token = null as AuthUserToken | null } = {}) {
+  const store = new MemorySecureStore();
+  const repository = new AuthRepository(store);
+  if (token) store.entries.set(authKey, JSON.stringify({ version: 1, payload: token.toJson() }));
+  const server = {
+    logout: jest.fn(async () => undefined),
+    fetchUserInfo: jest.fn(async () => customer),
+  };
+  const bloc = new AuthBloc({
+    authRepository: repository,
+    logoutRepository: { logout: server.logout },
+    userInfoRepository: { fetchUserInfo: server.fetchUserInfo },
+  });
+  const states: AuthState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return { store, server, bloc, states };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The fields that tell the session's story, one line per state. */
+function summary(state: AuthState) {
+  return [
+    state.status,
+    state.userToken?.accessToken ?? null,
+    state.userTokenStatus,
+    state.userInfo?.id ?? null,
+    state.userInfoStatus,
+  ];
+}
+
+describe('AuthBloc: typical sequences', () => {
+  it('start with a stored pair: initial, then authenticated; the profile loads on request', async () => {
+    const { bloc, states } = setUp({ token: stored });
+    await bloc.init(AppMode.production);
+    await bloc.syncUserInfo();
+    expect(states.map(summary)).toEqual([
+      ['initial', null, 'initial', null, 'initial'],
+      ['authenticated', 'access-1', 'success', null, 'initial'],
+      ['authenticated', 'access-1', 'success', null, 'loading'],
+      ['authenticated', 'access-1', 'success', 42, 'success'],
+    ]);
+  });
+
+  it('start without a pair: unauthenticated', async () => {
+    const { bloc } = setUp();
+    await bloc.init(AppMode.production);
+    expect(summary(bloc.state)).toEqual(['unauthenticated', null, 'success', null, 'initial']);
+  });
+
+  it('sign-in stores the pair: loading, then authenticated with success', async () => {
+    const { bloc, states, store } = setUp();
+    await bloc.init(AppMode.production);
+    states.length = 0;
+    await bloc.updateTokenData(stored);
+    expect(states.map(summary)).toEqual([
+      ['unauthenticated', null, 'loading', null, 'initial'],
+      ['authenticated', 'access-1', 'success', null, 'initial'],
+    ]);
+    expect(store.entries.get(authKey)).toContain('"access-1"');
+  });
+
+  it('sign-out: the server call, then the pair and the profile are cleared', async () => {
+    const { bloc, states, store, server } = setUp({ token: stored });
+    await bloc.init(AppMode.production);
+    await bloc.syncUserInfo();
+    states.length = 0;
+    await bloc.logout();
+    await flush();
+    expect(server.logout).toHaveBeenCalledTimes(1);
+    expect(states.map((state) => [state.logoutStatus, ...summary(state)])).toEqual([
+      ['loading', 'authenticated', 'access-1', 'success', 42, 'success'],
+      ['success', 'authenticated', 'access-1', 'success', 42, 'success'],
+      ['success', 'authenticated', 'access-1', 'loading', 42, 'success'],
+      ['success', 'unauthenticated', null, 'success', null, 'initial'],
+    ]);
+    expect(store.entries.has(authKey)).toBe(false);
+  });
+
+  it('an ended session (none from the HTTP service) signs out without a server call', async () => {
+    const { bloc, server } = setUp({ token: stored });
+    await bloc.init(AppMode.production);
+    await bloc.updateTokenData(null);
+    expect(server.logout).not.toHaveBeenCalled();
+    expect(summary(bloc.state)).toEqual(['unauthenticated', null, 'success', null, 'initial']);
+  });
+
+  it('a renewed pair replaces the stored one and keeps the profile', async () => {
+    const { bloc, store } = setUp({ token: stored });
+    await bloc.init(AppMode.production);
+    await bloc.syncUserInfo();
+    await bloc.updateTokenData(renewed);
+    expect(summary(bloc.state)).toEqual(['authenticated', 'access-2', 'success', 42, 'success']);
+    expect(store.entries.get(authKey)).toContain('"access-2"');
+  });
+
+  it('a second init resets the session and reads the store again', async () => {
+    const { bloc, states, store } = setUp();
+    await bloc.init(AppMode.production);
+    store.entries.set(authKey, JSON.stringify({ version: 1, payload: stored.toJson() }));
+    states.length = 0;
+    await bloc.init(AppMode.production);
+    expect(states.map(summary)).toEqual([
+      ['initial', null, 'initial', null, 'initial'],
+      ['authenticated', 'access-1', 'success', null, 'initial'],
+    ]);
+  });
+});
+
+describe('AuthBloc: failures', () => {
+  it('a store that cannot be read: unauthenticated with the storage error', async () => {
+    const { bloc, store } = setUp({ token: stored });
+    store.failOn.add('read');
+    await bloc.init(AppMode.production);
+    expect(summary(bloc.state)).toEqual(['unauthenticated', null, 'failure', null, 'initial']);
+    expect(bloc.state.userTokenError).toBeInstanceOf(CustomStorageInitFailedException);
+  });
+
+  it('an outdated entry: signed out silently, without an error', async () => {
+    const { bloc, store } = setUp();
+    store.entries.set(authKey, JSON.stringify({ version: 2, payload: stored.toJson() }));
+    await bloc.init(AppMode.production);
+    expect(summary(bloc.state)).toEqual(['unauthenticated', null, 'success', null, 'initial']);
+    expect(bloc.state.userTokenError).toBeNull();
+  });
+
+  it('a failed write keeps the previous status and pair', async () => {
+    const { bloc, store } = setUp({ token: stored });
+    await bloc.init(AppMode.production);
+    store.failOn.add('write');
+    await bloc.updateTokenData(renewed);
+    expect(summary(bloc.state)).toEqual(['authenticated', 'access-1', 'failure', null, 'initial']);
+    expect(bloc.state.userTokenError).toBeInstanceOf(FailedUpdateUserTokenException);
+
+    store.failOn.clear();
+    await bloc.updateTokenData(renewed);
+    expect(bloc.state.userTokenError).toBeNull();
+  });
+
+  it('a profile that fails to load: failure with the error, session kept', async () => {
+    const { bloc, server } = setUp({ token: stored });
+    server.fetchUserInfo.mockRejectedValueOnce(new HttpNotFoundException());
+    await bloc.init(AppMode.production);
+    await bloc.syncUserInfo();
+    expect(summary(bloc.state)).toEqual(['authenticated', 'access-1', 'success', null, 'failure']);
+    expect(bloc.state.userInfoError).toBeInstanceOf(HttpNotFoundException);
+    await bloc.syncUserInfo();
+    expect(bloc.state.userInfoError).toBeNull();
+    expect(bloc.state.userInfoStatus).toBe(LoaderStatus.success);
+  });
+
+  it('a failing sign-out call: failure with the error, the session stays', async () => {
+    const { bloc, server } = setUp({ token: stored });
+    const failure = new Error('boom');
+    server.logout.mockRejectedValueOnce(failure);
+    await bloc.init(AppMode.production);
+    await bloc.logout();
+    await flush();
+    expect([bloc.state.logoutStatus, bloc.state.logoutError, bloc.state.status]).toEqual([
+      LoaderStatus.failure,
+      failure,
+      AuthUserStatus.authenticated,
+    ]);
+  });
+});
+
+describe('AuthBloc: overlapping operations', () => {
+  it('a profile that arrives after its session ended is dropped', async () => {
+    const { bloc, server } = setUp({ token: stored });
+    const answer = deferred<AuthUserInfo>();
+    server.fetchUserInfo.mockReturnValueOnce(answer.promise);
+    await bloc.init(AppMode.production);
+    const loading = bloc.syncUserInfo();
+    await bloc.updateTokenData(null);
+    answer.resolve(customer);
+    await loading;
+    expect(summary(bloc.state)).toEqual(['unauthenticated', null, 'success', null, 'initial']);
+  });
+
+  it('of two token writes, the one asked for last decides the state', async () => {
+    const { bloc } = setUp({ token: stored });
+    await bloc.init(AppMode.production);
+    await Promise.all([bloc.updateTokenData(renewed), bloc.updateTokenData(null)]);
+    expect(summary(bloc.state)).toEqual(['unauthenticated', null, 'success', null, 'initial']);
+  });
+});
+
+describe('AuthBloc in demo mode', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('the profile is the demo customer after 200 ms, and sign-out makes no server call', async () => {
+    const { bloc, server } = setUp({ token: stored });
+    await bloc.init(AppMode.demo);
+
+    const loading = bloc.syncUserInfo();
+    await jest.advanceTimersByTimeAsync(199);
+    expect(bloc.state.userInfoStatus).toBe(LoaderStatus.loading);
+    await jest.advanceTimersByTimeAsync(1);
+    await loading;
+    expect(bloc.state.userInfo).toBe(demoCustomer);
+
+    const signingOut = bloc.logout();
+    await jest.advanceTimersByTimeAsync(200);
+    await signingOut;
+    await jest.advanceTimersByTimeAsync(0);
+    expect(bloc.state.status).toBe(AuthUserStatus.unauthenticated);
+    expect(server.fetchUserInfo).not.toHaveBeenCalled();
+    expect(server.logout).not.toHaveBeenCalled();
+  });
+
+  it('updateUserInfo replaces the profile and nothing else', async () => {
+    const { bloc } = setUp({ token: stored });
+    await bloc.init(AppMode.demo);
+    const before = bloc.state;
+    const edited = demoCustomer.copyWith({ name: 'Aman' });
+    bloc.updateUserInfo(edited);
+    expect(bloc.state.userInfo).toBe(edited);
+    expect({ ...bloc.state, userInfo: null }).toEqual({ ...before, userInfo: null });
+  });
+});

@@ -1,0 +1,173 @@
+import { AuthState } from '@/app/auth/auth-state';
+import { AuthUserStatus } from '@/app/auth/auth-user-status';
+import type { AuthUserInfo } from '@/app/auth/models/auth-user-info';
+import type { AuthUserToken } from '@/app/auth/models/auth-user-token';
+import { AuthRepository } from '@/app/auth/repository/auth-repository';
+import { LogoutDemoRepository } from '@/app/auth/repository/logout-demo-repository';
+import type { LogoutRepository } from '@/app/auth/repository/logout-repository';
+import { UserInfoDemoRepository } from '@/app/auth/repository/user-info-demo-repository';
+import type { UserInfoRepository } from '@/app/auth/repository/user-info-repository';
+import { Cubit } from '@/core/cubit';
+import { AppMode } from '@/enums/app-mode';
+import { LoaderStatus } from '@/enums/loader-status';
+
+type TokenStore = Pick<AuthRepository, 'init' | 'updateTokenData'>;
+type Logout = Pick<LogoutRepository, 'logout'>;
+type UserInfoSource = Pick<UserInfoRepository, 'fetchUserInfo'>;
+
+export interface AuthBlocRepositories {
+  readonly logoutRepository: Logout;
+  readonly userInfoRepository: UserInfoSource;
+  /** Default: the device's encrypted store. */
+  readonly authRepository?: TokenStore;
+  readonly logoutDemoRepository?: Logout;
+  readonly userInfoDemoRepository?: UserInfoSource;
+}
+
+const demoLogout = new LogoutDemoRepository();
+const demoUserInfo = new UserInfoDemoRepository();
+const deviceTokenStore = new AuthRepository();
+
+/**
+ * The session for the whole run: reads the stored token pair once the mode is known, stores every new
+ * pair, loads the customer's profile and signs out. Operations are methods; each emits its states and
+ * none waits for another.
+ */
+export class AuthBloc extends Cubit<AuthState> {
+  private appMode = AppMode.production;
+  private readonly authRepository: TokenStore;
+  private readonly logoutRepository: Logout;
+  private readonly userInfoRepository: UserInfoSource;
+  private readonly logoutDemoRepository: Logout;
+  private readonly userInfoDemoRepository: UserInfoSource;
+  /** Numbers the token writes; only the latest one's outcome reaches the state. */
+  private tokenWrites = 0;
+  /** Changes whenever a session ends or the store is read anew; a profile of an earlier session is dropped. */
+  private sessionEpoch = 0;
+
+  constructor(repositories: AuthBlocRepositories) {
+    super(new AuthState());
+    this.authRepository = repositories.authRepository ?? deviceTokenStore;
+    this.logoutRepository = repositories.logoutRepository;
+    this.userInfoRepository = repositories.userInfoRepository;
+    this.logoutDemoRepository = repositories.logoutDemoRepository ?? demoLogout;
+    this.userInfoDemoRepository = repositories.userInfoDemoRepository ?? demoUserInfo;
+  }
+
+  get mode(): AppMode {
+    return this.appMode;
+  }
+
+  /** Sets the mode and reads the stored pair; a later call starts the session over. */
+  async init(mode: AppMode): Promise<void> {
+    this.appMode = mode;
+    await this.syncUserToken();
+  }
+
+  /** Stores a new pair, or clears it when `token` is null. */
+  async updateTokenData(token: AuthUserToken | null): Promise<void> {
+    const write = ++this.tokenWrites;
+    this.emit(this.state.copyWith({ userTokenStatus: LoaderStatus.loading, userTokenError: null }));
+    try {
+      await this.authRepository.updateTokenData(token);
+      if (write !== this.tokenWrites) return;
+      if (token === null) {
+        this.sessionEpoch += 1;
+        this.emit(
+          this.state.copyWith({
+            status: AuthUserStatus.unauthenticated,
+            userToken: null,
+            userTokenStatus: LoaderStatus.success,
+            userTokenError: null,
+            userInfo: null,
+            userInfoError: null,
+            userInfoStatus: LoaderStatus.initial,
+          }),
+        );
+      } else {
+        this.emit(
+          this.state.copyWith({
+            status: AuthUserStatus.authenticated,
+            userToken: token,
+            userTokenStatus: LoaderStatus.success,
+            userTokenError: null,
+          }),
+        );
+      }
+    } catch (error) {
+      if (write !== this.tokenWrites) return;
+      this.emit(this.state.copyWith({ userTokenStatus: LoaderStatus.failure, userTokenError: error }));
+    }
+  }
+
+  /** Signs out at the server (or in demo mode, without a request), then clears the stored pair. */
+  async logout(): Promise<void> {
+    this.emit(this.state.copyWith({ logoutStatus: LoaderStatus.loading, logoutError: null }));
+    try {
+      const repository = this.appMode === AppMode.demo ? this.logoutDemoRepository : this.logoutRepository;
+      await repository.logout();
+      this.emit(this.state.copyWith({ logoutStatus: LoaderStatus.success }));
+      void this.updateTokenData(null);
+    } catch (error) {
+      this.emit(this.state.copyWith({ logoutStatus: LoaderStatus.failure, logoutError: error }));
+    }
+  }
+
+  /** Loads the signed-in customer's profile. */
+  async syncUserInfo(): Promise<void> {
+    const epoch = this.sessionEpoch;
+    this.emit(this.state.copyWith({ userInfoStatus: LoaderStatus.loading, userInfoError: null }));
+    try {
+      const repository =
+        this.appMode === AppMode.demo ? this.userInfoDemoRepository : this.userInfoRepository;
+      const userInfo = await repository.fetchUserInfo();
+      if (epoch !== this.sessionEpoch) return;
+      this.emit(this.state.copyWith({ userInfo, userInfoStatus: LoaderStatus.success }));
+    } catch (error) {
+      if (epoch !== this.sessionEpoch) return;
+      this.emit(this.state.copyWith({ userInfoStatus: LoaderStatus.failure, userInfoError: error }));
+    }
+  }
+
+  /** Replaces the profile after an edit, without a server call. */
+  updateUserInfo(info: AuthUserInfo): void {
+    this.emit(this.state.copyWith({ userInfo: info }));
+  }
+
+  private async syncUserToken(): Promise<void> {
+    this.sessionEpoch += 1;
+    this.emit(
+      this.state.copyWith({
+        status: AuthUserStatus.initial,
+        userToken: null,
+        userTokenStatus: LoaderStatus.initial,
+        userTokenError: null,
+        userInfo: null,
+        userInfoStatus: LoaderStatus.initial,
+        userInfoError: null,
+      }),
+    );
+    try {
+      const token = await this.authRepository.init();
+      this.emit(
+        this.state.copyWith({
+          status: token ? AuthUserStatus.authenticated : AuthUserStatus.unauthenticated,
+          userToken: token,
+          userTokenStatus: LoaderStatus.success,
+        }),
+      );
+    } catch (error) {
+      this.emit(
+        this.state.copyWith({
+          status: AuthUserStatus.unauthenticated,
+          userToken: null,
+          userTokenStatus: LoaderStatus.failure,
+          userTokenError: error,
+          userInfo: null,
+          userInfoStatus: LoaderStatus.initial,
+          userInfoError: null,
+        }),
+      );
+    }
+  }
+}

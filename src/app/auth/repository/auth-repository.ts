@@ -1,0 +1,95 @@
+import { AuthUserToken } from '@/app/auth/models/auth-user-token';
+import {
+  CustomFormatInvalidException,
+  CustomStorageInitFailedException,
+  CustomStorageOutdatedException,
+  FailedUpdateUserTokenException,
+} from '@/exceptions/custom-exceptions';
+import { errorDetails, LogLevel, printLog } from '@/logging/logging';
+import { VersionedMapData } from '@/models/versioned-map-data';
+import { secureStore } from '@/services/platform/secure-store';
+import { UnreadableSecureEntryError, type SecureKeyValueStore } from '@/services/platform/secure-store-port';
+
+/** The encrypted store's entry that holds the token pair. */
+export const authKey = '__auth_key__';
+const authVersion = 1;
+const tag = 'AuthRepository';
+
+/**
+ * The stored text read as the versioned wrapper around a token pair. A text that is not JSON is an
+ * invalid format (the parser's own error would quote the text, and with it the tokens, into the log).
+ */
+function decodeUserToken(text: string): AuthUserToken {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    throw new CustomFormatInvalidException();
+  }
+  const data = VersionedMapData.fromJson(json, AuthUserToken.fromJson);
+  if (data.version !== authVersion) throw new CustomStorageOutdatedException();
+  return data.payload;
+}
+
+/** The token pair in the device's encrypted store, under "__auth_key__" in the versioned wrapper. */
+export class AuthRepository {
+  /** The last write; each write starts after it, so the store ends with the pair written last. */
+  private lastWrite: Promise<void> = Promise.resolve();
+
+  constructor(private readonly store: SecureKeyValueStore = secureStore) {}
+
+  /**
+   * The stored pair, or null when there is none. A store that cannot be read throws
+   * `CustomStorageInitFailedException`; an entry that cannot be decoded (not JSON, wrong shape, another
+   * version, or not decryptable) is deleted and counts as none, so the customer is signed out silently.
+   */
+  async init(): Promise<AuthUserToken | null> {
+    let text: string | null;
+    try {
+      text = await this.store.read(authKey);
+    } catch (error) {
+      if (!(error instanceof UnreadableSecureEntryError)) {
+        printLog(LogLevel.error, 'Error on init: storage.read', tag, errorDetails(error));
+        throw new CustomStorageInitFailedException(error);
+      }
+      return this.discardEntry(error);
+    }
+    if (text === null) return null;
+    try {
+      return decodeUserToken(text);
+    } catch (error) {
+      return this.discardEntry(error);
+    }
+  }
+
+  /** Stores `token`, or deletes the stored pair when `token` is null. */
+  updateTokenData(token: AuthUserToken | null): Promise<void> {
+    const write = this.lastWrite.then(() => this.writeTokenData(token));
+    this.lastWrite = write.catch(() => undefined);
+    return write;
+  }
+
+  private async writeTokenData(token: AuthUserToken | null): Promise<void> {
+    try {
+      if (token === null) {
+        await this.store.delete(authKey);
+      } else {
+        const wrapper = new VersionedMapData(authVersion, token).toJson((pair) => pair.toJson());
+        await this.store.write(authKey, JSON.stringify(wrapper));
+      }
+    } catch (error) {
+      printLog(LogLevel.error, 'Error on updateTokenData: set new value', tag, errorDetails(error));
+      throw new FailedUpdateUserTokenException(error);
+    }
+  }
+
+  private async discardEntry(error: unknown): Promise<null> {
+    printLog(LogLevel.error, 'Error on init: decode userToken', tag, errorDetails(error));
+    try {
+      await this.store.delete(authKey);
+    } catch (deleteError) {
+      printLog(LogLevel.error, 'Error on init: storage.delete', tag, errorDetails(deleteError));
+    }
+    return null;
+  }
+}

@@ -1,0 +1,161 @@
+import { AuthUserInfo } from '@/app/auth/models/auth-user-info';
+import { LogoutRepository } from '@/app/auth/repository/logout-repository';
+import { UserInfoDemoRepository } from '@/app/auth/repository/user-info-demo-repository';
+import { UserInfoRepository } from '@/app/auth/repository/user-info-repository';
+import { fakeFetch, httpServiceOn, testApiBaseUrl } from '@/app/auth/testing/fake-bank-fetch';
+import { demoCustomer } from '@/demo/demo-customer';
+import { CustomFormatInvalidException, CustomUnknownErrorException } from '@/exceptions/custom-exceptions';
+import { HttpEmptyResponseException } from '@/exceptions/http-exceptions';
+import { setLogSink, type LogEntry } from '@/logging/logging';
+import { TokenData } from '@/models/token-data';
+import type { FCMService } from '@/services/fcm-service';
+
+const logs: LogEntry[] = [];
+beforeAll(() => setLogSink((entry) => logs.push(entry)));
+beforeEach(() => (logs.length = 0));
+
+const profileJson = {
+  id: 42,
+  username: 'aman',
+  full_name: 'Amanow Aman',
+  name: 'Aman',
+  surname: 'Amanow',
+  fathers_name: 'Amanowich',
+  phone: '99361000000',
+  email: 'aman@example.test',
+  address: 'Ashgabat',
+  passport_serial: 'I-AS',
+  passport_number: '123456',
+  passport_org: 'MVD',
+  passport_date: '2020-01-01',
+};
+
+describe('AuthUserInfo', () => {
+  it('reads all thirteen keys and writes them back in order', () => {
+    const info = AuthUserInfo.fromJson(profileJson);
+    expect(info.fullName).toBe('Amanow Aman');
+    expect(Object.keys(info.toJson())).toEqual(Object.keys(profileJson));
+    expect(info.toJson()).toEqual(profileJson);
+  });
+
+  it.each([
+    ['"passport_org" absent gives none', { passport_org: undefined }, { passportOrg: null }],
+    ['"passport_date" null gives none', { passport_date: null }, { passportDate: null }],
+  ])('%s', (_case, change, expected) => {
+    expect(AuthUserInfo.fromJson({ ...profileJson, ...change })).toMatchObject(expected);
+  });
+
+  it.each([
+    ['"email" null', { email: null }],
+    ['"id" absent', { id: undefined }],
+    ['"id" as text', { id: '42' }],
+  ])('%s is a type error', (_case, change) => {
+    expect(() => AuthUserInfo.fromJson({ ...profileJson, ...change })).toThrow(TypeError);
+  });
+
+  it('copyWith changes only the editable fields', () => {
+    const info = AuthUserInfo.fromJson(profileJson);
+    const edited = info.copyWith({ fullName: 'Nowa Aman', name: 'Aman', surname: 'Nowa', email: 'n@x.test' });
+    expect(edited.toJson()).toEqual({
+      ...profileJson,
+      full_name: 'Nowa Aman',
+      surname: 'Nowa',
+      email: 'n@x.test',
+    });
+    expect(info.fullName).toBe('Amanow Aman');
+  });
+});
+
+describe('UserInfoRepository', () => {
+  it('POSTs "client/auth/me" with the bearer token and no body, and reads the profile', async () => {
+    const fetch = fakeFetch(() => ({ json: { code: 200, data: profileJson } }));
+    const http = httpServiceOn(fetch);
+    http.setTokenData(new TokenData('access-1', 'refresh-1'));
+    const info = await new UserInfoRepository(http).fetchUserInfo();
+    expect(info.id).toBe(42);
+    expect(fetch.calls).toHaveLength(1);
+    expect(fetch.calls[0]?.url).toBe(`${testApiBaseUrl}/api/client/auth/me`);
+    expect(fetch.calls[0]?.init.headers?.Authorization).toBe('Bearer access-1');
+    expect(fetch.calls[0]?.init.body).toBeUndefined();
+    expect(logs.map((entry) => entry.line)).toEqual(['trying to fetchUserInfo', 'fetchUserInfo success']);
+  });
+
+  it.each([
+    ['no data', { code: 200 }, HttpEmptyResponseException, 'Empty response'],
+    [
+      'a key of the wrong type',
+      { code: 200, data: { ...profileJson, email: null } },
+      CustomUnknownErrorException,
+      'Unknown error',
+    ],
+    [
+      'data that is not an object',
+      { code: 200, data: 'aman' },
+      CustomFormatInvalidException,
+      'Invalid response format',
+    ],
+  ])('%s fails', async (_case, envelope, type, message) => {
+    const repository = new UserInfoRepository(httpServiceOn(fakeFetch(() => ({ json: envelope }))));
+    const failure = repository.fetchUserInfo();
+    await expect(failure).rejects.toBeInstanceOf(type);
+    await expect(failure).rejects.toHaveProperty('message', message);
+    expect(logs.at(-1)?.line).toBe(`Error on fetchUserInfo | ${message}`);
+  });
+
+  it('the demo twin answers the demo customer under its own tag', async () => {
+    jest.useFakeTimers();
+    try {
+      const answer = new UserInfoDemoRepository().fetchUserInfo();
+      await jest.advanceTimersByTimeAsync(200);
+      await expect(answer).resolves.toBe(demoCustomer);
+      expect(logs.map((entry) => [entry.tag, entry.line])).toEqual([
+        ['UserInfoDemoRepository', 'trying to fetchUserInfo'],
+        ['UserInfoDemoRepository', 'fetchUserInfo success'],
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('LogoutRepository', () => {
+  function setUp(answer: Parameters<typeof fakeFetch>[0]) {
+    const fetch = fakeFetch(answer);
+    const http = httpServiceOn(fetch);
+    http.setTokenData(new TokenData('access-1', 'refresh-1'));
+    const deleteToken = jest.fn(async () => undefined);
+    const fcm = { deleteToken } as unknown as FCMService;
+    return { fetch, http, deleteToken, repository: new LogoutRepository(http, fcm) };
+  }
+
+  it('POSTs "client/auth/logout" with the bearer token; success keeps the push token', async () => {
+    const { fetch, deleteToken, repository } = setUp(() => ({ json: { code: 200, data: null } }));
+    await repository.logout();
+    expect(fetch.calls.map((call) => [call.url, call.init.headers?.Authorization])).toEqual([
+      [`${testApiBaseUrl}/api/client/auth/logout`, 'Bearer access-1'],
+    ]);
+    expect(deleteToken).not.toHaveBeenCalled();
+    expect(logs.map((entry) => entry.line)).toEqual(['trying to logout', 'logout success']);
+  });
+
+  it('a 401 neither renews the tokens nor ends the session: it fails quietly and deletes the push token', async () => {
+    const { fetch, http, deleteToken, repository } = setUp(() => ({
+      status: 401,
+      json: { code: 401, error: { keyword: 'unauthorized' } },
+    }));
+    const ended: unknown[] = [];
+    http.tokenDataUpdateStream.subscribe((value) => ended.push(value));
+    await expect(repository.logout()).resolves.toBeUndefined();
+    expect(fetch.calls.map((call) => call.url)).toEqual([`${testApiBaseUrl}/api/client/auth/logout`]);
+    expect(ended).toEqual([]);
+    expect(deleteToken).toHaveBeenCalledTimes(1);
+    expect(logs.map((entry) => entry.line)).toContain('Error on logout | Unauthorized');
+  });
+
+  it('a push token that cannot be deleted is only logged', async () => {
+    const { deleteToken, repository } = setUp(() => ({ status: 500, text: 'down' }));
+    deleteToken.mockRejectedValueOnce(new Error('push down'));
+    await expect(repository.logout()).resolves.toBeUndefined();
+    expect(logs.map((entry) => entry.line)).toContain('Error on _resetFcmToken | Unknown error');
+  });
+});

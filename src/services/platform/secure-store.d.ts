@@ -1,0 +1,7 @@
+import type { SecureKeyValueStore } from '@/services/platform/secure-store-port';
+
+/**
+ * The platform's variant: secure-store.native.ts (the system keystore through expo-secure-store) on
+ * Android and iOS, secure-store.web.ts (AES-GCM with a non-extractable key in IndexedDB) in the browser.
+ */
+export declare const secureStore: SecureKeyValueStore;
