@@ -801,6 +801,7 @@ describe('HttpService token refresh', () => {
     await until(() => server.requestsTo(ApiPaths.authRefresh).length === 1, 'the refresh');
     await service.dispose();
     expect(await outcome).toBeInstanceOf(HttpUnauthorizedException);
+    await until(() => !service.isRefreshing, 'the refresh to end');
     expect(service.currentTokenData).toBeNull();
   });
 });
