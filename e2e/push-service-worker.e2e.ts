@@ -22,7 +22,11 @@ declare global {
   }
 }
 
-async function registrationIdOf(cdp: CDPSession, scope: string, register: () => Promise<void>): Promise<string> {
+async function registrationIdOf(
+  cdp: CDPSession,
+  scope: string,
+  register: () => Promise<void>,
+): Promise<string> {
   const found = new Promise<string>((resolve) => {
     cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
       const match = registrations.find((entry) => entry.scopeURL === scope && !entry.isDeleted);
@@ -69,7 +73,10 @@ test.describe('push service worker', () => {
   test('shows a notification message and never a data-only one', async ({ context, page, baseURL }) => {
     const worker = await openWorker(context, page, baseURL ?? '');
 
-    await worker.deliver({ message_id: 'data-1', data: { title: 'Hidden', body: 'data only', kind: 'refresh' } });
+    await worker.deliver({
+      message_id: 'data-1',
+      data: { title: 'Hidden', body: 'data only', kind: 'refresh' },
+    });
     await worker.deliver(notificationMessage('Loan decision', 'Your application was approved'));
 
     // The data-only message came first and waited no longer: once the second shows, the first is done.
