@@ -1,39 +1,46 @@
 /** The answer envelope {"code", "message", "error", "data"} and the refusals built on it. */
 
-export type Keyword =
-  | 'colvir service error'
-  | 'type not matched'
-  | 'unauthorized'
-  | 'not found'
-  | 'forbidden'
-  | 'already exists'
-  | 'bad request'
-  | 'conflict'
-  | 'too many requests'
-  | 'internal server error'
-  | 'no rows affected'
-  | 'password hash mismatch'
-  | 'otp mismatch'
-  | 'otp not found';
+/** The error keywords this server sends. The last two are the bank's own and read as "unknown". */
+export const keywords = [
+  'colvir service error',
+  'type not matched',
+  'unauthorized',
+  'not found',
+  'forbidden',
+  'already exists',
+  'bad request',
+  'conflict',
+  'too many requests',
+  'internal server error',
+  'no rows affected',
+  'password hash mismatch',
+  'otp mismatch',
+  'otp not found',
+] as const;
 
-/** The notes of field-level entries that this server uses. */
-export type Note =
-  | Keyword
-  | 'empty string'
-  | 'short string'
-  | 'long string'
-  | 'validation error'
-  | 'password out of bounds'
-  | 'weak password'
-  | 'invalid username'
-  | 'invalid mobile phone number'
-  | 'invalid email'
-  | 'incorrect max result'
-  | 'incorrect min result'
-  | 'invalid bank card expire date'
-  | 'invalid internal passport serial'
-  | 'bank not found'
-  | 'guarantor bank not found';
+export type Keyword = (typeof keywords)[number];
+
+/** The notes of field-level entries that this server sends. */
+export const notes = [
+  ...keywords,
+  'empty string',
+  'short string',
+  'long string',
+  'validation error',
+  'password out of bounds',
+  'weak password',
+  'invalid username',
+  'invalid mobile phone number',
+  'invalid email',
+  'incorrect max result',
+  'incorrect min result',
+  'invalid bank card expire date',
+  'invalid internal passport serial',
+  'bank not found',
+  'guarantor bank not found',
+] as const;
+
+export type Note = (typeof notes)[number];
 
 export interface ErrorEntry {
   readonly note: Note | null;
