@@ -1,0 +1,6 @@
+export enum LocationInfoStatus {
+  unknown = 'unknown',
+  loading = 'loading',
+  success = 'success',
+  failure = 'failure',
+}

@@ -1,0 +1,6 @@
+export enum ParamsStatus {
+  unknown = 'unknown',
+  loading = 'loading',
+  success = 'success',
+  failure = 'failure',
+}
