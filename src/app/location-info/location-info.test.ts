@@ -71,11 +71,7 @@ describe('LocationInfoBloc: the lookup decides the mode', () => {
       { json: { country: 7 } },
       ['failure', null, 'Unknown error', AppMode.production],
     ],
-    [
-      'JSON that is not an object',
-      { json: ['RU'] },
-      ['failure', null, 'Unknown error', AppMode.production],
-    ],
+    ['JSON that is not an object', { json: ['RU'] }, ['failure', null, 'Unknown error', AppMode.production]],
     [
       'malformed JSON',
       { text: '{"country":', contentType: 'application/json' },
