@@ -37,6 +37,65 @@ export const en = {
     rejected: 'Rejected',
     newlyAdded: 'New',
   },
+  creditHistory: {
+    rowTitle: 'Consumer credit',
+    empty: 'No history',
+    loadFailure: 'Failed to fetch credit history!',
+    /** The bank's answer to an application, by status; `numbers` is the block of contact numbers. */
+    bankAnswer: {
+      checking: 'Your request is under review',
+      sent: 'Your request has been sent for checking',
+      newlyAdded: 'Your request has been received, please wait for a while.',
+      rejected: (numbers: string) =>
+        `Sorry, we couldn't approve your request at the moment\n\nFor more information, you can contact the following numbers (09:00 - 18:00)\n\n${numbers}\n\nOr come to the “Orenta Bank” branch nearest you`,
+      approvedWithoutGuarantor: (numbers: string) =>
+        `Your application has been approved successfully.\n\nTo get a loan, bring your passport to the Orenta Bank branch where you will be served.\n\nYou can reach us using the contact information below. additional information (between 09:00 - 18:00):\n\n${numbers}`,
+      approvedWithGuarantor: (numbers: string) =>
+        `Your application has been approved successfully.\n\nTo get a loan, bring your passport, the borrower and his/her passport to the Orenta Bank branch where you will be served.\n\nYou can reach us using the contact information below. additional information (between 09:00 - 18:00):\n\n${numbers}`,
+    },
+  },
+  creditHistoryInfo: {
+    title: 'My borrowings',
+    creditType: 'Credit type',
+    consumerCredit: 'Consumer credit',
+    amount: 'Value',
+    term: 'Duration',
+    guarantor: 'Guarantor',
+    insuranceService: 'Insurance service',
+    personalGuarantor: 'Personal guarantor',
+    fullName: 'Full name',
+    passportSerial: 'Passport serial',
+    passportNumber: 'Passport number',
+    cardNumber: 'Card number',
+    cardExpiry: 'Card expiration date',
+    bankAnswer: 'Bank answer',
+    note: 'Note',
+    loadFailure: 'Failed to fetch credit info!',
+    /** The amount in plain decimal digits and the currency. */
+    amountValue: (amount: string) => `${amount} manat`,
+    /** The term in years and the unit. */
+    termValue: (years: string) => `${years} year`,
+  },
+  home: {
+    borrowTypes: 'Borrow types',
+    consumerCredit: 'Consumer credit',
+    getLoan: 'Get loan',
+    myBorrowings: 'My borrowings',
+  },
+  homeShell: {
+    borrows: 'Borrows',
+    settings: 'Settings',
+  },
+  login: {
+    title: 'Login',
+    welcome: 'Enter your username and password to continue',
+    username: 'Username',
+    password: 'Password',
+    submit: 'Continue',
+    createAccount: 'Create a new account',
+    failureTitle: 'Login failure',
+    success: 'You have been logged in!',
+  },
   errors: {
     invalidToken: 'One time token is not valid',
     syncUserTokenFailed: 'Failed to sync userToken with storage',
