@@ -96,6 +96,20 @@ export const en = {
     failureTitle: 'Login failure',
     success: 'You have been logged in!',
   },
+  session: {
+    logoutFailure: 'Logout failure',
+    tokenStoreFailure: 'Failed to update local auth data',
+    profileLoadFailure: 'Failed to load your profile',
+    signOut: 'Sign out',
+  },
+  params: {
+    fetchFailure: 'Failed to fetch params',
+    outOfDate: 'Installed app is out of date',
+    pleaseUpdate: 'Please update the app',
+    newVersionAvailable: 'New version is available',
+    update: 'Update',
+    close: 'Close',
+  },
   errors: {
     invalidToken: 'One time token is not valid',
     syncUserTokenFailed: 'Failed to sync userToken with storage',

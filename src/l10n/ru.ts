@@ -91,6 +91,20 @@ export const ru: Texts = {
     failureTitle: 'Не удалось войти в систему',
     success: 'Вы вошли в систему!',
   },
+  session: {
+    logoutFailure: 'Не удалось выйти из системы',
+    tokenStoreFailure: 'Не удалось обновить данные local-auth',
+    profileLoadFailure: 'Не удалось загрузить профиль',
+    signOut: 'Выйти',
+  },
+  params: {
+    fetchFailure: 'Не удалось получить параметры приложения',
+    outOfDate: 'Установленное приложение устарело',
+    pleaseUpdate: 'Пожалуйста, обновите приложение',
+    newVersionAvailable: 'Доступна новая версия',
+    update: 'Обновить',
+    close: 'Закрыть',
+  },
   errors: {
     invalidToken: 'Одноразовый токен недействителен',
     syncUserTokenFailed: 'Не удалось синхронизировать токен пользователя с хранилищем',

@@ -91,6 +91,20 @@ export const tk: Texts = {
     failureTitle: 'Ulgama girip bolmady',
     success: 'Siz ulgama girdiňiz!',
   },
+  session: {
+    logoutFailure: 'Ulgamdan çykyp bolmady',
+    tokenStoreFailure: 'local-auth maglumatlaryny üýtgedip bolmady',
+    profileLoadFailure: 'Profiliňizi ýükläp bolmady',
+    signOut: 'Ulgamdan çykmak',
+  },
+  params: {
+    fetchFailure: 'Parametr maglumatlary alyp bolmady',
+    outOfDate: 'Gurlan programma köne',
+    pleaseUpdate: 'Programmany täzeläň',
+    newVersionAvailable: 'Täze wersiýasy bar',
+    update: 'Täzelemek',
+    close: 'Ýapmak',
+  },
   errors: {
     invalidToken: 'Bir gezeklik token nädogry',
     syncUserTokenFailed: 'Ulanyjy tokenini storage bilen sinhronlamak başartmady',
