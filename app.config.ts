@@ -38,6 +38,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['expo-router', { root: './src/routes' }],
     'expo-secure-store',
+    [
+      'expo-notifications',
+      {
+        icon: './assets/images/notification-icon.png',
+        color: '#006854',
+        defaultChannel: 'high_importance_channel',
+        enableBackgroundRemoteNotifications: true,
+        mode: isDevelopmentBuild ? 'development' : 'production',
+      },
+    ],
     ['expo-build-properties', { android: { usesCleartextTraffic: isDevelopmentBuild } }],
   ],
   experiments: { typedRoutes: false },

@@ -49,6 +49,16 @@ export default defineConfig({
   projects: [{ name: 'phone-chromium' }],
   webServer: [
     {
+      command: 'npx tsx sandbox/main.ts',
+      url: `${e2eUrls.lookup}/`,
+      env: {
+        SANDBOX_BANK_PORT: String(e2ePorts.bank),
+        SANDBOX_LOOKUP_PORT: String(e2ePorts.lookup),
+        SANDBOX_COUNTRY: 'TM',
+      },
+      reuseExistingServer: false,
+    },
+    {
       command: `npx tsx scripts/serve-web.ts dist-e2e ${e2ePorts.web}`,
       url: e2eUrls.web,
       reuseExistingServer: false,

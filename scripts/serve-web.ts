@@ -32,10 +32,12 @@ export function serveWeb(root: string, port: number, host = '127.0.0.1'): Promis
     }
     const candidate = resolve(join(base, normalize(pathname)));
     const insideRoot = candidate === base || candidate.startsWith(base + '/');
-    const file =
-      insideRoot && existsSync(candidate) && statSync(candidate).isFile()
-        ? candidate
-        : join(base, 'index.html');
+    const isFile = (path: string) => existsSync(path) && statSync(path).isFile();
+    const file = insideRoot && isFile(candidate) ? candidate : join(base, 'index.html');
+    if (!isFile(file)) {
+      response.writeHead(404).end();
+      return;
+    }
     const headers: Record<string, string> = {
       'Content-Type': types[extname(file)] ?? 'application/octet-stream',
     };

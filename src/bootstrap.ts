@@ -9,13 +9,14 @@ import { AppInfoService } from '@/services/app-info-service';
 import { createCrashReporter } from '@/services/create-crash-reporter';
 import { setCrashReporter } from '@/services/crash-reporter';
 import { PrefsService } from '@/services/prefs-service';
+import { createFCMService } from '@/services/push/create-fcm-service';
 
 /** The one preferences service of the run. */
 export const prefsService = new PrefsService();
 
 /**
  * Start-up: error hooks, crash reporting and the state-machine observer first; then the stored
- * preferences and the application information, read at once; then the root is handed its services.
+ * preferences, the push service and the application information, all three at once; then the root is handed its services.
  * Any failure reaches the guard's report and the start-up error screen.
  */
 export async function bootstrap(): Promise<void> {
@@ -25,6 +26,7 @@ export async function bootstrap(): Promise<void> {
     setBlocObserver(new AppBlocObserver());
     getBuildSettings();
 
+    const fcmService = createFCMService();
     const appInfoService = new AppInfoService();
     let initPrefs: { readonly value: Prefs | null } | null = null;
     await Promise.all([
@@ -32,12 +34,13 @@ export async function bootstrap(): Promise<void> {
         if (initPrefs) throw new Error('initPrefs was set twice');
         initPrefs = { value: prefs };
       }),
+      fcmService.init(),
       appInfoService.init(),
     ]);
     const loaded = initPrefs as { readonly value: Prefs | null } | null;
     if (!loaded) throw new Error('initPrefs was not set');
 
-    startupStore.ready({ prefsService, appInfoService, initialPrefs: loaded.value });
+    startupStore.ready({ fcmService, prefsService, appInfoService, initialPrefs: loaded.value });
   } catch (error) {
     reportGuardedError(error);
     startupStore.fail(error);

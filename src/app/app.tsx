@@ -2,14 +2,18 @@ import { useState, type ReactNode } from 'react';
 
 import { AppConfigurationProvider } from '@/app/app-configuration';
 import { AppErrorBoundary } from '@/app/app-error-boundary';
+import { useForegroundPushSubscription } from '@/app/use-foreground-push-subscription';
 import type { Prefs } from '@/app/prefs/prefs';
 import { createPrefsStateFromPrefs, PrefsBloc } from '@/app/prefs/prefs-bloc';
 import { ServiceProvider } from '@/core/service-provider';
 import { provide, provideValue, type ServiceDefinition } from '@/core/service-scope';
 import { AppInfoService } from '@/services/app-info-service';
+import { FCMService } from '@/services/fcm-service';
+import { HttpService } from '@/services/http-service';
 import { PrefsService } from '@/services/prefs-service';
 
 export interface AppProps {
+  readonly fcmService: FCMService;
   readonly prefsService: PrefsService;
   readonly appInfoService: AppInfoService;
   readonly initialPrefs: Prefs | null;
@@ -20,12 +24,20 @@ export interface AppProps {
  * builds the language and theme from the preferences.
  */
 export function App({
+  fcmService,
   prefsService,
   appInfoService,
   initialPrefs,
   children,
 }: AppProps & { readonly children: ReactNode }) {
+  useForegroundPushSubscription(fcmService);
   const [services] = useState<readonly ServiceDefinition<unknown>[]>(() => [
+    provide(
+      HttpService,
+      () => new HttpService({ appVersion: appInfoService.version, buildNumber: appInfoService.buildNumber }),
+      (service) => void service.dispose(),
+    ),
+    provideValue(FCMService, fcmService),
     provideValue(PrefsService, prefsService),
     provideValue(AppInfoService, appInfoService),
     provide(

@@ -5,7 +5,6 @@ import type { PushMessage } from '@/services/push/push-message';
 import { AuthorizationStatus } from '@/services/push/push-messaging';
 import {
   decodeBase64Url,
-  permissionAnswerWaitMs,
   pushOfferType,
   WebLocalNotifications,
   WebPushMessaging,
@@ -187,31 +186,25 @@ describe('web permission', () => {
     await expect(new WebPushMessaging(browser.environment).requestPermission()).resolves.toBe(status);
   });
 
-  it.each([
-    ['granted', AuthorizationStatus.authorized],
-    ['denied', AuthorizationStatus.denied],
-    ['default', AuthorizationStatus.notDetermined],
-  ] as const)('the prompt answered %s gives %s', async (answer, status) => {
-    const browser = Object.assign(fakeBrowser(), { permission: 'default', answer: Promise.resolve(answer) });
-    await expect(new WebPushMessaging(browser.environment).requestPermission()).resolves.toBe(status);
+  it('a first visit asks without waiting for the answer, so start-up goes on at once', async () => {
+    const browser = Object.assign(fakeBrowser(), {
+      permission: 'default',
+      answer: new Promise(() => undefined),
+    });
+    const ask = jest.spyOn(browser.environment.notifications!, 'requestPermission');
+    await expect(new WebPushMessaging(browser.environment).requestPermission()).resolves.toBe(
+      AuthorizationStatus.notDetermined,
+    );
+    expect(ask).toHaveBeenCalledTimes(1);
   });
 
-  it('a prompt left unanswered does not hold start-up', async () => {
-    jest.useFakeTimers();
-    try {
-      const browser = Object.assign(fakeBrowser(), {
-        permission: 'default',
-        answer: new Promise(() => undefined),
-      });
-      let status: AuthorizationStatus | null = null;
-      void new WebPushMessaging(browser.environment).requestPermission().then((answer) => (status = answer));
-      await jest.advanceTimersByTimeAsync(permissionAnswerWaitMs - 1);
-      expect(status).toBeNull();
-      await jest.advanceTimersByTimeAsync(1);
-      expect(status).toBe(AuthorizationStatus.notDetermined);
-    } finally {
-      jest.useRealTimers();
-    }
+  it('a build without web push does not ask at all', async () => {
+    const browser = Object.assign(fakeBrowser(), { permission: 'default', publicKey: '' });
+    const ask = jest.spyOn(browser.environment.notifications!, 'requestPermission');
+    await expect(new WebPushMessaging(browser.environment).requestPermission()).resolves.toBe(
+      AuthorizationStatus.notDetermined,
+    );
+    expect(ask).not.toHaveBeenCalled();
   });
 });
 

@@ -19,11 +19,6 @@ export const workerUrl = '/sw.js';
 export const pushOfferType = 'push-offer';
 export const defaultNotificationIcon = '/icons/icon-192.png';
 export const notificationBadge = '/icons/badge-96.png';
-/**
- * How long start-up waits for the answer to the browser's permission prompt. Unlike a phone's dialog
- * the prompt does not block the page and may never be answered; the page goes on, the prompt stays.
- */
-export const permissionAnswerWaitMs = 5_000;
 
 const tag = 'WebPushMessaging';
 
@@ -101,14 +96,6 @@ function sameBytes(left: ArrayBuffer | null, right: Uint8Array): boolean {
   return bytes.every((byte, index) => byte === right[index]);
 }
 
-function waitAtMost<T>(operation: Promise<T>, limitMs: number): Promise<T | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expiry = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), limitMs);
-  });
-  return Promise.race([operation, expiry]).finally(() => clearTimeout(timer));
-}
-
 interface PushOffer {
   readonly message: PushMessage;
   readonly port: MessagePort;
@@ -145,13 +132,14 @@ export class WebPushMessaging implements PushMessaging {
     const current = notifications.permission;
     if (current === 'granted') return AuthorizationStatus.authorized;
     if (current === 'denied') return AuthorizationStatus.denied;
-    // Older browsers answer through a callback only and return nothing.
-    const answer = await waitAtMost(
-      Promise.resolve(notifications.requestPermission()),
-      permissionAnswerWaitMs,
-    );
-    if (answer === 'granted') return AuthorizationStatus.authorized;
-    if (answer === 'denied') return AuthorizationStatus.denied;
+    // A build without web push has nothing to ask for.
+    if (this.environment.publicKey() === '') return AuthorizationStatus.notDetermined;
+    // Unlike a phone's dialog, the browser's prompt does not block the page and may stay unanswered
+    // for good: start-up asks and goes on at once. The answer counts from the next sign-in on, whose
+    // token request reads the permission then. Older browsers answer through a callback only.
+    void Promise.resolve(notifications.requestPermission()).catch((error: unknown) => {
+      printLog(LogLevel.error, 'Error on requestPermission', tag, errorDetails(error));
+    });
     return AuthorizationStatus.notDetermined;
   }
 
