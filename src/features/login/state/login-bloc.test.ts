@@ -170,6 +170,21 @@ describe('LoginBloc', () => {
     expect(repository.calls).toHaveLength(2);
   });
 
+  it('ignores a submit while a sign-in runs and after it succeeded', async () => {
+    const { bloc, repository } = setUp();
+    await fillIn(bloc, 'customer', 'secret');
+
+    const first = bloc.addAndWait(new LoginSubmitRequested());
+    await bloc.addAndWait(new LoginSubmitRequested());
+    expect(repository.calls).toHaveLength(1);
+    repository.succeed();
+    await first;
+
+    await bloc.addAndWait(new LoginSubmitRequested());
+    expect(repository.calls).toHaveLength(1);
+    expect(bloc.state.status).toBe(FormSubmissionStatus.success);
+  });
+
   it('puts server field errors under their fields until that field is edited or the form submitted', async () => {
     const { bloc, repository } = setUp();
     await fillIn(bloc, 'customer', 'secret');

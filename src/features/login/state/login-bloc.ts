@@ -83,6 +83,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   private async submit(emit: (state: LoginState) => void): Promise<void> {
+    // A second submit (a double tap, the keyboard's action key) while a sign-in runs or after it succeeded
+    // would send the credentials twice.
+    if (this.state.isLocked) return;
     const { username, password } = this.state;
     const touched = touchInputs({ username, password });
     emit(this.state.copyWith({ ...touched.inputs, isTouched: true, isValid: touched.isValid }));

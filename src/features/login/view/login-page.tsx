@@ -1,0 +1,178 @@
+import { router } from 'expo-router';
+import { useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+
+import { AuthBloc } from '@/app/auth/auth-bloc';
+import { LocationInfoBloc } from '@/app/location-info/location-info-bloc';
+import { useAppTheme } from '@/app/theme/use-app-theme';
+import { AppLanguageSelectionDialog } from '@/components/app-language-selection-dialog';
+import { AppLoginRegisterAppBar } from '@/components/app-login-register-app-bar';
+import { AppWelcome } from '@/components/app-welcome';
+import { CustomPasswordInputField } from '@/components/custom-password-input-field';
+import { CustomPrimaryButton } from '@/components/custom-primary-button';
+import { CustomTextButton } from '@/components/custom-text-button';
+import { CustomTextInputField } from '@/components/custom-text-input-field';
+import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
+import { ServiceProvider, useService } from '@/core/service-provider';
+import { provide } from '@/core/service-scope';
+import { FormSubmissionStatus } from '@/enums/form-submission-status';
+import { LoginRepository } from '@/features/login/repository/login-repository';
+import { LoginBloc } from '@/features/login/state/login-bloc';
+import {
+  LoginErrorEvaluateRequested,
+  LoginPasswordChanged,
+  LoginPasswordShownToggled,
+  LoginSubmitRequested,
+  LoginUsernameChanged,
+} from '@/features/login/state/login-event';
+import type { LoginState } from '@/features/login/state/login-state';
+import { useLanguage, useTexts } from '@/l10n/use-texts';
+import { FCMService } from '@/services/fcm-service';
+import { HttpService } from '@/services/http-service';
+import { showErrorToast, showSuccessToast } from '@/utils/toast';
+
+/**
+ * The sign-in screen ("/login"). It owns the form's state machine, created with the mode of the
+ * location lookup at the moment the screen is built; the session and the gate take over after a
+ * successful sign-in, the screen never navigates there itself.
+ */
+export function LoginPage() {
+  const locationInfoBloc = useService(LocationInfoBloc);
+  const httpService = useService(HttpService);
+  const fcmService = useService(FCMService);
+  const [services] = useState(() => [
+    provide(
+      LoginBloc,
+      () => new LoginBloc(locationInfoBloc.state.appMode, new LoginRepository(httpService, fcmService)),
+      (bloc) => void bloc.close(),
+    ),
+  ]);
+  return (
+    <ServiceProvider services={services}>
+      <LoginStatusBlocListener>
+        <LoginView />
+      </LoginStatusBlocListener>
+    </ServiceProvider>
+  );
+}
+
+const statusChanged = (previous: LoginState, next: LoginState) => previous.status !== next.status;
+
+/** A failure shows the toast and puts the server's field errors under their fields; a success hands over the tokens. */
+function LoginStatusBlocListener({ children }: { readonly children: ReactNode }) {
+  const bloc = useService(LoginBloc);
+  const authBloc = useService(AuthBloc);
+  const texts = useTexts();
+  const language = useLanguage();
+  useBlocListener(bloc, statusChanged, (state) => {
+    if (state.status === FormSubmissionStatus.failure) {
+      showErrorToast(language, state.error, texts.login.failureTitle);
+      bloc.add(new LoginErrorEvaluateRequested(state.error));
+    } else if (state.status === FormSubmissionStatus.success && state.userToken !== null) {
+      showSuccessToast(texts.login.success);
+      void authBloc.updateTokenData(state.userToken);
+    }
+  });
+  return children;
+}
+
+function LoginView() {
+  const theme = useAppTheme();
+  const texts = useTexts();
+  const [languageDialogShown, setLanguageDialogShown] = useState(false);
+  const passwordRef = useRef<TextInput>(null);
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.appBar }]} testID="login-page">
+      <AppLoginRegisterAppBar title={texts.login.title} onLanguageTap={() => setLanguageDialogShown(true)} />
+      <View style={[styles.surface, { backgroundColor: theme.colors.surface }]}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AppWelcome subtitle={texts.login.welcome} />
+          <LoginUsernameInputField nextFieldRef={passwordRef} />
+          <LoginPasswordInputField ref={passwordRef} />
+          <LoginSubmitButton />
+          <LoginRegisterLink />
+        </ScrollView>
+      </View>
+      <AppLanguageSelectionDialog
+        visible={languageDialogShown}
+        onClose={() => setLanguageDialogShown(false)}
+      />
+    </View>
+  );
+}
+
+function LoginUsernameInputField({ nextFieldRef }: { readonly nextFieldRef: RefObject<TextInput | null> }) {
+  const bloc = useService(LoginBloc);
+  const texts = useTexts();
+  const language = useLanguage();
+  const input = useBlocSelector(bloc, (state) => state.username);
+  const isLocked = useBlocSelector(bloc, (state) => state.isLocked);
+  const label = texts.login.username;
+  return (
+    <CustomTextInputField
+      label={label}
+      value={input.value}
+      errorText={input.displayError?.text(language, label) ?? null}
+      readOnly={isLocked}
+      onChangeText={(text) => bloc.add(new LoginUsernameChanged(text))}
+      autoCapitalize="none"
+      autoComplete="username"
+      textContentType="username"
+      nextFieldRef={nextFieldRef}
+      testID="login-username-field"
+    />
+  );
+}
+
+function LoginPasswordInputField({ ref }: { readonly ref: Ref<TextInput> }) {
+  const bloc = useService(LoginBloc);
+  const texts = useTexts();
+  const language = useLanguage();
+  const input = useBlocSelector(bloc, (state) => state.password);
+  const passwordShown = useBlocSelector(bloc, (state) => state.passwordShown);
+  const isLocked = useBlocSelector(bloc, (state) => state.isLocked);
+  const label = texts.login.password;
+  return (
+    <CustomPasswordInputField
+      ref={ref}
+      initialValue={input.value}
+      label={label}
+      isVisible={passwordShown}
+      onToggleVisibility={() => bloc.add(new LoginPasswordShownToggled(!passwordShown))}
+      onChanged={(text) => bloc.add(new LoginPasswordChanged(text))}
+      readOnly={isLocked}
+      errorText={input.displayError?.text(language, label) ?? null}
+      onSubmitEditing={() => bloc.add(new LoginSubmitRequested())}
+      testID="login-password-field"
+    />
+  );
+}
+
+/** Enabled even while the form is invalid: pressing it then reveals the field errors. */
+function LoginSubmitButton() {
+  const bloc = useService(LoginBloc);
+  const texts = useTexts();
+  const status = useBlocSelector(bloc, (state) => state.status);
+  return (
+    <CustomPrimaryButton
+      text={texts.login.submit}
+      isEnabled={status !== FormSubmissionStatus.inProgress && status !== FormSubmissionStatus.success}
+      isLoading={status === FormSubmissionStatus.inProgress}
+      onTap={() => bloc.add(new LoginSubmitRequested())}
+    />
+  );
+}
+
+/** Registration opens on top of sign-in, so coming back finds the typed values unchanged. */
+function LoginRegisterLink() {
+  const texts = useTexts();
+  return (
+    <CustomTextButton text={texts.login.createAccount} isEnabled onTap={() => router.push('/register')} />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  surface: { flex: 1, borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
+  content: { padding: 16, paddingTop: 24, gap: 16 },
+});
