@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
@@ -27,6 +26,8 @@ import {
 } from '@/features/login/state/login-event';
 import type { LoginState } from '@/features/login/state/login-state';
 import { useLanguage, useTexts } from '@/l10n/use-texts';
+import { AppPaths } from '@/router/app-paths';
+import { push } from '@/router/navigation-extras';
 import { FCMService } from '@/services/fcm-service';
 import { HttpService } from '@/services/http-service';
 import { showErrorToast, showSuccessToast } from '@/utils/toast';
@@ -167,7 +168,7 @@ function LoginSubmitButton() {
 function LoginRegisterLink() {
   const texts = useTexts();
   return (
-    <CustomTextButton text={texts.login.createAccount} isEnabled onTap={() => router.push('/register')} />
+    <CustomTextButton text={texts.login.createAccount} isEnabled onTap={() => void push(AppPaths.register)} />
   );
 }
 

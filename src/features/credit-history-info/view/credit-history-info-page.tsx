@@ -1,0 +1,161 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LocationInfoBloc } from '@/app/location-info/location-info-bloc';
+import { useAppTheme } from '@/app/theme/use-app-theme';
+import { CustomAppBar } from '@/components/custom-app-bar';
+import { CustomInfoCard } from '@/components/custom-info-card';
+import { CustomPullToRefresh } from '@/components/custom-pull-to-refresh';
+import { useBlocListener, useBlocState } from '@/core/bloc-hooks';
+import { ServiceProvider, useService } from '@/core/service-provider';
+import { provide } from '@/core/service-scope';
+import { CreditStatus } from '@/enums/credit-status';
+import { LoaderStatus } from '@/enums/loader-status';
+import { bankAnswer, getStatus } from '@/features/credit-history/utils/credit-status-helpers';
+import { CreditHistoryInfoRepository } from '@/features/credit-history-info/repository/credit-history-info-repository';
+import { CreditHistoryInfoBloc } from '@/features/credit-history-info/state/credit-history-info-bloc';
+import { CreditHistoryInfoFetchRequested } from '@/features/credit-history-info/state/credit-history-info-event';
+import type { CreditHistoryInfoState } from '@/features/credit-history-info/state/credit-history-info-state';
+import { useLanguage, useTexts } from '@/l10n/use-texts';
+import type { BankClientApplication } from '@/models/bank-client-application';
+import { HttpService } from '@/services/http-service';
+import { showErrorToast } from '@/utils/toast';
+
+/**
+ * The details of one loan application ("/credit-history-info"). It shows the application it was
+ * given at once and replaces it with the server's current copy; while loading and after a failure the
+ * shown record stays, so there is no separate loading or error view.
+ */
+export function CreditHistoryInfoPage({ application }: { readonly application: BankClientApplication }) {
+  const locationInfoBloc = useService(LocationInfoBloc);
+  const httpService = useService(HttpService);
+  const [services] = useState(() => [
+    provide(
+      CreditHistoryInfoBloc,
+      () => {
+        const bloc = new CreditHistoryInfoBloc(
+          locationInfoBloc.state.appMode,
+          application,
+          new CreditHistoryInfoRepository(httpService),
+        );
+        bloc.add(new CreditHistoryInfoFetchRequested());
+        return bloc;
+      },
+      (bloc) => void bloc.close(),
+    ),
+  ]);
+  return (
+    <ServiceProvider services={services}>
+      <CreditHistoryInfoStatusBlocListener>
+        <CreditHistoryInfoView />
+      </CreditHistoryInfoStatusBlocListener>
+    </ServiceProvider>
+  );
+}
+
+const statusChanged = (previous: CreditHistoryInfoState, next: CreditHistoryInfoState) =>
+  previous.status !== next.status;
+
+/** A failed reload shows only the toast; the record stays as it was. */
+function CreditHistoryInfoStatusBlocListener({ children }: { readonly children: ReactNode }) {
+  const bloc = useService(CreditHistoryInfoBloc);
+  const texts = useTexts();
+  const language = useLanguage();
+  useBlocListener(bloc, statusChanged, (state) => {
+    if (state.status === LoaderStatus.failure) {
+      showErrorToast(language, state.error, texts.creditHistoryInfo.loadFailure);
+    }
+  });
+  return children;
+}
+
+function CreditHistoryInfoView() {
+  const theme = useAppTheme();
+  const bloc = useService(CreditHistoryInfoBloc);
+  const state = useBlocState(bloc, statusChanged);
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="credit-history-info-page"
+    >
+      <CustomAppBar title={null} useThemeAppBar={false} />
+      <CustomPullToRefresh onRefresh={() => bloc.addAndWait(new CreditHistoryInfoFetchRequested())}>
+        <CreditHistoryInfoPopulated creditInfo={state.creditInfo} />
+      </CustomPullToRefresh>
+    </View>
+  );
+}
+
+function CreditHistoryInfoPopulated({ creditInfo }: { readonly creditInfo: BankClientApplication }) {
+  const theme = useAppTheme();
+  const texts = useTexts();
+  const t = texts.creditHistoryInfo;
+  const guarantor = creditInfo.guarantorInfo;
+  const showNote =
+    getStatus(creditInfo.status) === CreditStatus.rejected &&
+    creditInfo.note !== null &&
+    creditInfo.note !== '';
+  return (
+    <View style={styles.content}>
+      <Text style={[theme.typography.titleLarge, styles.title]} accessibilityRole="header">
+        {t.title}
+      </Text>
+      <CustomInfoCard label={t.creditType} value={t.consumerCredit} />
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <CustomInfoCard label={t.amount} value={t.amountValue(String(creditInfo.amount))} />
+        </View>
+        <View style={styles.half}>
+          <CustomInfoCard label={t.term} value={t.termValue(String(creditInfo.termsInYears))} />
+        </View>
+      </View>
+      <CustomInfoCard
+        label={t.guarantor}
+        value={guarantor === null ? t.insuranceService : t.personalGuarantor}
+      />
+      {guarantor === null ? null : (
+        <>
+          <CustomInfoCard label={t.fullName} value={`${guarantor.lastname} ${guarantor.name}`} />
+          <View style={styles.row}>
+            <View style={styles.half}>
+              <CustomInfoCard label={t.passportSerial} value={guarantor.idSeria} />
+            </View>
+            <View style={styles.half}>
+              <CustomInfoCard label={t.passportNumber} value={guarantor.idNo} />
+            </View>
+          </View>
+          <CustomInfoCard label={t.cardNumber} value={guarantor.cardMaskNumber} />
+          <CustomInfoCard label={t.cardExpiry} value={guarantor.expDate} />
+        </>
+      )}
+      <Text style={[theme.typography.titleMedium, styles.heading]} accessibilityRole="header">
+        {t.bankAnswer}
+      </Text>
+      <Text style={theme.typography.bodyMedium} testID="credit-history-info-bank-answer">
+        {bankAnswer(texts, guarantor === null, creditInfo.status)}
+      </Text>
+      {showNote ? (
+        <>
+          <Text style={[theme.typography.titleMedium, styles.heading]} accessibilityRole="header">
+            {t.note}
+          </Text>
+          <Text
+            style={[theme.typography.bodyMedium, { color: theme.colors.error }]}
+            testID="credit-history-info-note"
+          >
+            {creditInfo.note}
+          </Text>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 16, paddingBottom: 40, gap: 12 },
+  title: { marginBottom: 8 },
+  row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  heading: { marginTop: 12, marginBottom: -6 },
+});

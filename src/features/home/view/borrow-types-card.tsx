@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppTheme } from '@/app/theme/use-app-theme';
+import { CustomCardBackground } from '@/components/custom-card-background';
+import { AppIcon } from '@/components/icons/app-icon';
+import type { AppIconAsset } from '@/components/icons/icon-drawings';
+
+interface BorrowTypesCardProps {
+  readonly iconAsset: AppIconAsset;
+  readonly label: string;
+  readonly onTap: () => void;
+}
+
+/** One kind of loan on the home screen: a small card with the kind's icon and, at its bottom, its name. */
+export function BorrowTypesCard({ iconAsset, label, onTap }: BorrowTypesCardProps) {
+  const theme = useAppTheme();
+  return (
+    <CustomCardBackground style={styles.card}>
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={({ pressed }) => [
+          styles.content,
+          { borderRadius: theme.sizes.cardRadius },
+          pressed ? { backgroundColor: theme.colors.disabled } : null,
+        ]}
+      >
+        <AppIcon asset={iconAsset} size={40} color={theme.colors.emphasis} />
+        <Text style={[theme.typography.labelSmall, styles.label]} numberOfLines={2} ellipsizeMode="tail">
+          {label}
+        </Text>
+      </Pressable>
+    </CustomCardBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: 110, height: 100 },
+  content: { flex: 1, padding: 12, justifyContent: 'space-between', alignItems: 'flex-start' },
+  label: { fontWeight: '500' },
+});

@@ -1,0 +1,79 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/app/theme/use-app-theme';
+import { CustomPrimaryButton } from '@/components/custom-primary-button';
+import { CustomPullToRefresh } from '@/components/custom-pull-to-refresh';
+import { useService } from '@/core/service-provider';
+import { CreditHistoryBloc } from '@/features/credit-history/state/credit-history-bloc';
+import { CreditHistoryFetchRequested } from '@/features/credit-history/state/credit-history-event';
+import { CreditHistoryView } from '@/features/credit-history/view/credit-history-view';
+import { BorrowTypesCard } from '@/features/home/view/borrow-types-card';
+import { useTexts } from '@/l10n/use-texts';
+import { AppPaths } from '@/router/app-paths';
+import { push } from '@/router/navigation-extras';
+
+const startLoanApplication = () => void push(AppPaths.creditApplicationCard);
+
+/**
+ * The home screen ("/"): the kinds of loan, the button that starts an application, and the customer's
+ * applications. Each time the screen is created it loads the loan history once.
+ */
+export function HomePage() {
+  const theme = useAppTheme();
+  const texts = useTexts();
+  const creditHistoryBloc = useService(CreditHistoryBloc);
+
+  const fetched = useRef(false);
+  useEffect(() => {
+    if (fetched.current) return;
+    fetched.current = true;
+    creditHistoryBloc.add(new CreditHistoryFetchRequested());
+  }, [creditHistoryBloc]);
+
+  return (
+    <HomePullToRefresh>
+      <View style={styles.content} testID="home-page">
+        <Text style={[theme.typography.titleLarge, styles.title]} accessibilityRole="header">
+          {texts.home.borrowTypes}
+        </Text>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.kinds}>
+          <BorrowTypesCard
+            iconAsset="assets/icons/money.svg"
+            label={texts.home.consumerCredit}
+            onTap={startLoanApplication}
+          />
+        </ScrollView>
+        <View style={styles.button}>
+          <CustomPrimaryButton
+            text={texts.home.getLoan}
+            isEnabled
+            isLoading={false}
+            onTap={startLoanApplication}
+          />
+        </View>
+        <Text style={[theme.typography.titleMedium, styles.title]} accessibilityRole="header">
+          {texts.home.myBorrowings}
+        </Text>
+        <CreditHistoryView />
+      </View>
+    </HomePullToRefresh>
+  );
+}
+
+/** Pulling the list down reloads the loan history; the indicator turns until that load has ended. */
+function HomePullToRefresh({ children }: { readonly children: ReactNode }) {
+  const creditHistoryBloc = useService(CreditHistoryBloc);
+  return (
+    <CustomPullToRefresh onRefresh={() => creditHistoryBloc.addAndWait(new CreditHistoryFetchRequested())}>
+      {children}
+    </CustomPullToRefresh>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 16, gap: 16 },
+  title: { paddingHorizontal: 16 },
+  kinds: { paddingHorizontal: 16, paddingVertical: 4, gap: 12 },
+  button: { paddingHorizontal: 16 },
+});
