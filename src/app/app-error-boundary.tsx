@@ -1,8 +1,8 @@
 import { reloadAppAsync } from 'expo';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import { useAppTheme } from '@/app/theme/use-app-theme';
+import { AppMessageScreen } from '@/app/view/app-message-screen';
 import { LogLevel, printLog } from '@/logging/logging';
 import { useTexts } from '@/l10n/use-texts';
 import { crashReporter } from '@/services/crash-reporter';
@@ -40,33 +40,12 @@ function restart(): void {
 
 function SomethingWentWrong() {
   const texts = useTexts();
-  const theme = useAppTheme();
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <Text style={[theme.typography.titleLarge, styles.centered]} accessibilityRole="header">
-        {texts.app.somethingWentWrong}
-      </Text>
-      <Text style={[theme.typography.bodyMedium, styles.centered, { color: theme.colors.textMuted }]}>
-        {texts.app.somethingWentWrongHint}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={restart}
-        style={[
-          styles.button,
-          { backgroundColor: theme.colors.primary, borderRadius: theme.sizes.buttonRadius },
-        ]}
-      >
-        <Text style={[theme.typography.labelLarge, { color: theme.colors.onPrimary }]}>
-          {texts.app.restart}
-        </Text>
-      </Pressable>
-    </View>
+    <AppMessageScreen
+      title={texts.app.somethingWentWrong}
+      message={texts.app.somethingWentWrongHint}
+      actionText={texts.app.restart}
+      onAction={restart}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  centered: { textAlign: 'center' },
-  button: { paddingHorizontal: 24, paddingVertical: 14 },
-});

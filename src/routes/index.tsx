@@ -1,5 +1,0 @@
-import { SplashProgress } from '@/features/splash/view/splash-progress';
-
-export default function IndexRoute() {
-  return <SplashProgress />;
-}
