@@ -1,0 +1,122 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { provideValue } from '@/core/service-scope';
+import { demoBankClientApplications } from '@/demo/demo';
+import { AppMode } from '@/enums/app-mode';
+import { CustomFormatInvalidException } from '@/exceptions/custom-exceptions';
+import type { CreditHistoryRepository } from '@/features/credit-history/repository/credit-history-repository';
+import { CreditHistoryBloc } from '@/features/credit-history/state/credit-history-bloc';
+import { CreditHistoryFetchRequested } from '@/features/credit-history/state/credit-history-event';
+import { CreditHistoryView } from '@/features/credit-history/view/credit-history-view';
+import { setLogSink, type LogSink } from '@/logging/logging';
+import { BankClientApplication } from '@/models/bank-client-application';
+import { push } from '@/router/navigation-extras';
+import { renderWithApp } from '@/test-utils/render-with-app';
+
+jest.mock('@/router/navigation-extras', () => ({ push: jest.fn(() => Promise.resolve(null)) }));
+
+/** A repository whose loads are settled by hand. */
+class ManualHistoryRepository implements Pick<CreditHistoryRepository, 'fetchHistory'> {
+  private readonly pending: {
+    resolve: (items: readonly BankClientApplication[]) => void;
+    reject: (error: unknown) => void;
+  }[] = [];
+
+  get calls(): number {
+    return this.pending.length;
+  }
+
+  fetchHistory(): Promise<readonly BankClientApplication[]> {
+    return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
+  }
+
+  async settle(call: number, outcome: readonly BankClientApplication[] | Error): Promise<void> {
+    await act(async () => {
+      if (outcome instanceof Error) this.pending[call]?.reject(outcome);
+      else this.pending[call]?.resolve(outcome);
+    });
+  }
+}
+
+const application = (id: number, status: string, createTs: string) =>
+  new BankClientApplication({ ...demoBankClientApplications[0]!, id, status, createTs });
+
+async function renderView() {
+  const repository = new ManualHistoryRepository();
+  const bloc = new CreditHistoryBloc(AppMode.production, repository);
+  await renderWithApp(<CreditHistoryView />, { services: [provideValue(CreditHistoryBloc, bloc)] });
+  const fetch = () => act(() => bloc.add(new CreditHistoryFetchRequested()));
+  return { bloc, repository, fetch };
+}
+
+describe('CreditHistoryView', () => {
+  let previousSink: LogSink;
+  beforeEach(() => {
+    previousSink = setLogSink(() => undefined);
+    jest.mocked(push).mockClear();
+  });
+  afterEach(() => setLogSink(previousSink));
+
+  it('shows "No history" before the first load and for an empty answer', async () => {
+    const { repository, fetch } = await renderView();
+    expect(screen.getByText('No history')).toBeOnTheScreen();
+
+    await fetch();
+    expect(screen.getAllByTestId('list-tile-skeleton', { includeHiddenElements: true })).toHaveLength(3);
+    await repository.settle(0, []);
+    expect(screen.getByText('No history')).toBeOnTheScreen();
+  });
+
+  it('a first load that fails shows the error page and the toast; the retry loads again', async () => {
+    const { repository, fetch } = await renderView();
+    await fetch();
+    await repository.settle(0, new CustomFormatInvalidException());
+
+    const page = screen.getByTestId('page-error-message');
+    expect(within(page).getByText('Failed to fetch credit history!')).toBeOnTheScreen();
+    expect(within(page).getByText('Invalid response format')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('toast-appError')).getByText('Failed to fetch credit history!'),
+    ).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(repository.calls).toBe(2);
+  });
+
+  it('shows one row per application in order, and keeps them while a reload runs and after it fails', async () => {
+    const { repository, fetch } = await renderView();
+    await fetch();
+    await repository.settle(0, [
+      application(2, 'approved', '2024-11-13T10:57:09'),
+      application(1, 'new', 'not a time'),
+    ]);
+
+    const rows = () => within(screen.getByTestId('credit-history-rows')).getAllByRole('button');
+    expect(rows()).toHaveLength(2);
+    expect(within(rows()[0]!).getByText('Consumer credit')).toBeOnTheScreen();
+    expect(within(rows()[0]!).getByText('13.11.2024 - 10:57')).toBeOnTheScreen();
+    expect(within(rows()[0]!).getByText('Approved')).toBeOnTheScreen();
+    // An unparsable timestamp leaves the subtitle empty; the row still shows.
+    expect(within(rows()[1]!).queryByText(/\d{2}\.\d{2}\.\d{4}/)).toBeNull();
+    expect(within(rows()[1]!).getByText('New')).toBeOnTheScreen();
+
+    await fetch();
+    expect(screen.queryByTestId('list-tile-skeleton', { includeHiddenElements: true })).toBeNull();
+    expect(rows()).toHaveLength(2);
+    await repository.settle(1, new CustomFormatInvalidException());
+    expect(rows()).toHaveLength(2);
+    expect(screen.queryByTestId('page-error-message')).toBeNull();
+    expect(screen.getByTestId('toast-appError')).toBeOnTheScreen();
+  });
+
+  it('a tap on a row opens its details with the application as extra', async () => {
+    const { repository, fetch } = await renderView();
+    await fetch();
+    const tapped = application(7, 'rejected', '2024-11-13T10:57:09Z');
+    await repository.settle(0, [tapped]);
+
+    await fireEvent.press(within(screen.getByTestId('credit-history-rows')).getByRole('button'));
+
+    expect(push).toHaveBeenCalledWith('/credit-history-info', { application: tapped });
+  });
+});
