@@ -1,0 +1,5 @@
+import { HomePage } from '@/features/home/view/home-page';
+
+export default function HomeRoute() {
+  return <HomePage />;
+}
