@@ -1,10 +1,14 @@
 import { AppRoot } from '@/app/app-root';
-import { RootStack } from '@/app/view/root-stack';
+import { AppShellPage } from '@/app/view/app-shell-page';
+import { FadeStack } from '@/router/fade-stack';
 
+/** The outer shell around every screen, under the app's root. */
 export default function RootLayout() {
   return (
     <AppRoot>
-      <RootStack />
+      <AppShellPage>
+        <FadeStack />
+      </AppShellPage>
     </AppRoot>
   );
 }

@@ -1,0 +1,70 @@
+import { useNavigationContainerRef, usePathname } from 'expo-router';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AuthBloc } from '@/app/auth/auth-bloc';
+import { LogoutRepository } from '@/app/auth/repository/logout-repository';
+import { UserInfoRepository } from '@/app/auth/repository/user-info-repository';
+import { LocationInfoBloc } from '@/app/location-info/location-info-bloc';
+import { LocationInfoRepository } from '@/app/location-info/location-info-repository';
+import { ParamsBloc } from '@/app/params/params-bloc';
+import { ParamsRepository } from '@/app/params/params-repository';
+import { AppShellListeners } from '@/app/view/app-shell-listeners';
+import { ServiceProvider, useService } from '@/core/service-provider';
+import { provide, type ServiceDefinition } from '@/core/service-scope';
+import { bindNavigationContainer, setCurrentPathname } from '@/router/navigation';
+import { FCMService } from '@/services/fcm-service';
+import { HttpService } from '@/services/http-service';
+import { LoaderServiceProvider } from '@/services/loader-service-provider';
+
+/** Keeps the navigation helpers bound to this app's navigator and current path. */
+function useNavigationBinding(): void {
+  const container = useNavigationContainerRef();
+  const pathname = usePathname();
+  bindNavigationContainer(container);
+  setCurrentPathname(pathname);
+  useEffect(() => () => bindNavigationContainer(null), []);
+}
+
+/**
+ * The outer shell around every screen: the location, session and parameter state machines (each
+ * created on first use), the busy overlay, and the status listeners that move the customer.
+ */
+export function AppShellPage({ children }: { readonly children: ReactNode }) {
+  const httpService = useService(HttpService);
+  const fcmService = useService(FCMService);
+  useNavigationBinding();
+  const [services] = useState<readonly ServiceDefinition<unknown>[]>(() => [
+    provide(
+      LocationInfoBloc,
+      () => new LocationInfoBloc(new LocationInfoRepository(httpService)),
+      (bloc) => void bloc.close(),
+    ),
+    provide(
+      AuthBloc,
+      () =>
+        new AuthBloc({
+          logoutRepository: new LogoutRepository(httpService, fcmService),
+          userInfoRepository: new UserInfoRepository(httpService),
+        }),
+      (bloc) => void bloc.close(),
+    ),
+    provide(
+      ParamsBloc,
+      () => new ParamsBloc(new ParamsRepository(httpService)),
+      (bloc) => void bloc.close(),
+    ),
+  ]);
+  return (
+    <ServiceProvider services={services}>
+      <LoaderServiceProvider>
+        <AppShellListeners>
+          <SafeAreaView style={styles.content}>{children}</SafeAreaView>
+        </AppShellListeners>
+      </LoaderServiceProvider>
+    </ServiceProvider>
+  );
+}
+
+const styles = StyleSheet.create({ content: { flex: 1 } });
