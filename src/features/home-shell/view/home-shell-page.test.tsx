@@ -18,8 +18,6 @@ async function renderAt(path: string) {
   );
 }
 
-const selectedTab = () => screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected);
-
 describe('HomeShellPage', () => {
   beforeEach(() => jest.mocked(go).mockClear());
 
@@ -33,8 +31,7 @@ describe('HomeShellPage', () => {
   ])('at %j selects %s', async (path, label) => {
     await renderAt(path);
     expect(screen.getByText('child screen')).toBeOnTheScreen();
-    expect(selectedTab()?.props.accessibilityLabel).toBe(label);
-    expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
+    expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName(label);
   });
 
   it('goes to the tapped item, also when it is the one already selected', async () => {

@@ -44,7 +44,7 @@ function HomeShellPageBottomNavigationBar() {
   ];
   return (
     <View
-      accessibilityRole="tablist"
+      role="tablist"
       style={[
         styles.bar,
         {
@@ -90,9 +90,9 @@ function HomeShellPageBottomNavigationBarItem({
   return (
     <Pressable
       onPress={() => onTap(index)}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-label={label}
+      aria-selected={selected}
       style={[
         styles.item,
         { borderRadius: theme.sizes.cardRadius },

@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { SandboxClient } from '../sandbox/client/sandbox-client';
+import { e2eUrls } from './e2e-settings';
+
+// The details of one application, opened from the loan history, against the sandbox.
+
+const sandbox = new SandboxClient(e2eUrls.bank);
+
+async function signInAs(page: Page, username: string, password: string): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      '__prefs_key__',
+      JSON.stringify({ version: 1, payload: { lang: 'en', theme: 'light' } }),
+    );
+  });
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Username' }).fill(username);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/$/);
+}
+
+/** Opens the row of the loan history whose chip reads `status` (the first such row). */
+async function openApplication(page: Page, status: string): Promise<void> {
+  await page
+    .getByTestId('credit-history-rows')
+    .getByRole('button')
+    .filter({ hasText: status })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/credit-history-info$/);
+}
+
+test.beforeEach(async () => {
+  await sandbox.reset();
+});
+
+test('a rejected application with a note shows the bank answer and the note in red', async ({ page }) => {
+  await signInAs(page, 'aman', 'Aman#2024');
+
+  await openApplication(page, 'Rejected');
+
+  await expect(page.getByText('60000 manat')).toBeVisible();
+  await expect(page.getByText('3 year')).toBeVisible();
+  await expect(page.getByText('Insurance service')).toBeVisible();
+  await expect(page.getByTestId('credit-history-info-bank-answer')).toContainText(
+    "Sorry, we couldn't approve your request at the moment",
+  );
+  const note = page.getByTestId('credit-history-info-note');
+  await expect(note).toBeVisible();
+  await expect(note).toHaveCSS('color', 'rgb(255, 48, 55)');
+  const [asked] = await sandbox.requests('client/application/get');
+  expect(asked?.body).toEqual({ id: 102 });
+});
+
+test('an approved application with a personal guarantor shows the guarantor and what to bring', async ({
+  page,
+}) => {
+  await signInAs(page, 'aman', 'Aman#2024');
+
+  await page.getByTestId('credit-history-rows').getByRole('button').nth(3).click();
+
+  await expect(page.getByText('Personal guarantor')).toBeVisible();
+  await expect(page.getByText('Orazov Merdan')).toBeVisible();
+  await expect(page.getByTestId('credit-history-info-bank-answer')).toContainText(
+    'bring your passport, the borrower and his/her passport',
+  );
+  await expect(page.getByRole('heading', { name: 'Note' })).toHaveCount(0);
+});
+
+test('a failed reload keeps the application on screen and shows the toast', async ({ page }) => {
+  await signInAs(page, 'aman', 'Aman#2024');
+  await sandbox.failWith('client/application/get', 503, 5);
+
+  await openApplication(page, 'Rejected');
+
+  await expect(page.getByTestId('toast-appError')).toContainText('Failed to fetch credit info!');
+  await expect(page.getByTestId('credit-history-info-note')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/$/);
+});

@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { SandboxClient } from '../sandbox/client/sandbox-client';
+import { e2eUrls } from './e2e-settings';
+
+// Home with the loan history and the bottom bar, against the sandbox in production mode.
+
+const sandbox = new SandboxClient(e2eUrls.bank);
+
+async function signInAs(page: Page, username: string, password: string): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      '__prefs_key__',
+      JSON.stringify({ version: 1, payload: { lang: 'en', theme: 'light' } }),
+    );
+  });
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Username' }).fill(username);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/$/);
+}
+
+const rows = (page: Page) => page.getByTestId('credit-history-rows').getByRole('button');
+
+/** Pulls the home screen's list down with the mouse, far enough to refresh. */
+async function pullToRefresh(page: Page): Promise<void> {
+  await page.mouse.move(195, 200);
+  await page.mouse.down();
+  await page.mouse.move(195, 500, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.beforeEach(async () => {
+  await sandbox.reset();
+});
+
+test('the bottom bar shows "Borrows" selected on home and goes where its items point', async ({ page }) => {
+  await signInAs(page, 'aman', 'Aman#2024');
+
+  await expect(page.getByRole('tab', { name: 'Borrows' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Settings' })).toHaveAttribute('aria-selected', 'false');
+
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await expect(page).toHaveURL(/\/settings$/);
+});
+
+test('"Get loan" and the loan-kind tile both open the loan application', async ({ page }) => {
+  await signInAs(page, 'aman', 'Aman#2024');
+
+  await page.getByRole('button', { name: 'Get loan' }).click();
+  await expect(page).toHaveURL(/\/credit-application-card$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+
+  await page.getByRole('button', { name: 'Consumer credit' }).first().click();
+  await expect(page).toHaveURL(/\/credit-application-card$/);
+});
+
+test('an access token that expires before a reload is refreshed once and the list still appears', async ({
+  page,
+}) => {
+  await signInAs(page, 'aman', 'Aman#2024');
+  await expect(rows(page)).toHaveCount(8);
+  await sandbox.expireTokens();
+  await sandbox.clearRequests();
+
+  await pullToRefresh(page);
+
+  await expect.poll(async () => (await sandbox.requests('client/application/list')).length).toBe(2);
+  expect(await sandbox.requests('client/auth/refresh')).toHaveLength(1);
+  const [refused, repeated] = await sandbox.requests('client/application/list');
+  expect(repeated?.headers.authorization).not.toEqual(refused?.headers.authorization);
+  await expect(rows(page)).toHaveCount(8);
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('a reload that fails keeps the rows and shows the toast', async ({ page }) => {
+  await signInAs(page, 'aman', 'Aman#2024');
+  await expect(rows(page)).toHaveCount(8);
+  await sandbox.answerMalformedJson('client/application/list');
+
+  await pullToRefresh(page);
+
+  const toast = page.getByTestId('toast-appError');
+  await expect(toast).toContainText('Failed to fetch credit history!');
+  await expect(toast).toContainText('Invalid response format');
+  await expect(rows(page)).toHaveCount(8);
+});
+
+test('a first load that fails shows the error page, whose retry loads the list', async ({ page }) => {
+  await sandbox.failWith('client/application/list', 500);
+  await signInAs(page, 'aman', 'Aman#2024');
+
+  await expect(page.getByTestId('page-error-message')).toContainText('Failed to fetch credit history!');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(rows(page)).toHaveCount(8);
+});
