@@ -53,7 +53,7 @@ test('"Get loan" and the loan-kind tile both open the loan application', async (
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);
 
-  await page.getByRole('button', { name: 'Consumer credit' }).first().click();
+  await page.getByRole('button', { name: 'Consumer credit', exact: true }).click();
   await expect(page).toHaveURL(/\/credit-application-card$/);
 });
 
