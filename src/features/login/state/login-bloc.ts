@@ -33,15 +33,12 @@ const serverFields = { username: 'username', password: 'password' } as const;
  * the mode: the demo account in demo mode, the bank's server otherwise.
  */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
-  private readonly demoRepository: LoginApi;
-
   constructor(
     private readonly mode: AppMode,
     private readonly repository: LoginApi,
-    demoRepository: LoginApi = new LoginDemoRepository(),
+    private readonly demoRepository: LoginApi = new LoginDemoRepository(),
   ) {
     super(new LoginState());
-    this.demoRepository = demoRepository;
 
     this.on(LoginUsernameChanged, (event, emit) => {
       emit(
