@@ -1,0 +1,70 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/app/theme/use-app-theme';
+import { AppLanguageSelectorButton } from '@/components/app-language-selector-button';
+import { useLanguage, useTexts } from '@/l10n/use-texts';
+
+interface AppLoginRegisterAppBarProps {
+  readonly title: string;
+  readonly onLanguageTap: () => void;
+}
+
+/** The selector's text for a language code: the language's own name; Turkmen for an unknown code. */
+function languageName(
+  names: { readonly tk: string; readonly en: string; readonly ru: string },
+  code: string,
+) {
+  if (code === 'en') return names.en;
+  if (code === 'ru') return names.ru;
+  return names.tk;
+}
+
+/** The selector, redrawn only when the language changes. */
+const LanguageSelector = memo(function LanguageSelector({
+  code,
+  onLanguageTap,
+}: {
+  readonly code: string;
+  readonly onLanguageTap: () => void;
+}) {
+  const texts = useTexts();
+  return (
+    <AppLanguageSelectorButton
+      text={languageName(texts.components.languageNames, code)}
+      onTap={onLanguageTap}
+    />
+  );
+});
+
+/** The title bar of sign-in and registration: the title on the brand colour and the language selector. */
+export function AppLoginRegisterAppBar({ title, onLanguageTap }: AppLoginRegisterAppBarProps) {
+  const theme = useAppTheme();
+  const language = useLanguage();
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          backgroundColor: theme.colors.appBar,
+          boxShadow: `0 ${theme.sizes.appBarElevation}px 4px ${theme.colors.shadow}`,
+        },
+      ]}
+      testID="login-register-app-bar"
+    >
+      <Text
+        style={[theme.typography.titleLarge, styles.title, { color: theme.colors.appBarForeground }]}
+        numberOfLines={1}
+        accessibilityRole="header"
+      >
+        {title}
+      </Text>
+      <LanguageSelector code={language} onLanguageTap={onLanguageTap} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12, zIndex: 1 },
+  title: { flex: 1, minWidth: 0 },
+});

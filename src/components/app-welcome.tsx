@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/app/theme/use-app-theme';
+import { BankLogo } from '@/components/pictures/bank-logo';
+import { useTexts } from '@/l10n/use-texts';
+
+/** The greeting of sign-in and registration: the bank's logo, "Welcome!" and, when given, a subtitle. */
+export function AppWelcome({ subtitle }: { readonly subtitle: string }) {
+  const theme = useAppTheme();
+  const texts = useTexts();
+  return (
+    <View style={styles.welcome}>
+      <BankLogo variant={theme.dark ? 'onDark' : 'onLight'} width={220} />
+      <Text style={[theme.typography.headlineSmall, styles.centered]} accessibilityRole="header">
+        {texts.components.welcome}
+      </Text>
+      {subtitle !== '' ? (
+        <Text style={[theme.typography.bodyMedium, styles.centered, { color: theme.colors.textMuted }]}>
+          {subtitle}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  welcome: { alignItems: 'center', gap: 12 },
+  centered: { textAlign: 'center' },
+});

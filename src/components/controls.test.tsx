@@ -1,0 +1,190 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Text } from 'react-native';
+
+import { CustomPasswordInputField } from '@/components/custom-password-input-field';
+import { CustomPrimaryButton } from '@/components/custom-primary-button';
+import { CustomTapToExpand } from '@/components/custom-tap-to-expand';
+import { CustomTextButton } from '@/components/custom-text-button';
+import { CustomTextInputField } from '@/components/custom-text-input-field';
+import type { LoaderService } from '@/services/loader-service';
+import { useLoaderService } from '@/services/use-loader-service';
+import { renderWithApp } from '@/test-utils/render-with-app';
+import { installScreenFakeTimers } from '@/test-utils/screen-fake-timers';
+import { CardNumberFormatter } from '@/utils/formatters/card-number-formatter';
+import { PhoneNumberFormatter } from '@/utils/formatters/phone-number-formatter';
+import type { TextInputFormatter } from '@/utils/formatters/text-input-formatter';
+
+describe('buttons', () => {
+  it.each([
+    ['primary, enabled', true, true],
+    ['primary, disabled', true, false],
+    ['text, enabled', false, true],
+    ['text, disabled', false, false],
+  ])('the %s button reacts only when enabled', async (_, primary, isEnabled) => {
+    const onTap = jest.fn();
+    await renderWithApp(
+      primary ? (
+        <CustomPrimaryButton text="Sign in" isEnabled={isEnabled} isLoading={false} onTap={onTap} />
+      ) : (
+        <CustomTextButton text="Sign in" isEnabled={isEnabled} onTap={onTap} />
+      ),
+    );
+    const button = screen.getByRole('button', { name: 'Sign in' });
+    if (isEnabled) expect(button).toBeEnabled();
+    else expect(button).toBeDisabled();
+    await fireEvent.press(button);
+    expect(onTap).toHaveBeenCalledTimes(isEnabled ? 1 : 0);
+  });
+
+  it('a loading primary button keeps its name, shows progress instead of the text, and still taps', async () => {
+    const onTap = jest.fn();
+    await renderWithApp(<CustomPrimaryButton text="Sign in" isEnabled isLoading onTap={onTap} />);
+    expect(screen.queryByText('Sign in')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A form field bound to state, as the forms bind theirs; shows what the state holds. */
+function FormattedField({
+  initial,
+  formatters,
+  onChange,
+}: {
+  readonly initial: string;
+  readonly formatters: readonly TextInputFormatter[];
+  readonly onChange: (text: string) => void;
+}) {
+  const [value, setValue] = useState(initial);
+  return (
+    <>
+      <CustomTextInputField
+        label="Card number"
+        value={value}
+        formatters={formatters}
+        onChangeText={(text) => {
+          setValue(text);
+          onChange(text);
+        }}
+      />
+      <Text testID="state">{value}</Text>
+    </>
+  );
+}
+
+describe('a text field with a formatter', () => {
+  it('shows the formatted text, and a refused edit keeps the previous text', async () => {
+    const onChange = jest.fn();
+    await renderWithApp(<FormattedField initial="" formatters={[CardNumberFormatter]} onChange={onChange} />);
+    const field = screen.getByLabelText('Card number');
+
+    await fireEvent.changeText(field, '12345');
+    expect(field).toHaveDisplayValue('1234 5');
+    expect(screen.getByTestId('state')).toHaveTextContent('1234 5');
+
+    await fireEvent.changeText(field, '1234 5678 9012 3456');
+    await fireEvent.changeText(field, '1234 5678 9012 34567');
+    expect(field).toHaveDisplayValue('1234 5678 9012 3456');
+    expect(onChange.mock.calls).toEqual([['1234 5'], ['1234 5678 9012 3456']]);
+  });
+
+  it('restores the phone prefix when the field is cleared', async () => {
+    const onChange = jest.fn();
+    await renderWithApp(
+      <FormattedField initial="+993 6" formatters={[PhoneNumberFormatter]} onChange={onChange} />,
+    );
+    const field = screen.getByLabelText('Card number');
+    await fireEvent.changeText(field, '');
+    expect(field).toHaveDisplayValue('+993 ');
+    await fireEvent.changeText(field, '+993 x');
+    expect(field).toHaveDisplayValue('+993 ');
+    expect(onChange.mock.calls).toEqual([['+993 ']]);
+  });
+
+  it('shows its error line and takes no edits when read-only', async () => {
+    await renderWithApp(
+      <CustomTextInputField label="Name" value="Aman" readOnly errorText='"Name" field is required' />,
+    );
+    expect(screen.getByText('"Name" field is required')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Name').props.editable).toBe(false);
+  });
+});
+
+describe('CustomPasswordInputField', () => {
+  function PasswordScreen({ onChanged }: { readonly onChanged: (text: string) => void }) {
+    const [visible, setVisible] = useState(false);
+    return (
+      <CustomPasswordInputField
+        initialValue="secret"
+        label="Password"
+        isVisible={visible}
+        onToggleVisibility={() => setVisible((value) => !value)}
+        onChanged={onChanged}
+        errorText={null}
+      />
+    );
+  }
+
+  it('hides the characters until the eye is tapped, and reports edits', async () => {
+    const onChanged = jest.fn();
+    await renderWithApp(<PasswordScreen onChanged={onChanged} />);
+    const field = screen.getByLabelText('Password');
+    expect(field).toHaveDisplayValue('secret');
+    expect(field.props.secureTextEntry).toBe(true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'secret1');
+    expect(onChanged).toHaveBeenCalledWith('secret1');
+  });
+});
+
+describe('CustomTapToExpand', () => {
+  it('starts collapsed and toggles its body', async () => {
+    await renderWithApp(
+      <CustomTapToExpand title="Repayment methods" body={<Text>Cash or non-cash method</Text>} />,
+    );
+    const header = screen.getByRole('button', { name: 'Repayment methods' });
+    expect(screen.queryByText('Cash or non-cash method')).toBeNull();
+    await fireEvent.press(header);
+    expect(screen.getByText('Cash or non-cash method')).toBeOnTheScreen();
+    expect(header).toBeExpanded();
+    await fireEvent.press(header);
+    expect(screen.queryByText('Cash or non-cash method')).toBeNull();
+  });
+});
+
+describe('LoaderServiceProvider', () => {
+  let loader: LoaderService | null = null;
+  function Busy() {
+    const service = useLoaderService();
+    useEffect(() => {
+      loader = service;
+    }, [service]);
+    return <CustomPrimaryButton text="Start" isEnabled isLoading={false} onTap={() => service.show()} />;
+  }
+
+  it('draws the overlay over the screen 100 ms after show, until the hide after the minimum time', async () => {
+    installScreenFakeTimers();
+    try {
+      await renderWithApp(<Busy />);
+      await fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+      await act(() => jest.advanceTimersByTimeAsync(99));
+      expect(screen.queryByTestId('loader-overlay')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.getByTestId('loader-overlay')).toBeOnTheScreen();
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+      // The overlay is modal: the screen under it is out of reach.
+      expect(screen.queryByRole('button', { name: 'Start' })).toBeNull();
+      await act(async () => void loader?.hide());
+      await act(() => jest.advanceTimersByTimeAsync(299));
+      expect(screen.getByTestId('loader-overlay')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.queryByTestId('loader-overlay')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Start' })).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,88 @@
+import { router } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/app/theme/use-app-theme';
+import { AppIcon } from '@/components/icons/app-icon';
+import { useTexts } from '@/l10n/use-texts';
+
+interface CustomAppBarProps {
+  /** A text is drawn in the bar's title style; any other component as it is. */
+  readonly title: ReactNode;
+  readonly actions?: readonly ReactNode[] | null;
+  readonly centerTitle?: boolean | null;
+  /** The theme's title bar (brand colour, elevation) instead of the plain one. */
+  readonly useThemeAppBar: boolean;
+  /** What the back button does; leaving the screen unless given. */
+  readonly onBack?: () => void;
+}
+
+/** Leaves the current screen; a page opened directly (a browser's deep link) goes home instead. */
+function leaveScreen(): void {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
+/** The title bar of the inner screens: a back chevron, the title and the actions, 62 high. */
+export function CustomAppBar({ title, actions, centerTitle, useThemeAppBar, onBack }: CustomAppBarProps) {
+  const theme = useAppTheme();
+  const texts = useTexts();
+  const background = useThemeAppBar ? theme.colors.appBar : theme.colors.background;
+  const foreground = useThemeAppBar ? theme.colors.appBarForeground : theme.colors.text;
+  const centred = centerTitle === true;
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          height: theme.sizes.appBarHeight,
+          backgroundColor: background,
+          boxShadow: useThemeAppBar
+            ? `0 ${theme.sizes.appBarElevation}px 4px ${theme.colors.shadow}`
+            : undefined,
+        },
+      ]}
+      testID="custom-app-bar"
+    >
+      <Pressable
+        onPress={onBack ?? leaveScreen}
+        accessibilityRole="button"
+        accessibilityLabel={texts.components.back}
+        hitSlop={4}
+        style={styles.back}
+      >
+        <AppIcon asset="assets/icons/back.svg" color={foreground} />
+      </Pressable>
+      <View
+        style={[
+          styles.title,
+          { marginLeft: theme.sizes.appBarTitleSpacing },
+          centred ? styles.titleCentred : null,
+        ]}
+      >
+        {typeof title === 'string' ? (
+          <Text
+            style={[theme.typography.titleLarge, { color: foreground }]}
+            numberOfLines={1}
+            accessibilityRole="header"
+          >
+            {title}
+          </Text>
+        ) : (
+          title
+        )}
+      </View>
+      <View style={[styles.actions, centred && !actions?.length ? styles.balance : null]}>{actions}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, zIndex: 1 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
+  title: { flex: 1, minWidth: 0 },
+  titleCentred: { alignItems: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  // Keeps a centred title in the middle when there is no action to balance the back button.
+  balance: { width: 48 },
+});

@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/app/theme/use-app-theme';
+import { getStatus, getStatusString } from '@/features/credit-history/utils/credit-status-helpers';
+import { useTexts } from '@/l10n/use-texts';
+
+/** A loan application's status as a small coloured label; the colour follows the status and the theme. */
+export function CustomCreditStatusChip({ status }: { readonly status: string }) {
+  const theme = useAppTheme();
+  const texts = useTexts();
+  return (
+    <View
+      style={[styles.chip, { backgroundColor: theme.colors.statusChip[getStatus(status)] }]}
+      testID="credit-status-chip"
+    >
+      <Text
+        style={[theme.typography.labelMedium, styles.label, { color: theme.colors.text }]}
+        numberOfLines={1}
+      >
+        {getStatusString(texts, status)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4, alignSelf: 'center' },
+  label: { fontWeight: '500' },
+});

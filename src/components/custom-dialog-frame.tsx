@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/app/theme/use-app-theme';
+import { AppIcon } from '@/components/icons/app-icon';
+import { useTexts } from '@/l10n/use-texts';
+
+interface CustomDialogFrameProps {
+  readonly visible: boolean;
+  readonly title: string;
+  /** The close icon, the back button and a tap beside the dialog. */
+  readonly onDismiss: () => void;
+  readonly children: ReactNode;
+  readonly testID?: string;
+}
+
+/** A modal dialog: a dimmed screen, and a rounded box with the title and a close icon above its content. */
+export function CustomDialogFrame({ visible, title, onDismiss, children, testID }: CustomDialogFrameProps) {
+  const theme = useAppTheme();
+  const texts = useTexts();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
+      <View style={styles.screen}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.loaderBarrier }]}
+          onPress={onDismiss}
+          accessible={false}
+          importantForAccessibility="no"
+        />
+        <View
+          style={[styles.box, { backgroundColor: theme.colors.dialog }]}
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+          aria-label={title}
+          testID={testID}
+        >
+          <View style={styles.header}>
+            <Text style={[theme.typography.titleMedium, styles.title]} accessibilityRole="header">
+              {title}
+            </Text>
+            <Pressable
+              onPress={onDismiss}
+              accessibilityRole="button"
+              accessibilityLabel={texts.components.close}
+              hitSlop={8}
+              style={styles.close}
+            >
+              <AppIcon asset="assets/icons/close.svg" color={theme.colors.text} />
+            </Pressable>
+          </View>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  box: { width: '100%', maxWidth: 420, borderRadius: 16, padding: 20, gap: 16 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  title: { flex: 1 },
+  close: { padding: 2 },
+});

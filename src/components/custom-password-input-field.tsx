@@ -1,0 +1,93 @@
+import { useState, type Ref, type RefObject } from 'react';
+import { Platform, Pressable, StyleSheet, type TextInput } from 'react-native';
+
+import { useAppTheme } from '@/app/theme/use-app-theme';
+import { CustomTextInputField } from '@/components/custom-text-input-field';
+import { AppIcon } from '@/components/icons/app-icon';
+import { useTexts } from '@/l10n/use-texts';
+
+interface CustomPasswordInputFieldProps {
+  readonly initialValue: string;
+  readonly label: string;
+  readonly isVisible: boolean;
+  readonly onToggleVisibility: () => void;
+  readonly onChanged: (text: string) => void;
+  readonly readOnly?: boolean;
+  readonly hideToggle?: boolean;
+  readonly errorText: string | null;
+  readonly nextFieldRef?: RefObject<TextInput | null>;
+  readonly onSubmitEditing?: () => void;
+  readonly ref?: Ref<TextInput>;
+  readonly testID?: string;
+}
+
+/**
+ * A password field: its characters hidden unless `isVisible`, and at its end an eye that shows or
+ * hides them (crossed while visible); the eye never takes the focus from the field.
+ */
+export function CustomPasswordInputField({
+  initialValue,
+  label,
+  isVisible,
+  onToggleVisibility,
+  onChanged,
+  readOnly = false,
+  hideToggle = false,
+  errorText,
+  nextFieldRef,
+  onSubmitEditing,
+  ref,
+  testID,
+}: CustomPasswordInputFieldProps) {
+  const theme = useAppTheme();
+  const texts = useTexts();
+  const [text, setText] = useState(initialValue);
+  const toggleLabel = isVisible ? texts.components.hidePassword : texts.components.showPassword;
+
+  const toggle = hideToggle ? null : (
+    <Pressable
+      onPress={onToggleVisibility}
+      focusable={false}
+      accessibilityRole="button"
+      accessibilityLabel={toggleLabel}
+      hitSlop={8}
+      style={styles.toggle}
+      {...keepFocusOnWeb}
+    >
+      <AppIcon
+        asset={isVisible ? 'assets/icons/eye_off.svg' : 'assets/icons/eye.svg'}
+        color={theme.colors.hint}
+      />
+    </Pressable>
+  );
+
+  return (
+    <CustomTextInputField
+      ref={ref}
+      label={label}
+      value={text}
+      onChangeText={(next) => {
+        setText(next);
+        onChanged(next);
+      }}
+      errorText={errorText}
+      readOnly={readOnly}
+      secureTextEntry={!isVisible}
+      autoCapitalize="none"
+      autoComplete="password"
+      textContentType="password"
+      nextFieldRef={nextFieldRef}
+      onSubmitEditing={onSubmitEditing}
+      trailing={toggle}
+      testID={testID}
+    />
+  );
+}
+
+/** In the browser a click would move the focus to the eye; keeping the mouse-down's default keeps it. */
+const keepFocusOnWeb: object =
+  Platform.OS === 'web' ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } : {};
+
+const styles = StyleSheet.create({
+  toggle: { padding: 8 },
+});

@@ -1,0 +1,33 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, View } from 'react-native';
+
+import { ShimmerContext } from '@/components/shimmer-context';
+
+/** One sweep from left to right. */
+export const shimmerSweepMs = 2000;
+
+/** Sweeps a highlight from left to right over the placeholders (`ShimmerBone`) inside it, every 2 s. */
+export function CustomShimmer({ children }: { readonly children: ReactNode }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [width, setWidth] = useState(0);
+
+  useEffect(() => {
+    const sweep = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: shimmerSweepMs,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    sweep.start();
+    return () => sweep.stop();
+  }, [progress]);
+
+  const sweep = useMemo(() => ({ progress, width }), [progress, width]);
+  return (
+    <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)} accessibilityElementsHidden>
+      <ShimmerContext.Provider value={sweep}>{children}</ShimmerContext.Provider>
+    </View>
+  );
+}

@@ -1,0 +1,24 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/app/theme/use-app-theme';
+
+interface CustomUnorderedListProps {
+  readonly items: readonly string[];
+  readonly color: string;
+}
+
+/** One line per item, each behind a bullet "• ", in `color`. */
+export function CustomUnorderedList({ items, color }: CustomUnorderedListProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.list} accessibilityRole="list">
+      {items.map((item, index) => (
+        <Text key={`${index}-${item}`} style={[theme.typography.bodySmall, { color }]}>
+          {`• ${item}`}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ list: { gap: 2 } });

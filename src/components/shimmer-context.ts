@@ -1,0 +1,15 @@
+import { createContext, useContext } from 'react';
+import type { Animated } from 'react-native';
+
+export interface ShimmerSweep {
+  /** 0 to 1 over one sweep. */
+  readonly progress: Animated.Value;
+  /** The width the sweep crosses. */
+  readonly width: number;
+}
+
+export const ShimmerContext = createContext<ShimmerSweep | null>(null);
+
+export function useShimmerSweep(): ShimmerSweep | null {
+  return useContext(ShimmerContext);
+}
