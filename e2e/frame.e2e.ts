@@ -1,0 +1,138 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { SandboxClient } from '../sandbox/client/sandbox-client';
+import { e2eUrls } from './e2e-settings';
+import { collectPageErrors } from './support/page-errors';
+
+// The frame against the sandbox: the mode from the lookup, the version gate, the parameter error and
+// the stored session, each from the first frame to the first screen. The web build's number is 1.
+
+const sandbox = new SandboxClient(e2eUrls.bank);
+const storedEntry = 'secure-store:__auth_key__';
+
+async function useEnglish(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      '__prefs_key__',
+      JSON.stringify({ version: 1, payload: { lang: 'en', theme: 'light' } }),
+    );
+  });
+}
+
+async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByRole('textbox', { name: 'Username' }).fill(username);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/$/);
+}
+
+test.beforeEach(async ({ page }) => {
+  await sandbox.reset();
+  await useEnglish(page);
+});
+
+test('production mode ("TM"): the splash, then sign-in; the lookup and the parameters are asked once', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  await sandbox.delay('client/params', 1_000);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/splash$/);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await sandbox.requests('lookup')).toHaveLength(1);
+  expect(await sandbox.requests('client/params')).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+test('demo mode (any other country): sign-in after the splash, and no request reaches the bank', async ({
+  page,
+}) => {
+  await sandbox.setCountry('DE');
+  await signIn(page, 'demo', '845ghjPLM?');
+  const paths = (await sandbox.requests()).map((request) => request.path);
+  expect(paths).toEqual(['lookup']);
+});
+
+test('failing parameters show the error screen; "Try again" recovers once the sandbox answers again', async ({
+  page,
+}) => {
+  await sandbox.failWith('client/params', 500, 50);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Failed to fetch params' })).toBeVisible();
+  await expect(page).toHaveURL(/\/splash$/);
+
+  await sandbox.clearFaults();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+for (const signedIn of [false, true]) {
+  test(`a build below the minimum is blocked ${signedIn ? 'with' : 'without'} a stored session`, async ({
+    page,
+  }) => {
+    if (signedIn) await signIn(page, 'aman', 'Aman#2024');
+    await sandbox.setParams({ androidMinimumVersion: 2, androidLatestVersion: 3 });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Installed app is out of date' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Update' })).toBeVisible();
+    await expect(page.getByText('New version is available')).toHaveCount(0);
+    await page.waitForTimeout(1_000);
+    await expect(page).toHaveURL(/\/splash$/);
+  });
+}
+
+test('a build below the latest gets the update dialog, which "Close" dismisses', async ({ page }) => {
+  await sandbox.setParams({ androidLatestVersion: 2 });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('New version is available')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByText('New version is available')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('a stored session reaches "/" through the splash, and the browser keeps only ciphertext', async ({
+  page,
+}) => {
+  await signIn(page, 'aman', 'Aman#2024');
+  const [me] = await sandbox.requests('client/auth/me');
+  const accessToken = String(me?.headers.authorization ?? '').replace('Bearer ', '');
+  expect(accessToken).not.toBe('');
+
+  const stored = await page.evaluate(() => ({ ...localStorage }));
+  expect(stored[storedEntry]).toMatch(/^v1\.[A-Za-z0-9+/=]+\.[A-Za-z0-9+/=]+$/);
+  expect(JSON.stringify(stored)).not.toContain(accessToken);
+  expect(JSON.stringify(stored)).not.toContain('refresh_token');
+
+  await sandbox.delay('client/auth/me', 1_500);
+  await page.reload();
+  await expect(page).toHaveURL(/\/splash$/);
+  await expect(page).toHaveURL(/\/$/);
+  const profiles = await sandbox.requests('client/auth/me');
+  expect(profiles.at(-1)?.headers.authorization).toBe(`Bearer ${accessToken}`);
+});
+
+test('a stored entry that cannot be decrypted signs the customer out silently', async ({ page }) => {
+  await signIn(page, 'aman', 'Aman#2024');
+  await page.evaluate((name) => {
+    const [tag, iv] = (localStorage.getItem(name) ?? '').split('.');
+    localStorage.setItem(name, `${tag}.${iv}.AAAA`);
+  }, storedEntry);
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect.poll(() => page.evaluate((name) => localStorage.getItem(name), storedEntry)).toBeNull();
+});
+
+test('a deep link into the signed-in area without a session waits on the splash and lands on sign-in', async ({
+  page,
+}) => {
+  await sandbox.delay('client/params', 1_000);
+  await page.goto('/credit-history-info');
+  await expect(page).toHaveURL(/\/splash$/);
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await sandbox.requests('client/application/list')).toHaveLength(0);
+  expect(await sandbox.requests('client/application/get')).toHaveLength(0);
+});
