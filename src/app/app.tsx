@@ -5,6 +5,7 @@ import { AppErrorBoundary } from '@/app/app-error-boundary';
 import { useForegroundPushSubscription } from '@/app/use-foreground-push-subscription';
 import type { Prefs } from '@/app/prefs/prefs';
 import { createPrefsStateFromPrefs, PrefsBloc } from '@/app/prefs/prefs-bloc';
+import { AppToastHost } from '@/components/app-toast-host';
 import { ServiceProvider } from '@/core/service-provider';
 import { provide, provideValue, type ServiceDefinition } from '@/core/service-scope';
 import { AppInfoService } from '@/services/app-info-service';
@@ -50,6 +51,7 @@ export function App({
     <ServiceProvider services={services}>
       <AppConfigurationProvider>
         <AppErrorBoundary>{children}</AppErrorBoundary>
+        <AppToastHost />
       </AppConfigurationProvider>
     </ServiceProvider>
   );
