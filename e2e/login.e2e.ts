@@ -82,10 +82,13 @@ test('a wrong password shows the toast and the error under the user name; the fo
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('textbox', { name: 'Username' })).toBeEditable();
 
-  // Editing the field removes the server's error; the right password then signs in.
+  // Editing the user name removes the server's error there; the right password then signs in.
   await page.getByRole('textbox', { name: 'Password' }).fill('Aman#2024');
-  await page.getByRole('textbox', { name: 'Username' }).fill('aman');
+  await expect(page.getByTestId('login-username-field')).toContainText('Username is not valid');
+  await page.getByRole('textbox', { name: 'Username' }).press('End');
+  await page.getByRole('textbox', { name: 'Username' }).press('Backspace');
   await expect(page.getByTestId('login-username-field')).not.toContainText('Username is not valid');
+  await page.getByRole('textbox', { name: 'Username' }).pressSequentially('n');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/$/);
 });

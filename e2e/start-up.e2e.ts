@@ -1,8 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { SandboxClient } from '../sandbox/client/sandbox-client';
+import { e2eUrls } from './e2e-settings';
 import { collectPageErrors } from './support/page-errors';
 
 const prefsKey = '__prefs_key__';
+const sandbox = new SandboxClient(e2eUrls.bank);
 
 async function openWithStoredPrefs(page: Page, stored: string | null): Promise<void> {
   await page.addInitScript(
@@ -24,6 +27,15 @@ async function rootBackground(page: Page): Promise<string> {
 }
 
 test.describe('start-up', () => {
+  // The parameters held back keep the app on the splash while a test looks at it.
+  test.beforeEach(async () => {
+    await sandbox.reset();
+    await sandbox.delay('client/params', 20_000, 5);
+  });
+  test.afterEach(async () => {
+    await sandbox.reset();
+  });
+
   test('boots to the splash on the light background with no uncaught error', async ({ page }) => {
     const errors = collectPageErrors(page);
     await openWithStoredPrefs(page, null);
@@ -58,6 +70,7 @@ test.describe('start-up', () => {
     expect(response?.status()).toBe(200);
     await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
     await page.getByRole('button', { name: 'Go to home' }).click();
-    await expect(page).toHaveURL(/\/$/);
+    // Home waits on the splash until the gate opens.
+    await expect(page).toHaveURL(/\/splash$/);
   });
 });

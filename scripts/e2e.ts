@@ -15,6 +15,8 @@ if (!process.env.E2E_SKIP_EXPORT) {
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_API_BASE_URL: e2eUrls.bank,
     EXPO_PUBLIC_IP_LOOKUP_URL: e2eUrls.lookup,
+    // The test build carries the development-only component gallery; release builds never do.
+    EXPO_PUBLIC_ENABLE_COMPONENT_GALLERY: '1',
   });
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

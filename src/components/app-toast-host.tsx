@@ -15,11 +15,16 @@ interface AppToastProps {
 /** A floating toast: the title centred and, when given, one line of message under it. */
 function AppToast({ theme, background, params }: AppToastProps) {
   const textStyle = { color: theme.colors.toastText, fontFamily: theme.typography.bodyMedium.fontFamily };
+  // The library keeps the last toast drawn (off screen) after it hides: hidden, it is no alert any more.
+  const hidden = !params.isVisible;
   return (
     <Pressable
       onPress={() => params.hide()}
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
+      accessibilityRole={hidden ? undefined : 'alert'}
+      accessibilityLiveRegion={hidden ? 'none' : 'polite'}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={hidden}
       style={[
         styles.toast,
         {
@@ -28,7 +33,7 @@ function AppToast({ theme, background, params }: AppToastProps) {
           boxShadow: `0 4px 12px ${theme.colors.shadow}`,
         },
       ]}
-      testID={`toast-${params.type}`}
+      testID={hidden ? undefined : `toast-${params.type}`}
     >
       <Text style={[styles.title, textStyle, { fontSize: theme.sizes.toastTextSize }]}>{params.text1}</Text>
       {params.text2 ? (
