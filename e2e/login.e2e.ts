@@ -57,7 +57,8 @@ test('the seeded customer signs in and sees the applications with their statuses
   expect(login?.body).toEqual({
     username: 'aman',
     password: 'Aman#2024',
-    firebase_token: expect.anything() as unknown,
+    // The test build offers no web push (no server key), so there is no device token to send.
+    firebase_token: null,
   });
   expect(errors).toEqual([]);
 });
