@@ -1,5 +1,4 @@
-import { createCustomException } from '@/exceptions/create-custom-exception';
-import { errorDetails, LogLevel, printLog } from '@/logging/logging';
+import { runRepositoryOperation, type OperationLog } from '@/utils/repository-operation';
 
 /** How long every demo answer takes, so screens show their busy states as with the server. */
 export const demoDelayMs = 200;
@@ -10,25 +9,18 @@ export interface DemoOperationOptions {
 }
 
 /**
- * The common shape of a demo repository's operation: log "trying to <name>" under the demo
- * repository's own tag, wait 200 ms, then either log "<name> success" and return the canned answer, or
- * log "Error on <name>" and throw the failure folded into the exception family, exactly as the server
- * twin does.
+ * The common shape of a demo repository's operation: the server twin's log lines under the demo
+ * repository's own tag, a 200 ms wait, then the canned answer, or the refusal folded into the exception
+ * family exactly as the server twin throws it.
  */
-export async function runDemoOperation<T>(
+export function runDemoOperation<T>(
   tag: string,
-  name: string,
+  log: string | OperationLog,
   answer: () => T | Promise<T>,
   { delay = true }: DemoOperationOptions = {},
 ): Promise<T> {
-  printLog(LogLevel.info, `trying to ${name}`, tag);
-  try {
+  return runRepositoryOperation(tag, log, async () => {
     if (delay) await new Promise<void>((resolve) => setTimeout(resolve, demoDelayMs));
-    const result = await answer();
-    printLog(LogLevel.info, `${name} success`, tag);
-    return result;
-  } catch (error) {
-    printLog(LogLevel.error, `Error on ${name}`, tag, errorDetails(error));
-    throw createCustomException(error);
-  }
+    return answer();
+  });
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { AuthUserToken } from '@/app/auth/models/auth-user-token';
 import { authKey } from '@/app/auth/repository/auth-repository';
@@ -153,12 +154,17 @@ describe('the version gate', () => {
   });
 
   it('failed parameters: the error screen, a toast and a fatal report; "Try again" goes on', async () => {
+    const shown = jest.spyOn(Toast, 'show');
     const frame = await renderFrame(world({ paramsFail: 5 }), { routes });
     await frame.result;
     await settle(10_000);
     expect(frame.result.getPathname()).toBe('/splash');
     expect(screen.getAllByText('Failed to fetch params').length).toBeGreaterThan(0);
-    expect(screen.getByTestId('toast-appError')).toBeTruthy();
+    // The toast has come and gone within the ten seconds.
+    expect(shown).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'appError', text1: 'Failed to fetch params' }),
+    );
+    shown.mockRestore();
     expect(frame.crash.recordFatal).toHaveBeenCalledTimes(1);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

@@ -1,14 +1,10 @@
 import { getBuildSettings, type BuildSettings } from '@/config/build-settings';
-import { demoDelayMs } from '@/demo/demo-operation';
-import { createCustomException } from '@/exceptions/create-custom-exception';
+import { runDemoOperation } from '@/demo/demo-operation';
 import { HttpBadRequestException } from '@/exceptions/http-exceptions';
 import { LoginResponseData } from '@/features/login/models/login-response-data';
-import type { LoginRepository } from '@/features/login/repository/login-repository';
-import { errorDetails, LogLevel, printLog } from '@/logging/logging';
+import { loginLog, type LoginRepository } from '@/features/login/repository/login-repository';
 import { ResponseDataError } from '@/models/response-data-error';
 import { ResponseDataErrorPayload } from '@/models/response-data-error-payload';
-
-const tag = 'LoginDemoRepository';
 
 type DemoCredentials = Pick<BuildSettings, 'demoPassword' | 'demoAccessToken' | 'demoRefreshToken'>;
 
@@ -20,10 +16,8 @@ type DemoCredentials = Pick<BuildSettings, 'demoPassword' | 'demoAccessToken' | 
 export class LoginDemoRepository implements Pick<LoginRepository, 'login'> {
   constructor(private readonly settings: DemoCredentials = getBuildSettings()) {}
 
-  async login(username: string, password: string): Promise<LoginResponseData> {
-    printLog(LogLevel.info, 'Trying to login', tag);
-    try {
-      await new Promise<void>((resolve) => setTimeout(resolve, demoDelayMs));
+  login(username: string, password: string): Promise<LoginResponseData> {
+    return runDemoOperation('LoginDemoRepository', loginLog, () => {
       if (username !== 'demo' || password !== this.settings.demoPassword) {
         throw new HttpBadRequestException(
           new ResponseDataError(null, 'bad request', [
@@ -31,11 +25,7 @@ export class LoginDemoRepository implements Pick<LoginRepository, 'login'> {
           ]),
         );
       }
-      printLog(LogLevel.info, 'Login success', tag);
       return new LoginResponseData(this.settings.demoAccessToken, this.settings.demoRefreshToken);
-    } catch (error) {
-      printLog(LogLevel.error, 'Error on login', tag, errorDetails(error));
-      throw createCustomException(error);
-    }
+    });
   }
 }
