@@ -42,7 +42,7 @@ export function AppLanguageSelectionDialog({ visible, onClose }: AppLanguageSele
               onPress={() => void prefsBloc.updateLocale(code)}
               accessibilityRole="radio"
               accessibilityLabel={name}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               style={({ pressed }) => [
                 styles.row,
                 { borderRadius: theme.sizes.fieldRadius },

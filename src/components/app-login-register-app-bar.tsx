@@ -46,14 +46,14 @@ export function AppLoginRegisterAppBar({ title, onLanguageTap }: AppLoginRegiste
       style={[
         styles.bar,
         {
-          backgroundColor: theme.colors.appBar,
-          boxShadow: `0 ${theme.sizes.appBarElevation}px 4px ${theme.colors.shadow}`,
+          backgroundColor: theme.colors.primary,
+          boxShadow: `0 1px ${theme.sizes.appBarElevation}px ${theme.colors.shadow}`,
         },
       ]}
       testID="login-register-app-bar"
     >
       <Text
-        style={[theme.typography.titleLarge, styles.title, { color: theme.colors.appBarForeground }]}
+        style={[theme.typography.titleLarge, styles.title, { color: theme.colors.onPrimary }]}
         numberOfLines={1}
         accessibilityRole="header"
       >

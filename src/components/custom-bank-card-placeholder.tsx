@@ -67,5 +67,5 @@ export function CustomBankCardPlaceholder({
 }
 
 const styles = StyleSheet.create({
-  card: { alignSelf: 'stretch', aspectRatio: bankCardAspectRatio, borderRadius: 12, overflow: 'hidden' },
+  card: { alignSelf: 'stretch', aspectRatio: bankCardAspectRatio, borderRadius: 14, overflow: 'hidden' },
 });

@@ -21,7 +21,8 @@ export function CustomPrimaryButton({ onTap, text, isEnabled, isLoading, testID 
       disabled={!isEnabled}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: !isEnabled, busy: isLoading }}
+      aria-disabled={!isEnabled}
+      aria-busy={isLoading}
       testID={testID}
       style={({ pressed }) => [
         styles.button,

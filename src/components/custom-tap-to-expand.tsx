@@ -62,7 +62,7 @@ export function CustomTapToExpand({ title, body }: CustomTapToExpandProps) {
       <Pressable
         onPress={() => setCollapsed((value) => !value)}
         accessibilityRole="button"
-        accessibilityState={{ expanded: !collapsed }}
+        aria-expanded={!collapsed}
         style={styles.header}
       >
         <Text style={[theme.typography.bodyLarge, styles.title, !collapsed ? styles.titleExpanded : null]}>

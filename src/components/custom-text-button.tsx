@@ -18,7 +18,7 @@ export function CustomTextButton({ onTap, text, isEnabled, testID }: CustomTextB
       disabled={!isEnabled}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: !isEnabled }}
+      aria-disabled={!isEnabled}
       testID={testID}
       style={({ pressed }) => [
         styles.button,

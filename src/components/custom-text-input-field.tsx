@@ -8,11 +8,21 @@ import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type TextInputProps,
+  type TextStyle,
 } from 'react-native';
 
 import { useAppTheme } from '@/app/theme/use-app-theme';
 import type { TextInputFormatter } from '@/utils/formatters/text-input-formatter';
 import { useFormattedTextInput } from '@/utils/formatters/use-formatted-text-input';
+
+const floatingLabelLineHeight = 16;
+
+/**
+ * The field draws its own focus border; the browser's focus ring ("outline-style: auto", which ignores
+ * a zero width) would draw a second one. The style type of React Native does not know "none".
+ */
+const webInputReset: TextStyle | null =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export interface CustomTextInputFieldProps {
   readonly label: string;
@@ -106,7 +116,7 @@ export function CustomTextInputField({
           ref={ref}
           {...input}
           accessibilityLabel={label}
-          accessibilityState={{ disabled: readOnly }}
+          aria-readonly={readOnly}
           editable={!readOnly}
           keyboardType={keyboardType}
           secureTextEntry={secureTextEntry}
@@ -139,11 +149,21 @@ export function CustomTextInputField({
               ? [
                   styles.labelFloating,
                   theme.typography.labelMedium,
-                  { color: labelColor, backgroundColor: theme.colors.background, left: 8 - borderWidth },
+                  {
+                    color: labelColor,
+                    backgroundColor: theme.colors.background,
+                    left: 8 - borderWidth,
+                    // Centred on the top border.
+                    top: -floatingLabelLineHeight / 2 - borderWidth / 2,
+                  },
                 ]
               : [
                   theme.typography.bodyMedium,
-                  { color: theme.colors.hint, left: theme.sizes.fieldPaddingHorizontal - borderWidth },
+                  {
+                    color: theme.colors.hint,
+                    left: theme.sizes.fieldPaddingHorizontal - inset,
+                    top: theme.sizes.fieldPaddingVertical - inset,
+                  },
                 ],
           ]}
         >
@@ -166,9 +186,9 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     paddingHorizontal: 0,
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    ...webInputReset,
   },
-  label: { position: 'absolute', top: 16, right: 12 },
-  labelFloating: { top: -9, right: undefined, paddingHorizontal: 4 },
+  label: { position: 'absolute', right: 12 },
+  labelFloating: { right: undefined, paddingHorizontal: 4, lineHeight: floatingLabelLineHeight },
   error: { marginTop: 4, marginHorizontal: 12 },
 });

@@ -143,11 +143,13 @@ export const iconDrawings = {
       <Path d="M8 19V5M5 8l3-3 3 3M16 5v14M13 16l3 3 3-3" />
     </G>
   ),
+  // Filled pictures keep their inner mark as a hole, so it shows the background in any colour.
   'assets/icons/success.svg': (color) => (
-    <G>
-      <Circle cx={12} cy={12} r={10} fill={color} />
-      <Path d="M7.5 12.3l3 3 6-6.3" {...outline('#FFFFFF')} strokeWidth={2.2} />
-    </G>
+    <Path
+      fill={color}
+      fillRule="evenodd"
+      d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zM6.3 12.9l4.2 4.2 7.1-7.3-1.5-1.5-5.6 5.8-2.7-2.7-1.5 1.5z"
+    />
   ),
   'assets/icons/upgrade.svg': (color) => (
     <G {...outline(color)}>
@@ -169,10 +171,11 @@ export const iconDrawings = {
     </G>
   ),
   'assets/icons/no_entry.svg': (color) => (
-    <G>
-      <Circle cx={12} cy={12} r={9.5} fill={color} />
-      <Rect x={6.5} y={10.6} width={11} height={2.8} rx={1} fill="#FFFFFF" />
-    </G>
+    <Path
+      fill={color}
+      fillRule="evenodd"
+      d="M12 2.5a9.5 9.5 0 1 1 0 19 9.5 9.5 0 0 1 0-19zM6.5 10.6v2.8h11v-2.8h-11z"
+    />
   ),
   'assets/icons/plus.svg': (color) => <Path d="M12 5v14M5 12h14" {...outline(color)} strokeWidth={2} />,
   'assets/icons/refresh.svg': (color) => (

@@ -14,7 +14,8 @@ const cardColors = {
 
 /**
  * The bank card: a green card with the bank's mark, a chip and a contactless sign; the number and the
- * expiry are drawn over it by the screens. Fills its container, which keeps the 129 : 79 ratio.
+ * expiry are drawn over it by the screens. Fills its container, which keeps the 129 : 79 ratio and
+ * rounds the corners.
  */
 export function BankCardPicture() {
   return (
@@ -29,7 +30,7 @@ export function BankCardPicture() {
           <Stop offset="1" stopColor={cardColors.chipDark} />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={129} height={79} rx={6} fill="url(#bank-card-face)" />
+      <Rect x={0} y={0} width={129} height={79} fill="url(#bank-card-face)" />
       <G opacity={0.09}>
         <Circle cx={118} cy={8} r={34} fill={cardColors.wave} />
         <Circle cx={128} cy={74} r={22} fill={cardColors.wave} />

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
 
 import { useTexts } from '@/l10n/use-texts';
@@ -12,6 +13,9 @@ const logoColors = {
 } as const;
 
 export const bankLogoAspectRatio = 232 / 64;
+
+/** A browser draws SVG text in a serif face unless told otherwise; phones use their system face. */
+const letteringFont = Platform.OS === 'web' ? 'Helvetica, Arial, sans-serif' : undefined;
 
 interface BankLogoProps {
   /** "onLight": green mark and dark lettering; "onDark": white mark and lettering. */
@@ -46,10 +50,26 @@ export function BankLogo({ variant, width }: BankLogoProps) {
           strokeWidth={1.4}
         />
       </G>
-      <SvgText x={74} y={37} fontSize={29} fontWeight="700" letterSpacing={1} fill={lettering}>
+      <SvgText
+        x={74}
+        y={37}
+        fontFamily={letteringFont}
+        fontSize={29}
+        fontWeight="700"
+        letterSpacing={1}
+        fill={lettering}
+      >
         ORENTA
       </SvgText>
-      <SvgText x={76} y={56} fontSize={12.5} fontWeight="600" letterSpacing={7.2} fill={subLettering}>
+      <SvgText
+        x={76}
+        y={56}
+        fontFamily={letteringFont}
+        fontSize={12.5}
+        fontWeight="600"
+        letterSpacing={7.2}
+        fill={subLettering}
+      >
         BANK
       </SvgText>
     </Svg>

@@ -1,0 +1,144 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { collectPageErrors } from './support/page-errors';
+
+// Renders every shared component on the development-only gallery in both themes and saves screenshots
+// for review. The build must be exported with EXPO_PUBLIC_ENABLE_COMPONENT_GALLERY=1.
+
+const screenshots = join(process.cwd(), 'artifacts', 'screenshots');
+const themes = ['light', 'dark'] as const;
+const backgrounds = { light: 'rgb(255, 255, 255)', dark: 'rgb(38, 39, 44)' } as const;
+
+async function openGallery(page: Page, theme: (typeof themes)[number]): Promise<void> {
+  const prefs = JSON.stringify({ version: 1, payload: { lang: 'en', theme } });
+  await page.addInitScript((value) => localStorage.setItem('__prefs_key__', value), prefs);
+  await page.goto('/dev/components');
+  await expect(page.getByTestId('component-gallery')).toBeVisible();
+}
+
+/** Dialogs fade in and out: a picture waits until they have settled. */
+const settleMs = 500;
+
+async function shot(page: Page, name: string, fullPage = false): Promise<void> {
+  mkdirSync(screenshots, { recursive: true });
+  await page.waitForTimeout(settleMs);
+  if (fullPage) {
+    // The gallery scrolls inside its own scroll view, not the document: grow the window to its height.
+    const height = await page
+      .getByTestId('component-gallery-scroll')
+      .evaluate((element) => Math.ceil(element.scrollHeight));
+    const width = page.viewportSize()?.width ?? 390;
+    await page.setViewportSize({ width, height });
+    await page.waitForTimeout(settleMs);
+  }
+  await page.screenshot({ path: join(screenshots, `${name}.png`), fullPage });
+}
+
+for (const theme of themes) {
+  test.describe(`component gallery, ${theme} theme`, () => {
+    test('renders every component and saves a full-page screenshot', async ({ page }) => {
+      const errors = collectPageErrors(page);
+      await openGallery(page, theme);
+      const background = await page
+        .getByTestId('component-gallery')
+        .evaluate((element) => getComputedStyle(element).backgroundColor);
+      expect(background).toBe(backgrounds[theme]);
+
+      // Controls are reachable by their names.
+      await expect(page.getByRole('button', { name: 'Get loan' })).toBeEnabled();
+      await expect(page.getByRole('button', { name: 'Continue' }).first()).toBeDisabled();
+      await expect(page.getByRole('textbox', { name: 'Card number' })).toHaveValue('1234 5678 9012 3456');
+      await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+      await expect(page.getByRole('img', { name: 'Orenta Bank' })).toBeVisible();
+      await expect(
+        page.getByTestId(theme === 'dark' ? 'bank-logo-onDark' : 'bank-logo-onLight'),
+      ).toBeVisible();
+
+      // A skeleton row takes exactly the room of the row it stands for.
+      const tile = await page.getByTestId('gallery-tile-new').boundingBox();
+      const skeleton = await page.getByTestId('list-tile-skeleton').first().boundingBox();
+      expect(skeleton?.height).toBe(tile?.height);
+      expect(skeleton?.width).toBe(tile?.width);
+
+      await shot(page, `component-gallery-${theme}`, true);
+      expect(errors).toEqual([]);
+    });
+
+    test('dialogs, busy overlay and toasts', async ({ page }) => {
+      await openGallery(page, theme);
+
+      await page.getByRole('button', { name: 'Open confirm dialog' }).click();
+      await expect(page.getByText('Do you really want to log out?')).toBeVisible();
+      await shot(page, `component-gallery-${theme}-confirm-dialog`);
+      await page.getByTestId('app-confirm-dialog').getByRole('button', { name: 'No' }).click();
+      await expect(page.getByText('Last answer: false')).toBeVisible();
+      await expect(page.getByTestId('app-confirm-dialog')).toBeHidden();
+
+      await page.getByRole('button', { name: 'Open language dialog' }).click();
+      await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
+      await shot(page, `component-gallery-${theme}-language-dialog`);
+      await page.getByRole('radio', { name: 'Русский' }).click();
+      await expect(page.getByText('Выберите язык')).toBeVisible();
+      await expect(page.getByRole('radio', { name: 'Русский' })).toBeChecked();
+      await page.getByRole('radio', { name: 'English' }).click();
+      await expect(page.getByText('Choose language')).toBeVisible();
+      // The page under a dialog stays in the browser's accessibility tree: look inside the dialog.
+      await page.getByTestId('language-selection-dialog').getByRole('button', { name: 'Close' }).click();
+      await expect(page.getByTestId('language-selection-dialog')).toBeHidden();
+
+      await page.getByRole('button', { name: 'Show busy overlay' }).click();
+      await expect(page.getByTestId('loader-overlay')).toBeVisible();
+      await shot(page, `component-gallery-${theme}-busy-overlay`);
+      await expect(page.getByTestId('loader-overlay')).toBeHidden({ timeout: 5000 });
+
+      await page.getByRole('button', { name: 'Show error toast' }).click();
+      const toast = page.getByTestId('toast-appError');
+      await expect(toast.getByText('Failed to check bank card info')).toBeVisible();
+      await expect(toast.getByText('Username is not valid')).toBeVisible();
+      await shot(page, `component-gallery-${theme}-error-toast`);
+      await page.getByRole('button', { name: 'Show success toast' }).click();
+      await expect(page.getByTestId('toast-appSuccess').getByText('Card added')).toBeVisible();
+    });
+  });
+}
+
+test('pull to refresh works with the mouse and with a finger in the browser', async ({ page }) => {
+  await openGallery(page, 'light');
+  const area = page.getByTestId('gallery-pull-area');
+  await area.scrollIntoViewIfNeeded();
+  const box = await area.boundingBox();
+  if (!box) throw new Error('no pull area');
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 20);
+  await expect(page.getByTestId('pull-to-refresh-indicator')).toBeVisible();
+  await page.mouse.up();
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+  await expect(page.getByText('Refreshed 1 times')).toBeVisible();
+  await expect(page.getByTestId('pull-to-refresh-indicator')).toBeHidden();
+
+  // A pull too short to refresh does nothing.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 40);
+  await page.mouse.up();
+  await page.waitForTimeout(1000);
+  await expect(page.getByText('Refreshed 1 times')).toBeVisible();
+
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let step = 1; step <= 10; step += 1) await touch('touchMove', step * 20);
+  await touch('touchEnd', 200);
+  await expect(page.getByText('Refreshed 2 times')).toBeVisible();
+});
