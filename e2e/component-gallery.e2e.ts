@@ -16,6 +16,9 @@ async function openGallery(page: Page, theme: (typeof themes)[number]): Promise<
   const prefs = JSON.stringify({ version: 1, payload: { lang: 'en', theme } });
   await page.addInitScript((value) => localStorage.setItem('__prefs_key__', value), prefs);
   await page.goto('/dev/components');
+  // Start-up fetches the parameters first; once they are in, the gallery must still be on screen.
+  await page.waitForLoadState('networkidle');
+  await expect(page, 'the start-up gate must leave the /dev paths alone').toHaveURL(/\/dev\/components$/);
   await expect(page.getByTestId('component-gallery')).toBeVisible();
 }
 

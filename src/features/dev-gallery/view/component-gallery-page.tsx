@@ -5,7 +5,6 @@ import { PrefsBloc } from '@/app/prefs/prefs-bloc';
 import { useAppTheme } from '@/app/theme/use-app-theme';
 import { AppLanguageSelectionDialog } from '@/components/app-language-selection-dialog';
 import { AppLoginRegisterAppBar } from '@/components/app-login-register-app-bar';
-import { AppToastHost } from '@/components/app-toast-host';
 import { AppWelcome } from '@/components/app-welcome';
 import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomBankCardPlaceholder } from '@/components/custom-bank-card-placeholder';
@@ -31,7 +30,6 @@ import { useAppConfirmDialog } from '@/components/use-app-confirm-dialog';
 import { useService } from '@/core/service-provider';
 import { gallerySamples as s } from '@/features/dev-gallery/view/gallery-samples';
 import { useLanguage } from '@/l10n/use-texts';
-import { LoaderServiceProvider } from '@/services/loader-service-provider';
 import { useLoaderService } from '@/services/use-loader-service';
 import { maskCardNumber } from '@/utils/card-masking';
 import { formatDateTime } from '@/utils/dates';
@@ -402,15 +400,11 @@ function Gallery() {
 
 /**
  * Every shared component once, in the theme and language of the preferences, for reviewing the look in
- * both themes. A development build's page only (see `ComponentGalleryRouteScreen`).
+ * both themes. Only a gallery build has this page (see `ComponentGalleryRouteScreen`); the busy overlay
+ * and the toasts are the app's own, from the outer shell and the root.
  */
 export function ComponentGalleryPage() {
-  return (
-    <LoaderServiceProvider>
-      <Gallery />
-      <AppToastHost />
-    </LoaderServiceProvider>
-  );
+  return <Gallery />;
 }
 
 const styles = StyleSheet.create({
