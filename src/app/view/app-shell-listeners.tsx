@@ -19,6 +19,7 @@ import { LoaderStatus } from '@/enums/loader-status';
 import { useLanguage, useTexts } from '@/l10n/use-texts';
 import { errorDetails, LogLevel, printLog } from '@/logging/logging';
 import { AppPaths, signedInGroup } from '@/router/app-paths';
+import { isDevelopmentPath } from '@/features/dev-gallery/gallery-paths';
 import { currentPath, go } from '@/router/navigation';
 import { AppInfoService } from '@/services/app-info-service';
 import { crashReporter } from '@/services/crash-reporter';
@@ -35,6 +36,7 @@ export const newVersionDialogDelayMs = 500;
 export function useEvaluateStatuses(): (auth: AuthState, params: ParamsState) => void {
   const buildNumber = useService(AppInfoService).buildNumber;
   return (auth, params) => {
+    if (isDevelopmentPath(currentPath() ?? '')) return;
     evaluateStatuses(auth, params, buildNumber, {
       go,
       setUserIdentifier: (identifier) => crashReporter().setUserIdentifier(identifier),
@@ -55,6 +57,7 @@ export function mustWaitOnSplash(
 ): boolean {
   const first = segments[0];
   if (first === 'splash' || segments.includes('+not-found')) return false;
+  if (isDevelopmentPath(`/${segments.join('/')}`)) return false;
   if (!isBuildAllowed(params, buildNumber)) return true;
   return first === signedInGroup && !isSignedIn(auth);
 }
