@@ -1,6 +1,9 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Screen tests render the whole provider tree; on a cold transform cache the first one in a file takes
+  // several seconds.
+  testTimeout: 30_000,
   roots: ['<rootDir>/src', '<rootDir>/sandbox', '<rootDir>/scripts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest.setup.js'],
