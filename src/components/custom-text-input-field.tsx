@@ -116,7 +116,8 @@ export function CustomTextInputField({
           ref={ref}
           {...input}
           accessibilityLabel={label}
-          aria-readonly={readOnly}
+          // react-native-web makes an input read-only for any aria-readonly given, false included.
+          aria-readonly={readOnly ? true : undefined}
           editable={!readOnly}
           keyboardType={keyboardType}
           secureTextEntry={secureTextEntry}
