@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/app/theme/use-app-theme';
+import { CustomPrimaryButton } from '@/components/custom-primary-button';
 
 interface AppMessageScreenProps {
   readonly title: string;
@@ -21,16 +22,7 @@ export function AppMessageScreen({ title, message, actionText, onAction, testID 
       <Text style={[theme.typography.bodyMedium, styles.centered, { color: theme.colors.textMuted }]}>
         {message}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onAction}
-        style={[
-          styles.button,
-          { backgroundColor: theme.colors.primary, borderRadius: theme.sizes.buttonRadius },
-        ]}
-      >
-        <Text style={[theme.typography.labelLarge, { color: theme.colors.onPrimary }]}>{actionText}</Text>
-      </Pressable>
+      <CustomPrimaryButton onTap={onAction} text={actionText} isEnabled isLoading={false} />
     </View>
   );
 }
@@ -38,5 +30,4 @@ export function AppMessageScreen({ title, message, actionText, onAction, testID 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   centered: { textAlign: 'center' },
-  button: { paddingHorizontal: 24, paddingVertical: 14 },
 });
