@@ -22,8 +22,6 @@ function AppToast({ theme, background, params }: AppToastProps) {
       onPress={() => params.hide()}
       accessibilityRole={hidden ? undefined : 'alert'}
       accessibilityLiveRegion={hidden ? 'none' : 'polite'}
-      accessibilityElementsHidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       aria-hidden={hidden}
       style={[
         styles.toast,

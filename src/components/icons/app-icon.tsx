@@ -2,6 +2,7 @@ import { memo } from 'react';
 import Svg from 'react-native-svg';
 
 import { useAppTheme } from '@/app/theme/use-app-theme';
+import { decorativeSvgProps } from '@/components/icons/decorative-svg-props';
 import { iconDrawings, type AppIconAsset } from '@/components/icons/icon-drawings';
 
 interface AppIconProps {
@@ -22,8 +23,7 @@ export const AppIcon = memo(function AppIcon({ asset, size = 24, color, testID }
       height={size}
       viewBox="0 0 24 24"
       testID={testID}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...decorativeSvgProps}
       pointerEvents="none"
     >
       {iconDrawings[asset](color ?? theme.colors.text)}

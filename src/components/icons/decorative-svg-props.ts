@@ -1,0 +1,10 @@
+import { Platform } from 'react-native';
+
+/**
+ * Hides an SVG picture from assistive technologies. react-native-svg hands its props to the DOM element
+ * in the browser, where only `aria-hidden` is an attribute; on phones the native props do it.
+ */
+export const decorativeSvgProps =
+  Platform.OS === 'web'
+    ? ({ 'aria-hidden': true } as const)
+    : ({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const);
