@@ -1,5 +1,5 @@
 // Cold start of the exported web build in Chromium at a phone viewport: first paint and the
-// time until the splash is on screen, over fresh browser contexts. Also prints the bundle's gzip size.
+// time until the app's first frame is on screen, over fresh browser contexts. Also prints the bundle's gzip size.
 // Usage: tsx scripts/bench-startup.ts [build folder, default dist-e2e] [runs, default 10]
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -38,7 +38,7 @@ async function main(): Promise<void> {
     ],
   });
   const paints: number[] = [];
-  const splash: number[] = [];
+  const firstFrames: number[] = [];
   try {
     for (let run = 0; run < runs; run++) {
       const context = await browser.newContext({
@@ -49,8 +49,8 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       const started = Date.now();
       await page.goto(`http://127.0.0.1:${port}/`);
-      await page.getByTestId('splash').waitFor();
-      splash.push(Date.now() - started);
+      await page.getByTestId('app-root').waitFor();
+      firstFrames.push(Date.now() - started);
       const paint = await page.waitForFunction(
         () => performance.getEntriesByName('first-paint')[0]?.startTime,
       );
@@ -62,7 +62,7 @@ async function main(): Promise<void> {
     server.close();
   }
   console.log(`first paint: median ${median(paints).toFixed(0)} ms over ${runs} cold starts`);
-  console.log(`splash on screen: median ${median(splash).toFixed(0)} ms`);
+  console.log(`first app frame on screen: median ${median(firstFrames).toFixed(0)} ms`);
 }
 
 void main();
