@@ -6,7 +6,7 @@ const unicorn = require('eslint-plugin-unicorn');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['node_modules/**', 'dist/**', 'dist-e2e/**', 'artifacts/**', '.expo/**', 'expo-env.d.ts'],
+    ignores: ['node_modules/**', 'dist/**', 'dist-e2e*/**', 'artifacts/**', '.expo/**', 'expo-env.d.ts'],
   },
   {
     plugins: { unicorn: unicorn.default ?? unicorn },

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
-import { e2ePorts, e2eUrls } from './e2e/e2e-settings';
+import { e2eDist, e2ePorts, e2eUrls } from './e2e/e2e-settings';
 
 /** Debian's Chromium, or whichever the CHROMIUM setting names; never a downloaded browser. */
 function chromiumPath(): string {
@@ -20,7 +20,7 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: './artifacts/test-results',
+  outputDir: `./artifacts/test-results${process.env.E2E_PORT_BASE ? `-${process.env.E2E_PORT_BASE}` : ''}`,
   fullyParallel: false,
   // The tests share one sandbox whose data they reset.
   workers: 1,
@@ -59,7 +59,7 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `npx tsx scripts/serve-web.ts dist-e2e ${e2ePorts.web}`,
+      command: `npx tsx scripts/serve-web.ts ${e2eDist} ${e2ePorts.web}`,
       url: e2eUrls.web,
       reuseExistingServer: false,
     },

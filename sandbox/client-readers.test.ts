@@ -23,7 +23,7 @@ import { seededAccounts } from './data/seed';
 import { keywords, notes } from './envelope';
 import type { ApiAnswer, Harness } from './testing/harness';
 import { startHarness } from './testing/harness';
-import { fetch } from './testing/node-fetch';
+import { fetch } from '@/test-utils/undici-fetch';
 
 let harness: Harness;
 let pair: { accessToken: string; refreshToken: string };

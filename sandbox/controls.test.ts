@@ -2,7 +2,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { get } from 'node:http';
 
-import { fetch } from './testing/node-fetch';
+import { fetch } from '@/test-utils/undici-fetch';
 
 import { SandboxControlError } from './client/sandbox-client';
 import { seededAccounts } from './data/seed';

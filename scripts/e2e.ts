@@ -2,7 +2,10 @@
 // Extra arguments go to Playwright (e.g. a file name or --grep). E2E_SKIP_EXPORT=1 reuses the last build.
 import { spawnSync } from 'node:child_process';
 
-import { e2eUrls } from '../e2e/e2e-settings';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { e2eDist, e2eUrls } from '../e2e/e2e-settings';
 
 function run(command: string, args: string[], env: Record<string, string> = {}): void {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -10,8 +13,13 @@ function run(command: string, args: string[], env: Record<string, string> = {}):
 }
 
 if (!process.env.E2E_SKIP_EXPORT) {
+  // Metro keeps its cache under the temporary folder; a folder of the run's own keeps two runs on one
+  // machine from clearing each other's cache.
+  const tmp = resolve('.expo', `tmp-${e2eDist}`);
+  mkdirSync(tmp, { recursive: true });
   // --clear: Metro's cache does not notice changed EXPO_PUBLIC_ values.
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'], {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', e2eDist, '--clear'], {
+    TMPDIR: tmp,
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_API_BASE_URL: e2eUrls.bank,
     EXPO_PUBLIC_IP_LOOKUP_URL: e2eUrls.lookup,

@@ -1,7 +1,7 @@
 import { AppBlocObserver } from '@/app/app-bloc-observer';
 import { installErrorHooks } from '@/app/error-hooks';
 import { reportGuardedError } from '@/app/error-reports';
-import type { Prefs } from '@/app/prefs/prefs';
+import type { Prefs } from '@/models/prefs';
 import { startupStore } from '@/app/startup-store';
 import { getBuildSettings } from '@/config/build-settings';
 import { setBlocObserver } from '@/core/bloc-observer';

@@ -1,5 +1,5 @@
 /** Starts a sandbox on free ports for one test file and talks to it over real HTTP. */
-import { fetch } from './node-fetch';
+import { fetch } from '@/test-utils/undici-fetch';
 
 import type { ApiPath } from '../../src/config/api-paths';
 import { SandboxClient } from '../client/sandbox-client';

@@ -1,24 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
-import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
 
 import { PrefsBloc } from '@/app/prefs/prefs-bloc';
 import type { PrefsState } from '@/app/prefs/prefs-state';
-import type { AppThemeData } from '@/app/theme/app-theme';
-import { themeFor } from '@/app/theme/theme-for';
 import { useBlocState } from '@/core/bloc-hooks';
 import { useService } from '@/core/service-provider';
-import type { Texts } from '@/l10n/en';
-import type { Language } from '@/l10n/language';
 import { textsFor } from '@/l10n/texts';
-
-export interface AppConfiguration {
-  readonly language: Language;
-  readonly texts: Texts;
-  readonly theme: AppThemeData;
-}
-
-const AppConfigurationContext = createContext<AppConfiguration | null>(null);
+import { AppConfigurationContext, type AppConfiguration } from '@/theme/app-configuration-context';
+import { themeFor } from '@/theme/theme-for';
 
 /** Language and theme mode are all that configure the screen tree; save statuses alone do not. */
 export function shouldRebuildConfiguration(previous: PrefsState, next: PrefsState): boolean {
@@ -53,12 +43,6 @@ export function AppConfigurationProvider({ children }: { readonly children: Reac
       </View>
     </AppConfigurationContext.Provider>
   );
-}
-
-export function useAppConfiguration(): AppConfiguration {
-  const configuration = useContext(AppConfigurationContext);
-  if (!configuration) throw new Error('useAppConfiguration is used outside the app');
-  return configuration;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

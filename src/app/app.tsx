@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { AppConfigurationProvider } from '@/app/app-configuration';
 import { AppErrorBoundary } from '@/app/app-error-boundary';
 import { useForegroundPushSubscription } from '@/app/use-foreground-push-subscription';
-import type { Prefs } from '@/app/prefs/prefs';
+import type { Prefs } from '@/models/prefs';
 import { createPrefsStateFromPrefs, PrefsBloc } from '@/app/prefs/prefs-bloc';
 import { AppToastHost } from '@/components/app-toast-host';
 import { ServiceProvider } from '@/core/service-provider';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrefsBloc } from '@/app/prefs/prefs-bloc';
-import { useAppTheme } from '@/app/theme/use-app-theme';
+import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomDialogFrame } from '@/components/custom-dialog-frame';
 import { AppIcon } from '@/components/icons/app-icon';
 import { useService } from '@/core/service-provider';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/app/theme/use-app-theme';
+import { useAppTheme } from '@/theme/use-app-theme';
 import { AppLanguageSelectorButton } from '@/components/app-language-selector-button';
 import { useLanguage, useTexts } from '@/l10n/use-texts';
 

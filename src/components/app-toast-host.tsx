@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import type { AppThemeData } from '@/app/theme/app-theme';
-import { useAppTheme } from '@/app/theme/use-app-theme';
+import type { AppThemeData } from '@/theme/app-theme';
+import { useAppTheme } from '@/theme/use-app-theme';
 import { appToastTypes, toastVisibilityMs } from '@/utils/toast';
 
 interface AppToastProps {

@@ -8,7 +8,7 @@ import { CustomTapToExpand } from '@/components/custom-tap-to-expand';
 import { CustomTextButton } from '@/components/custom-text-button';
 import { CustomTextInputField } from '@/components/custom-text-input-field';
 import type { LoaderService } from '@/services/loader-service';
-import { useLoaderService } from '@/services/use-loader-service';
+import { useLoaderService } from '@/components/use-loader-service';
 import { renderWithApp } from '@/test-utils/render-with-app';
 import { installScreenFakeTimers } from '@/test-utils/screen-fake-timers';
 import { CardNumberFormatter } from '@/utils/formatters/card-number-formatter';

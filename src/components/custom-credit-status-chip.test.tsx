@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { ThemeMode } from '@/app/prefs/prefs-state';
+import type { ThemeMode } from '@/theme/theme-mode';
 import { CustomCreditStatusChip } from '@/components/custom-credit-status-chip';
 import { renderWithApp } from '@/test-utils/render-with-app';
 

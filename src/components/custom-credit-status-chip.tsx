@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/app/theme/use-app-theme';
-import { getStatus, getStatusString } from '@/features/credit-history/utils/credit-status-helpers';
+import { useAppTheme } from '@/theme/use-app-theme';
+import { getStatus, getStatusString } from '@/models/credit-status-helpers';
 import { useTexts } from '@/l10n/use-texts';
 
 /** A loan application's status as a small coloured label; the colour follows the status and the theme. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/app/theme/use-app-theme';
+import { useAppTheme } from '@/theme/use-app-theme';
 import { AppIcon } from '@/components/icons/app-icon';
 import { useTexts } from '@/l10n/use-texts';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/app/theme/use-app-theme';
+import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomUnorderedList } from '@/components/custom-unordered-list';
 import { AppIcon } from '@/components/icons/app-icon';
 import { useLanguage, useTexts } from '@/l10n/use-texts';

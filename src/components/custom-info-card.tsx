@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/app/theme/use-app-theme';
+import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomCardBackground } from '@/components/custom-card-background';
 import type { AppIconAsset } from '@/components/icons/icon-drawings';
 import { IconTile } from '@/components/icons/icon-tile';

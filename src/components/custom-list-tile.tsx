@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/app/theme/use-app-theme';
+import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomCreditStatusChip } from '@/components/custom-credit-status-chip';
 import type { AppIconAsset } from '@/components/icons/icon-drawings';
 import { IconTile } from '@/components/icons/icon-tile';

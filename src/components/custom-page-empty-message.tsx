@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '@/app/theme/use-app-theme';
+import { useAppTheme } from '@/theme/use-app-theme';
 
 /** The text of an empty list: centred, italic and lighter. */
 export function CustomPageEmptyMessage({ text }: { readonly text: string }) {

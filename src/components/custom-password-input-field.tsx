@@ -1,7 +1,7 @@
 import { useState, type Ref, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, type TextInput } from 'react-native';
 
-import { useAppTheme } from '@/app/theme/use-app-theme';
+import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomTextInputField } from '@/components/custom-text-input-field';
 import { AppIcon } from '@/components/icons/app-icon';
 import { useTexts } from '@/l10n/use-texts';

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/app/theme/use-app-theme';
+import { useAppTheme } from '@/theme/use-app-theme';
 import type { CustomPullToRefreshProps } from '@/components/custom-pull-to-refresh';
 import { AppIcon } from '@/components/icons/app-icon';
 import { useTexts } from '@/l10n/use-texts';

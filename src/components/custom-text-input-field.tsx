@@ -11,7 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useAppTheme } from '@/app/theme/use-app-theme';
+import { useAppTheme } from '@/theme/use-app-theme';
 import type { TextInputFormatter } from '@/utils/formatters/text-input-formatter';
 import { useFormattedTextInput } from '@/utils/formatters/use-formatted-text-input';
 

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { useAppTheme } from '@/app/theme/use-app-theme';
+import { useAppTheme } from '@/theme/use-app-theme';
 import { useShimmerSweep } from '@/components/shimmer-context';
 
 const bandWidth = 120;

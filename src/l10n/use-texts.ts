@@ -1,4 +1,4 @@
-import { useAppConfiguration } from '@/app/app-configuration';
+import { useAppConfiguration } from '@/theme/app-configuration-context';
 import type { Texts } from '@/l10n/en';
 import type { Language } from '@/l10n/language';
 

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { useAppTheme } from '@/app/theme/use-app-theme';
+import { useAppTheme } from '@/theme/use-app-theme';
 
 /** How every page of the app comes and goes: a fade, opaque, never a full-screen dialog. */
 export const fadeTransitionOptions = {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { authKey } from '@/app/auth/repository/auth-repository';
-import { renderFrame, world } from '@/app/view/testing/frame-harness';
+import { renderFrame, world } from '@/test-utils/frame-harness';
 import { demoBankClientApplications } from '@/demo/demo';
 import { setLogSink } from '@/logging/logging';
 import { BankClientApplication } from '@/models/bank-client-application';

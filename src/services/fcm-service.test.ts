@@ -1,7 +1,7 @@
 import type * as CustomExceptions from '@/exceptions/custom-exceptions';
 import type * as Logging from '@/logging/logging';
 import type * as Fcm from '@/services/fcm-service';
-import { FakePushPlatform } from '@/services/push/fake-push-platform';
+import { FakePushPlatform } from '@/test-utils/fake-push-platform';
 import type { PushMessage, PushNotification } from '@/services/push/push-message';
 import { AuthorizationStatus } from '@/services/push/push-messaging';
 

@@ -1,9 +1,8 @@
 /** @jest-environment node */
-import '@/services/http/undici-jest-shim';
 
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { fetch as undiciFetch } from 'undici';
+import { fetch as undiciFetch } from '@/test-utils/undici-fetch';
 
 import { ApiPaths } from '@/config/api-paths';
 import {

@@ -1,4 +1,4 @@
-import { Prefs } from '@/app/prefs/prefs';
+import { Prefs } from '@/models/prefs';
 import {
   CustomStorageInitFailedException,
   CustomStorageOutdatedException,

@@ -3,13 +3,14 @@ import type { ReactElement } from 'react';
 
 import { AppConfigurationProvider } from '@/app/app-configuration';
 import { PrefsBloc } from '@/app/prefs/prefs-bloc';
-import { PrefsState, PrefsUpdateStatus, type ThemeMode } from '@/app/prefs/prefs-state';
+import { PrefsState, PrefsUpdateStatus } from '@/app/prefs/prefs-state';
+import type { ThemeMode } from '@/theme/theme-mode';
 import { AppToastHost } from '@/components/app-toast-host';
 import { ServiceProvider } from '@/core/service-provider';
 import { provideValue, type ServiceDefinition } from '@/core/service-scope';
 import type { Language } from '@/l10n/language';
 import { AppInfoService } from '@/services/app-info-service';
-import { LoaderServiceProvider } from '@/services/loader-service-provider';
+import { LoaderServiceProvider } from '@/components/loader-service-provider';
 import { MemoryKeyValueStore } from '@/services/platform/memory-key-value-store';
 import { unknownPackageInfo } from '@/services/platform/package-info';
 import { PrefsService } from '@/services/prefs-service';

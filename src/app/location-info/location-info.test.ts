@@ -3,7 +3,7 @@ import { LocationInfoBloc } from '@/app/location-info/location-info-bloc';
 import { LocationInfoRepository } from '@/app/location-info/location-info-repository';
 import type { LocationInfoState } from '@/app/location-info/location-info-state';
 import { LocationInfoStatus } from '@/app/location-info/location-info-status';
-import { fakeFetch, httpServiceOn, type FakeAnswer } from '@/app/auth/testing/fake-bank-fetch';
+import { fakeFetch, httpServiceOn, type FakeAnswer } from '@/test-utils/fake-bank-fetch';
 import { AppMode } from '@/enums/app-mode';
 import { setLogSink, type LogEntry } from '@/logging/logging';
 import { HttpService } from '@/services/http-service';

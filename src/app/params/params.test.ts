@@ -1,4 +1,4 @@
-import { fakeFetch, httpServiceOn, testApiBaseUrl } from '@/app/auth/testing/fake-bank-fetch';
+import { fakeFetch, httpServiceOn, testApiBaseUrl } from '@/test-utils/fake-bank-fetch';
 import { Params } from '@/app/params/params';
 import { ParamsBloc } from '@/app/params/params-bloc';
 import { demoParams, ParamsDemoRepository } from '@/app/params/params-demo-repository';

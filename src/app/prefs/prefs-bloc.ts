@@ -1,5 +1,6 @@
-import { Prefs } from '@/app/prefs/prefs';
-import { PrefsState, PrefsUpdateStatus, type ThemeMode } from '@/app/prefs/prefs-state';
+import { Prefs } from '@/models/prefs';
+import { PrefsState, PrefsUpdateStatus } from '@/app/prefs/prefs-state';
+import type { ThemeMode } from '@/theme/theme-mode';
 import { Cubit } from '@/core/cubit';
 import type { Language } from '@/l10n/language';
 import type { PrefsService } from '@/services/prefs-service';

@@ -1,4 +1,5 @@
 import type { Language } from '@/l10n/language';
+import type { ThemeMode } from '@/theme/theme-mode';
 
 export enum PrefsUpdateStatus {
   unknown = 'unknown',
@@ -6,8 +7,6 @@ export enum PrefsUpdateStatus {
   success = 'success',
   failure = 'failure',
 }
-
-export type ThemeMode = 'light' | 'dark' | 'system';
 
 export class PrefsState {
   constructor(

@@ -19,12 +19,12 @@ import { LoaderStatus } from '@/enums/loader-status';
 import { useLanguage, useTexts } from '@/l10n/use-texts';
 import { errorDetails, LogLevel, printLog } from '@/logging/logging';
 import { AppPaths, signedInGroup } from '@/router/app-paths';
-import { isDevelopmentPath } from '@/features/dev-gallery/gallery-paths';
+import { isDevelopmentPath } from '@/router/gallery-paths';
 import { currentPath, go } from '@/router/navigation';
 import { AppInfoService } from '@/services/app-info-service';
 import { crashReporter } from '@/services/crash-reporter';
 import { HttpService } from '@/services/http-service';
-import { useLoaderService } from '@/services/use-loader-service';
+import { useLoaderService } from '@/components/use-loader-service';
 import { showErrorToast } from '@/utils/toast';
 
 const shellTag = 'AppShellPage';

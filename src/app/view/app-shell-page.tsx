@@ -16,7 +16,7 @@ import { provide, type ServiceDefinition } from '@/core/service-scope';
 import { bindNavigationContainer, setCurrentPathname } from '@/router/navigation';
 import { FCMService } from '@/services/fcm-service';
 import { HttpService } from '@/services/http-service';
-import { LoaderServiceProvider } from '@/services/loader-service-provider';
+import { LoaderServiceProvider } from '@/components/loader-service-provider';
 
 /** Keeps the navigation helpers bound to this app's navigator and current path. */
 function useNavigationBinding(): void {

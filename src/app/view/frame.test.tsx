@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { AuthUserToken } from '@/app/auth/models/auth-user-token';
 import { authKey } from '@/app/auth/repository/auth-repository';
-import { bankUrl, renderFrame, world } from '@/app/view/testing/frame-harness';
+import { bankUrl, renderFrame, world } from '@/test-utils/frame-harness';
 import { ApiPaths } from '@/config/api-paths';
 import { setLogSink } from '@/logging/logging';
 import { secureStore } from '@/services/platform/secure-store';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { AppTheme } from '@/app/theme/app-theme';
+import { AppTheme } from '@/theme/app-theme';
 import { BuildSettingsError } from '@/config/build-settings';
 import { textsFor } from '@/l10n/texts';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import Svg from 'react-native-svg';
 
-import { useAppTheme } from '@/app/theme/use-app-theme';
+import { useAppTheme } from '@/theme/use-app-theme';
 import { decorativeSvgProps } from '@/components/icons/decorative-svg-props';
 import { iconDrawings, type AppIconAsset } from '@/components/icons/icon-drawings';
 

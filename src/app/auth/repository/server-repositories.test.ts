@@ -2,7 +2,7 @@ import { AuthUserInfo } from '@/app/auth/models/auth-user-info';
 import { LogoutRepository } from '@/app/auth/repository/logout-repository';
 import { UserInfoDemoRepository } from '@/app/auth/repository/user-info-demo-repository';
 import { UserInfoRepository } from '@/app/auth/repository/user-info-repository';
-import { fakeFetch, httpServiceOn, testApiBaseUrl } from '@/app/auth/testing/fake-bank-fetch';
+import { fakeFetch, httpServiceOn, testApiBaseUrl } from '@/test-utils/fake-bank-fetch';
 import { demoCustomer } from '@/demo/demo-customer';
 import { CustomFormatInvalidException, CustomUnknownErrorException } from '@/exceptions/custom-exceptions';
 import { HttpEmptyResponseException } from '@/exceptions/http-exceptions';

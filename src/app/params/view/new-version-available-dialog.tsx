@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { launchStore } from '@/app/params/launch-store';
 import { UpgradeBadge } from '@/app/params/view/upgrade-badge';
-import { useAppTheme } from '@/app/theme/use-app-theme';
+import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomTextButton } from '@/components/custom-text-button';
 import { useTexts } from '@/l10n/use-texts';
 

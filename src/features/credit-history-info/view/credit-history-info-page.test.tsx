@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { fakeFetch, httpServiceOn, type FakeAnswer } from '@/app/auth/testing/fake-bank-fetch';
+import { fakeFetch, httpServiceOn, type FakeAnswer } from '@/test-utils/fake-bank-fetch';
 import { LocationInfo } from '@/app/location-info/location-info';
 import { LocationInfoBloc } from '@/app/location-info/location-info-bloc';
 import { provideValue } from '@/core/service-scope';

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LocationInfoBloc } from '@/app/location-info/location-info-bloc';
-import { useAppTheme } from '@/app/theme/use-app-theme';
+import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomInfoCard } from '@/components/custom-info-card';
 import { CustomPullToRefresh } from '@/components/custom-pull-to-refresh';
@@ -11,7 +11,7 @@ import { ServiceProvider, useService } from '@/core/service-provider';
 import { provide } from '@/core/service-scope';
 import { CreditStatus } from '@/enums/credit-status';
 import { LoaderStatus } from '@/enums/loader-status';
-import { bankAnswer, getStatus } from '@/features/credit-history/utils/credit-status-helpers';
+import { bankAnswer, getStatus } from '@/models/credit-status-helpers';
 import { CreditHistoryInfoRepository } from '@/features/credit-history-info/repository/credit-history-info-repository';
 import { CreditHistoryInfoBloc } from '@/features/credit-history-info/state/credit-history-info-bloc';
 import { CreditHistoryInfoFetchRequested } from '@/features/credit-history-info/state/credit-history-info-event';

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { PrefsBloc } from '@/app/prefs/prefs-bloc';
-import { useAppTheme } from '@/app/theme/use-app-theme';
+import { useAppTheme } from '@/theme/use-app-theme';
 import { AppLanguageSelectionDialog } from '@/components/app-language-selection-dialog';
 import { AppLoginRegisterAppBar } from '@/components/app-login-register-app-bar';
 import { AppWelcome } from '@/components/app-welcome';
@@ -30,7 +30,7 @@ import { useAppConfirmDialog } from '@/components/use-app-confirm-dialog';
 import { useService } from '@/core/service-provider';
 import { gallerySamples as s } from '@/features/dev-gallery/view/gallery-samples';
 import { useLanguage } from '@/l10n/use-texts';
-import { useLoaderService } from '@/services/use-loader-service';
+import { useLoaderService } from '@/components/use-loader-service';
 import { maskCardNumber } from '@/utils/card-masking';
 import { formatDateTime } from '@/utils/dates';
 import { CardExpirationFormatter } from '@/utils/formatters/card-expiration-formatter';

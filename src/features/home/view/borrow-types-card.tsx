@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '@/app/theme/use-app-theme';
+import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomCardBackground } from '@/components/custom-card-background';
 import { AppIcon } from '@/components/icons/app-icon';
 import type { AppIconAsset } from '@/components/icons/icon-drawings';

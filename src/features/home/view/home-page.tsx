@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/app/theme/use-app-theme';
+import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
 import { CustomPullToRefresh } from '@/components/custom-pull-to-refresh';
 import { useService } from '@/core/service-provider';

@@ -9,7 +9,7 @@ import { LoginRepository } from '@/features/login/repository/login-repository';
 import { setLogSink, type LogEntry, type LogSink } from '@/logging/logging';
 import { FCMService } from '@/services/fcm-service';
 import type { HttpService } from '@/services/http-service';
-import { FakePushMessaging } from '@/services/push/fake-push-platform';
+import { FakePushMessaging } from '@/test-utils/fake-push-platform';
 import type { JsonObject } from '@/utils/json-readers';
 
 /** Answers `post` with `answer()` as the envelope's data (null: no data), read by the caller's reader. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { AuthBloc } from '@/app/auth/auth-bloc';
 import { AuthRepository } from '@/app/auth/repository/auth-repository';
-import { fakeFetch, httpServiceOn, type FakeAnswer } from '@/app/auth/testing/fake-bank-fetch';
+import { fakeFetch, httpServiceOn, type FakeAnswer } from '@/test-utils/fake-bank-fetch';
 import { LocationInfo } from '@/app/location-info/location-info';
 import { LocationInfoBloc } from '@/app/location-info/location-info-bloc';
 import { provideValue } from '@/core/service-scope';
@@ -11,7 +11,7 @@ import { setLogSink, type LogSink } from '@/logging/logging';
 import { FCMService } from '@/services/fcm-service';
 import { HttpService } from '@/services/http-service';
 import { MemorySecureStore } from '@/services/platform/secure-store-memory';
-import { FakePushMessaging } from '@/services/push/fake-push-platform';
+import { FakePushMessaging } from '@/test-utils/fake-push-platform';
 import { renderWithApp } from '@/test-utils/render-with-app';
 
 /** The bank's refusal of a sign-in, with field entries (note, field). */

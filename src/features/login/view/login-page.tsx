@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { AuthBloc } from '@/app/auth/auth-bloc';
 import { LocationInfoBloc } from '@/app/location-info/location-info-bloc';
-import { useAppTheme } from '@/app/theme/use-app-theme';
+import { useAppTheme } from '@/theme/use-app-theme';
 import { AppLanguageSelectionDialog } from '@/components/app-language-selection-dialog';
 import { AppLoginRegisterAppBar } from '@/components/app-login-register-app-bar';
 import { AppWelcome } from '@/components/app-welcome';

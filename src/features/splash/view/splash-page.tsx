@@ -10,7 +10,7 @@ import { ParamsBloc } from '@/app/params/params-bloc';
 import { ParamsStatus } from '@/app/params/params-status';
 import { AppUpdateRequired } from '@/app/params/view/app-update-required';
 import { ParamsError } from '@/app/params/view/params-error';
-import { useAppTheme } from '@/app/theme/use-app-theme';
+import { useAppTheme } from '@/theme/use-app-theme';
 import { useEvaluateStatuses } from '@/app/view/app-shell-listeners';
 import { isUpdateRequired } from '@/app/view/evaluate-statuses';
 import { CustomPageErrorMessage } from '@/components/custom-page-error-message';

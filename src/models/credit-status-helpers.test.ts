@@ -1,6 +1,6 @@
 import { CreditStatus } from '@/enums/credit-status';
 import { textsFor } from '@/l10n/texts';
-import { getStatus, getStatusString } from '@/features/credit-history/utils/credit-status-helpers';
+import { getStatus, getStatusString } from '@/models/credit-status-helpers';
 
 describe('getStatus', () => {
   it.each([

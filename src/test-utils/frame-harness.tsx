@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { AppConfigurationProvider } from '@/app/app-configuration';
 import { AuthBloc } from '@/app/auth/auth-bloc';
-import { fakeFetch, type FakeAnswer, type FakeCall } from '@/app/auth/testing/fake-bank-fetch';
+import { fakeFetch, type FakeAnswer, type FakeCall } from '@/test-utils/fake-bank-fetch';
 import { LocationInfoBloc } from '@/app/location-info/location-info-bloc';
 import { ParamsBloc } from '@/app/params/params-bloc';
 import { PrefsBloc } from '@/app/prefs/prefs-bloc';

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { AppColors } from '@/app/theme/app-colors';
-import { euclidFamily, hasEuclidFonts } from '@/app/theme/fonts';
+import { AppColors } from '@/theme/app-colors';
+import { euclidFamily, hasEuclidFonts } from '@/theme/fonts';
 
 type TextRole =
   | 'displayLarge'

@@ -1,4 +1,4 @@
-import { Prefs } from '@/app/prefs/prefs';
+import { Prefs } from '@/models/prefs';
 import { createPrefsStateFromPrefs, PrefsBloc } from '@/app/prefs/prefs-bloc';
 import { PrefsUpdateStatus } from '@/app/prefs/prefs-state';
 import { FailedUpdatePrefsException, CustomStorageInitFailedException } from '@/exceptions/custom-exceptions';

@@ -1,5 +1,5 @@
 import { defaultSettings } from '@/config/build-settings';
-import { bankAnswer } from '@/features/credit-history/utils/credit-status-helpers';
+import { bankAnswer } from '@/models/credit-status-helpers';
 import { supportedLanguages } from '@/l10n/language';
 import { textsFor } from '@/l10n/texts';
 

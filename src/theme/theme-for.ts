@@ -1,5 +1,5 @@
-import type { ThemeMode } from '@/app/prefs/prefs-state';
-import { AppTheme, type AppThemeData } from '@/app/theme/app-theme';
+import type { ThemeMode } from '@/theme/theme-mode';
+import { AppTheme, type AppThemeData } from '@/theme/app-theme';
 
 /** Dark for "dark", and for "system" when the device is set to dark; light otherwise. */
 export function themeFor(mode: ThemeMode, deviceScheme: string | null | undefined): AppThemeData {
