@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
+import { AppFontWeights, AppSpacing, type FontWeights, type Spacing } from '@/theme/app-spacing';
 import { euclidFamily, hasEuclidFonts } from '@/theme/fonts';
 
 type TextRole =
@@ -18,7 +19,13 @@ type TextRole =
   | 'bodySmall'
   | 'labelLarge'
   | 'labelMedium'
-  | 'labelSmall';
+  | 'labelSmall'
+  /** The text of the primary and text buttons and of the bottom bar's items. */
+  | 'button'
+  /** A field's label while it sits inside the field, and the field's own text. */
+  | 'fieldLabel'
+  /** A field's label once it has moved onto the top border. */
+  | 'fieldFloatingLabel';
 
 export type Typography = Readonly<Record<TextRole, TextStyle>>;
 
@@ -76,6 +83,10 @@ export interface AppThemeData {
     };
   };
   readonly typography: Typography;
+  /** The spacing scale (also `AppSpacing`). */
+  readonly spacing: Spacing;
+  /** The font weights (also `AppFontWeights`). */
+  readonly fontWeights: FontWeights;
   readonly sizes: {
     readonly appBarHeight: number;
     readonly appBarTitleSpacing: number;
@@ -90,18 +101,31 @@ export interface AppThemeData {
     readonly checkboxRadius: number;
     readonly cardRadius: number;
     readonly buttonRadius: number;
+    /** The height of the primary and text buttons. */
+    readonly buttonHeight: number;
+    /** The box of the progress circle that replaces a busy button's text. */
+    readonly buttonProgressSize: number;
+    /** The box of a screen's own progress circle (the splash). */
+    readonly pageProgressSize: number;
     readonly screenPadding: number;
   };
 }
 
+/** The line height of a floating field label; the label is centred on the field's top border with it. */
+export const floatingLabelLineHeight = 16;
+
 function typography(color: string): Typography {
   const fontFamily = hasEuclidFonts() ? euclidFamily : undefined;
-  const style = (fontSize: number, fontWeight: TextStyle['fontWeight'] = '400'): TextStyle => ({
+  const style = (
+    fontSize: number,
+    fontWeight: TextStyle['fontWeight'] = AppFontWeights.regular,
+  ): TextStyle => ({
     fontFamily,
     fontSize,
     fontWeight,
     color,
   });
+  const medium = AppFontWeights.medium;
   return {
     displayLarge: style(57),
     displayMedium: style(45),
@@ -109,15 +133,18 @@ function typography(color: string): Typography {
     headlineLarge: style(28),
     headlineMedium: style(26),
     headlineSmall: style(24),
-    titleLarge: style(22, '500'),
-    titleMedium: style(20, '500'),
-    titleSmall: style(18, '500'),
+    titleLarge: style(22, medium),
+    titleMedium: style(20, medium),
+    titleSmall: style(18, medium),
     bodyLarge: style(18),
     bodyMedium: style(16),
     bodySmall: style(14),
-    labelLarge: style(14, '500'),
-    labelMedium: style(12, '500'),
-    labelSmall: style(11, '500'),
+    labelLarge: style(14, medium),
+    labelMedium: style(12, medium),
+    labelSmall: style(11, medium),
+    button: style(16, medium),
+    fieldLabel: style(16),
+    fieldFloatingLabel: { ...style(12, medium), lineHeight: floatingLabelLineHeight },
   };
 }
 
@@ -135,6 +162,9 @@ const sizes: AppThemeData['sizes'] = {
   checkboxRadius: 6,
   cardRadius: 12,
   buttonRadius: 12,
+  buttonHeight: 50,
+  buttonProgressSize: 22,
+  pageProgressSize: 50,
   screenPadding: 16,
 };
 
@@ -179,6 +209,8 @@ const lightTheme: AppThemeData = {
     statusChip: AppColors.statusChipLight,
   },
   typography: typography(AppColors.textLight),
+  spacing: AppSpacing,
+  fontWeights: AppFontWeights,
   sizes,
 };
 
@@ -223,6 +255,8 @@ const darkTheme: AppThemeData = {
     statusChip: AppColors.statusChipDark,
   },
   typography: typography(AppColors.textDark),
+  spacing: AppSpacing,
+  fontWeights: AppFontWeights,
   sizes,
 };
 
