@@ -6,6 +6,8 @@ import { isSignedIn } from '@/app/view/evaluate-statuses';
 import { useBlocSelector } from '@/core/bloc-hooks';
 import { ServiceProvider, useService } from '@/core/service-provider';
 import { provide, type ServiceDefinition } from '@/core/service-scope';
+import { BankCardsRepository } from '@/features/bank-cards/repository/bank-cards-repository';
+import { BankCardsBloc } from '@/features/bank-cards/state/bank-cards-bloc';
 import { CreditHistoryRepository } from '@/features/credit-history/repository/credit-history-repository';
 import { CreditHistoryBloc } from '@/features/credit-history/state/credit-history-bloc';
 import { HttpService } from '@/services/http-service';
@@ -26,6 +28,11 @@ export function FeatureProviderShellPage({ children }: { readonly children: Reac
       provide(
         CreditHistoryBloc,
         () => new CreditHistoryBloc(mode, new CreditHistoryRepository(httpService)),
+        (bloc) => void bloc.close(),
+      ),
+      provide(
+        BankCardsBloc,
+        () => new BankCardsBloc(mode, new BankCardsRepository(httpService)),
         (bloc) => void bloc.close(),
       ),
     ];

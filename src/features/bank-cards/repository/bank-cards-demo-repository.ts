@@ -1,0 +1,17 @@
+import { demoBankCards } from '@/demo/demo';
+import { runDemoOperation } from '@/demo/demo-operation';
+import type { BankCardsRepository } from '@/features/bank-cards/repository/bank-cards-repository';
+import type { BankCard } from '@/models/bank-card';
+
+const tag = 'BankCardsDemoRepository';
+
+/** The cards of demo mode: always the demo card list; choosing the loan card changes nothing. */
+export class BankCardsDemoRepository implements Pick<BankCardsRepository, 'fetchCards' | 'selectForLoan'> {
+  fetchCards(): Promise<readonly BankCard[]> {
+    return runDemoOperation(tag, 'fetchCards', () => demoBankCards);
+  }
+
+  selectForLoan(_id: number): Promise<void> {
+    return runDemoOperation(tag, 'selectForLoan', () => undefined);
+  }
+}

@@ -1,0 +1,75 @@
+import { Bloc } from '@/core/bloc';
+import { AppMode } from '@/enums/app-mode';
+import { LoaderStatus } from '@/enums/loader-status';
+import { createCustomException } from '@/exceptions/create-custom-exception';
+import { BankCardsDemoRepository } from '@/features/bank-cards/repository/bank-cards-demo-repository';
+import type { BankCardsRepository } from '@/features/bank-cards/repository/bank-cards-repository';
+import {
+  BankCardsFetchRequested,
+  BankCardsPrependItemRequested,
+  BankCardsSelectItemForLoanRequested,
+  type BankCardsEvent,
+} from '@/features/bank-cards/state/bank-cards-event';
+import { BankCardsState } from '@/features/bank-cards/state/bank-cards-state';
+
+type BankCardsApi = Pick<BankCardsRepository, 'fetchCards' | 'selectForLoan'>;
+
+/**
+ * The customer's cards, shared by every screen of the signed-in area. A load keeps the shown cards
+ * while it runs and after it fails. Loads are not queued: each sends its own request and emits from
+ * the state current when its answer arrives. A loan-card choice marks exactly the chosen card by id
+ * once the server has accepted it; a second choice while one is being sent is ignored, so a double tap
+ * sends one request.
+ */
+export class BankCardsBloc extends Bloc<BankCardsEvent, BankCardsState> {
+  constructor(
+    private readonly mode: AppMode,
+    private readonly repository: BankCardsApi,
+    private readonly demoRepository: BankCardsApi = new BankCardsDemoRepository(),
+  ) {
+    super(new BankCardsState());
+
+    this.on(BankCardsFetchRequested, async (_event, emit) => {
+      emit(this.state.copyWith({ fetchStatus: LoaderStatus.loading, fetchError: null }));
+      try {
+        const items = await this.chosenRepository().fetchCards();
+        emit(this.state.copyWith({ items, fetchStatus: LoaderStatus.success }));
+      } catch (error) {
+        emit(
+          this.state.copyWith({
+            fetchStatus: LoaderStatus.failure,
+            fetchError: createCustomException(error),
+          }),
+        );
+      }
+    });
+    this.on(BankCardsPrependItemRequested, (event, emit) => {
+      emit(this.state.copyWith({ items: [event.card, ...this.state.items] }));
+    });
+    this.on(BankCardsSelectItemForLoanRequested, async (event, emit) => {
+      if (this.state.selectForLoanStatus === LoaderStatus.loading) return;
+      emit(this.state.copyWith({ selectForLoanStatus: LoaderStatus.loading, selectForLoanError: null }));
+      const id = event.card.id;
+      try {
+        await this.chosenRepository().selectForLoan(id);
+        emit(
+          this.state.copyWith({
+            items: this.state.items.map((item) => item.copyWith({ loan: item.id === id })),
+            selectForLoanStatus: LoaderStatus.success,
+          }),
+        );
+      } catch (error) {
+        emit(
+          this.state.copyWith({
+            selectForLoanStatus: LoaderStatus.failure,
+            selectForLoanError: createCustomException(error),
+          }),
+        );
+      }
+    });
+  }
+
+  private chosenRepository(): BankCardsApi {
+    return this.mode === AppMode.demo ? this.demoRepository : this.repository;
+  }
+}

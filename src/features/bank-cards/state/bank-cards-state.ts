@@ -1,0 +1,54 @@
+import { LoaderStatus } from '@/enums/loader-status';
+import type { CustomException } from '@/exceptions/custom-exceptions';
+import type { HttpException } from '@/exceptions/http-exceptions';
+import type { BankCard } from '@/models/bank-card';
+
+type BankCardsError = HttpException | CustomException;
+
+export interface BankCardsStateChanges {
+  readonly items?: readonly BankCard[];
+  readonly fetchStatus?: LoaderStatus;
+  /** `null` clears the error. */
+  readonly fetchError?: BankCardsError | null;
+  readonly selectForLoanStatus?: LoaderStatus;
+  /** `null` clears the error. */
+  readonly selectForLoanError?: BankCardsError | null;
+}
+
+function given<T>(change: T | undefined, current: T): T {
+  return change === undefined ? current : change;
+}
+
+/** The customer's cards in the server's order, how the last load went and how the last loan-card choice went. */
+export class BankCardsState {
+  readonly items: readonly BankCard[];
+  readonly fetchStatus: LoaderStatus;
+  readonly fetchError: BankCardsError | null;
+  readonly selectForLoanStatus: LoaderStatus;
+  readonly selectForLoanError: BankCardsError | null;
+
+  constructor({
+    items = [],
+    fetchStatus = LoaderStatus.initial,
+    fetchError = null,
+    selectForLoanStatus = LoaderStatus.initial,
+    selectForLoanError = null,
+  }: BankCardsStateChanges = {}) {
+    this.items = items;
+    this.fetchStatus = fetchStatus;
+    this.fetchError = fetchError;
+    this.selectForLoanStatus = selectForLoanStatus;
+    this.selectForLoanError = selectForLoanError;
+  }
+
+  /** A copy with the given fields replaced; a field left out keeps its value, `null` clears an error. */
+  copyWith(changes: BankCardsStateChanges): BankCardsState {
+    return new BankCardsState({
+      items: given(changes.items, this.items),
+      fetchStatus: given(changes.fetchStatus, this.fetchStatus),
+      fetchError: given(changes.fetchError, this.fetchError),
+      selectForLoanStatus: given(changes.selectForLoanStatus, this.selectForLoanStatus),
+      selectForLoanError: given(changes.selectForLoanError, this.selectForLoanError),
+    });
+  }
+}
