@@ -1,0 +1,178 @@
+import { setBlocObserver } from '@/core/bloc-observer';
+import { demoBankCard } from '@/demo/demo';
+import { AppMode } from '@/enums/app-mode';
+import { LoaderStatus } from '@/enums/loader-status';
+import { CustomNoInternetConnectionException } from '@/exceptions/custom-exceptions';
+import { HttpNotFoundException } from '@/exceptions/http-exceptions';
+import type { BankCardsRepository } from '@/features/bank-cards/repository/bank-cards-repository';
+import { BankCardsBloc } from '@/features/bank-cards/state/bank-cards-bloc';
+import {
+  BankCardsFetchRequested,
+  BankCardsPrependItemRequested,
+  BankCardsSelectItemForLoanRequested,
+} from '@/features/bank-cards/state/bank-cards-event';
+import { setLogSink, type LogSink } from '@/logging/logging';
+import { BankCard } from '@/models/bank-card';
+
+interface Pending<T> {
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+}
+
+/** A repository whose answers are settled by hand, in any order. */
+class ManualCardsRepository implements Pick<BankCardsRepository, 'fetchCards' | 'selectForLoan'> {
+  readonly fetches: Pending<readonly BankCard[]>[] = [];
+  readonly selections: (Pending<void> & { id: number })[] = [];
+
+  fetchCards(): Promise<readonly BankCard[]> {
+    return new Promise((resolve, reject) => this.fetches.push({ resolve, reject }));
+  }
+
+  selectForLoan(id: number): Promise<void> {
+    return new Promise((resolve, reject) => this.selections.push({ resolve, reject, id }));
+  }
+}
+
+const card = (id: number, loan = false) => new BankCard({ ...demoBankCard, id, loan, state: 'enabled' });
+const ids = (bloc: BankCardsBloc) => bloc.state.items.map((item) => item.id);
+const loanIds = (bloc: BankCardsBloc) => bloc.state.items.filter((item) => item.loan).map((item) => item.id);
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+function setUp(mode = AppMode.production) {
+  const repository = new ManualCardsRepository();
+  const bloc = new BankCardsBloc(mode, repository);
+  return { bloc, repository };
+}
+
+async function loaded(items: readonly BankCard[]) {
+  const setup = setUp();
+  setup.bloc.add(new BankCardsFetchRequested());
+  setup.repository.fetches[0]?.resolve(items);
+  await settle();
+  return setup;
+}
+
+describe('BankCardsBloc', () => {
+  let previousSink: LogSink;
+  const blocErrors: unknown[] = [];
+  beforeEach(() => {
+    previousSink = setLogSink(() => undefined);
+    blocErrors.length = 0;
+    setBlocObserver({ onError: (_bloc, error) => blocErrors.push(error) });
+  });
+  afterEach(() => {
+    expect(blocErrors).toEqual([]);
+    setLogSink(previousSink);
+  });
+
+  it('a fetch shows loading with the old items and no error, then the server list', async () => {
+    const { bloc, repository } = await loaded([card(1)]);
+
+    bloc.add(new BankCardsFetchRequested());
+    expect(bloc.state).toMatchObject({ fetchStatus: LoaderStatus.loading, fetchError: null });
+    expect(ids(bloc)).toEqual([1]);
+
+    repository.fetches[1]?.resolve([card(2), card(1)]);
+    await settle();
+    expect(bloc.state.fetchStatus).toBe(LoaderStatus.success);
+    expect(ids(bloc)).toEqual([2, 1]);
+  });
+
+  it('a failed fetch keeps the items and the selection fields; the next fetch clears the error', async () => {
+    const { bloc, repository } = await loaded([card(1, true)]);
+    const failure = new CustomNoInternetConnectionException();
+
+    bloc.add(new BankCardsFetchRequested());
+    repository.fetches[1]?.reject(failure);
+    await settle();
+    expect(bloc.state).toMatchObject({
+      fetchStatus: LoaderStatus.failure,
+      fetchError: failure,
+      selectForLoanStatus: LoaderStatus.initial,
+      selectForLoanError: null,
+    });
+    expect(ids(bloc)).toEqual([1]);
+
+    bloc.add(new BankCardsFetchRequested());
+    expect(bloc.state).toMatchObject({ fetchStatus: LoaderStatus.loading, fetchError: null });
+  });
+
+  it('a prepend followed at once by a fetch shows the added card first, then the server list', async () => {
+    const { bloc, repository } = await loaded([card(1)]);
+
+    bloc.add(new BankCardsPrependItemRequested(card(7)));
+    expect(ids(bloc)).toEqual([7, 1]);
+    expect(bloc.state.fetchStatus).toBe(LoaderStatus.success);
+    expect(repository.fetches).toHaveLength(1);
+
+    bloc.add(new BankCardsFetchRequested());
+    expect(ids(bloc)).toEqual([7, 1]);
+    repository.fetches[1]?.resolve([card(1), card(7)]);
+    await settle();
+    expect(ids(bloc)).toEqual([1, 7]);
+  });
+
+  it('a selection marks exactly the chosen card by id once the server accepted it', async () => {
+    const { bloc, repository } = await loaded([card(1, true), card(2), card(3, true)]);
+
+    bloc.add(new BankCardsSelectItemForLoanRequested(card(2)));
+    expect(bloc.state).toMatchObject({ selectForLoanStatus: LoaderStatus.loading, selectForLoanError: null });
+    expect(loanIds(bloc)).toEqual([1, 3]);
+    expect(repository.selections.map((selection) => selection.id)).toEqual([2]);
+
+    repository.selections[0]?.resolve();
+    await settle();
+    expect(bloc.state.selectForLoanStatus).toBe(LoaderStatus.success);
+    expect(ids(bloc)).toEqual([1, 2, 3]);
+    expect(loanIds(bloc)).toEqual([2]);
+    expect(bloc.state.fetchStatus).toBe(LoaderStatus.success);
+  });
+
+  it('a refused selection keeps every loan mark and holds the exception until the next selection', async () => {
+    const { bloc, repository } = await loaded([card(1, true), card(2)]);
+    const refusal = new HttpNotFoundException();
+
+    bloc.add(new BankCardsSelectItemForLoanRequested(card(2)));
+    repository.selections[0]?.reject(refusal);
+    await settle();
+    expect(bloc.state).toMatchObject({
+      selectForLoanStatus: LoaderStatus.failure,
+      selectForLoanError: refusal,
+    });
+    expect(loanIds(bloc)).toEqual([1]);
+
+    bloc.add(new BankCardsSelectItemForLoanRequested(card(2)));
+    expect(bloc.state).toMatchObject({ selectForLoanStatus: LoaderStatus.loading, selectForLoanError: null });
+  });
+
+  it('a second selection while one is being sent sends nothing', async () => {
+    const { bloc, repository } = await loaded([card(1, true), card(2), card(3)]);
+
+    bloc.add(new BankCardsSelectItemForLoanRequested(card(2)));
+    bloc.add(new BankCardsSelectItemForLoanRequested(card(3)));
+    expect(repository.selections.map((selection) => selection.id)).toEqual([2]);
+
+    repository.selections[0]?.resolve();
+    await settle();
+    expect(loanIds(bloc)).toEqual([2]);
+  });
+
+  it('in demo mode loads the demo card without the server', async () => {
+    jest.useFakeTimers();
+    try {
+      const { bloc, repository } = setUp(AppMode.demo);
+      bloc.add(new BankCardsFetchRequested());
+      bloc.add(new BankCardsSelectItemForLoanRequested(demoBankCard));
+      await jest.advanceTimersByTimeAsync(200);
+      expect(bloc.state).toMatchObject({
+        fetchStatus: LoaderStatus.success,
+        selectForLoanStatus: LoaderStatus.success,
+      });
+      expect(loanIds(bloc)).toEqual([1]);
+      expect(repository.fetches).toHaveLength(0);
+      expect(repository.selections).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
