@@ -218,6 +218,114 @@ describe('AuthBloc: overlapping operations', () => {
   });
 });
 
+/** A store whose writes and deletes succeed or fail as scripted, one outcome per call. */
+class ScriptedSecureStore extends MemorySecureStore {
+  readonly outcomes: ('ok' | 'fail')[] = [];
+
+  override async write(key: string, value: string): Promise<void> {
+    if (this.outcomes.shift() === 'fail') throw new Error('keystore write failed');
+    await super.write(key, value);
+  }
+
+  override async delete(key: string): Promise<void> {
+    if (this.outcomes.shift() === 'fail') throw new Error('keystore delete failed');
+    await super.delete(key);
+  }
+}
+
+describe('AuthBloc: the session describes the store after overlapping writes', () => {
+  const first = new AuthUserToken('access-A', 'refresh-A');
+  const second = new AuthUserToken('access-B', 'refresh-B');
+  type Write = readonly [AuthUserToken | null, 'ok' | 'fail'];
+
+  it.each<[string, AuthUserToken | null, readonly Write[]]>([
+    [
+      'sign-in stored, a second write fails',
+      null,
+      [
+        [first, 'ok'],
+        [second, 'fail'],
+      ],
+    ],
+    [
+      'sign-out stored, a later pair fails',
+      stored,
+      [
+        [null, 'ok'],
+        [first, 'fail'],
+      ],
+    ],
+    [
+      'a failed write, then one that succeeds',
+      stored,
+      [
+        [first, 'fail'],
+        [second, 'ok'],
+      ],
+    ],
+    [
+      'two stored, the third fails',
+      stored,
+      [
+        [first, 'ok'],
+        [second, 'ok'],
+        [renewed, 'fail'],
+      ],
+    ],
+    [
+      'every write fails',
+      null,
+      [
+        [first, 'fail'],
+        [second, 'fail'],
+      ],
+    ],
+    [
+      'a pair, then a sign-out, both stored',
+      stored,
+      [
+        [first, 'ok'],
+        [null, 'ok'],
+      ],
+    ],
+    [
+      'a failed sign-out after a stored pair',
+      null,
+      [
+        [first, 'ok'],
+        [null, 'fail'],
+      ],
+    ],
+  ])('%s', async (_case, initial, writes) => {
+    const store = new ScriptedSecureStore();
+    if (initial) store.entries.set(authKey, JSON.stringify({ version: 1, payload: initial.toJson() }));
+    const bloc = new AuthBloc({
+      authRepository: new AuthRepository(store),
+      logoutRepository: { logout: async () => undefined },
+      userInfoRepository: { fetchUserInfo: async () => customer },
+    });
+    const states: AuthState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    await bloc.init(AppMode.production);
+    store.outcomes.push(...writes.map(([, outcome]) => outcome));
+
+    await Promise.all(writes.map(([token]) => bloc.updateTokenData(token)));
+
+    const entry = store.entries.get(authKey);
+    const held = entry === undefined ? null : (JSON.parse(entry).payload.access_token as string);
+    expect([bloc.state.status, bloc.state.userToken?.accessToken ?? null]).toEqual([
+      held === null ? AuthUserStatus.unauthenticated : AuthUserStatus.authenticated,
+      held,
+    ]);
+    // The HTTP service takes the pair from the last state whose write succeeded: it must be the same.
+    const lastStored = states.filter((state) => state.userTokenStatus === LoaderStatus.success).at(-1);
+    expect(lastStored?.userToken?.accessToken ?? null).toBe(held);
+    const lastFailed = writes.at(-1)?.[1] === 'fail';
+    expect(bloc.state.userTokenStatus).toBe(lastFailed ? LoaderStatus.failure : LoaderStatus.success);
+    expect(bloc.state.userTokenError instanceof FailedUpdateUserTokenException).toBe(lastFailed);
+  });
+});
+
 describe('AuthBloc in demo mode', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

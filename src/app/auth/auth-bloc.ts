@@ -40,8 +40,10 @@ export class AuthBloc extends Cubit<AuthState> {
   private readonly userInfoRepository: UserInfoSource;
   private readonly logoutDemoRepository: Logout;
   private readonly userInfoDemoRepository: UserInfoSource;
-  /** Numbers the token writes; only the latest one's outcome reaches the state. */
+  /** Numbers the token writes (and store reads, which supersede them); the latest one decides. */
   private tokenWrites = 0;
+  /** What an earlier write that succeeded left in the store, while a later write was still pending. */
+  private unappliedStore: { readonly token: AuthUserToken | null } | undefined;
   /** Changes whenever a session ends or the store is read anew; a profile of an earlier session is dropped. */
   private sessionEpoch = 0;
 
@@ -64,40 +66,31 @@ export class AuthBloc extends Cubit<AuthState> {
     await this.syncUserToken();
   }
 
-  /** Stores a new pair, or clears it when `token` is null. */
+  /**
+   * Stores a new pair, or clears it when `token` is null. The store runs its writes in the order they
+   * were asked for. While a later write is pending, an earlier write's success is only remembered; the
+   * last write decides, and when it fails the state takes the pair the store holds from the writes
+   * that did succeed, so the session always describes the store.
+   */
   async updateTokenData(token: AuthUserToken | null): Promise<void> {
     const write = ++this.tokenWrites;
     this.emit(this.state.copyWith({ userTokenStatus: LoaderStatus.loading, userTokenError: null }));
     try {
       await this.authRepository.updateTokenData(token);
-      if (write !== this.tokenWrites) return;
-      if (token === null) {
-        this.sessionEpoch += 1;
-        this.emit(
-          this.state.copyWith({
-            status: AuthUserStatus.unauthenticated,
-            userToken: null,
-            userTokenStatus: LoaderStatus.success,
-            userTokenError: null,
-            userInfo: null,
-            userInfoError: null,
-            userInfoStatus: LoaderStatus.initial,
-          }),
-        );
-      } else {
-        this.emit(
-          this.state.copyWith({
-            status: AuthUserStatus.authenticated,
-            userToken: token,
-            userTokenStatus: LoaderStatus.success,
-            userTokenError: null,
-          }),
-        );
-      }
     } catch (error) {
       if (write !== this.tokenWrites) return;
+      const stored = this.unappliedStore;
+      this.unappliedStore = undefined;
+      if (stored !== undefined) this.emitStored(stored.token);
       this.emit(this.state.copyWith({ userTokenStatus: LoaderStatus.failure, userTokenError: error }));
+      return;
     }
+    if (write !== this.tokenWrites) {
+      this.unappliedStore = { token };
+      return;
+    }
+    this.unappliedStore = undefined;
+    this.emitStored(token);
   }
 
   /** Signs out at the server (or in demo mode, without a request), then clears the stored pair. */
@@ -134,7 +127,38 @@ export class AuthBloc extends Cubit<AuthState> {
     this.emit(this.state.copyWith({ userInfo: info }));
   }
 
+  /** The session as the store holds it after a successful write of `token`. */
+  private emitStored(token: AuthUserToken | null): void {
+    if (token === null) {
+      this.sessionEpoch += 1;
+      this.emit(
+        this.state.copyWith({
+          status: AuthUserStatus.unauthenticated,
+          userToken: null,
+          userTokenStatus: LoaderStatus.success,
+          userTokenError: null,
+          userInfo: null,
+          userInfoError: null,
+          userInfoStatus: LoaderStatus.initial,
+        }),
+      );
+    } else {
+      this.emit(
+        this.state.copyWith({
+          status: AuthUserStatus.authenticated,
+          userToken: token,
+          userTokenStatus: LoaderStatus.success,
+          userTokenError: null,
+        }),
+      );
+    }
+  }
+
   private async syncUserToken(): Promise<void> {
+    // The read comes after every write asked for so far and tells what they left; their outcomes no
+    // longer matter.
+    this.tokenWrites += 1;
+    this.unappliedStore = undefined;
     this.sessionEpoch += 1;
     this.emit(
       this.state.copyWith({
@@ -149,6 +173,7 @@ export class AuthBloc extends Cubit<AuthState> {
     );
     try {
       const token = await this.authRepository.init();
+      this.unappliedStore = undefined;
       this.emit(
         this.state.copyWith({
           status: token ? AuthUserStatus.authenticated : AuthUserStatus.unauthenticated,
@@ -157,6 +182,7 @@ export class AuthBloc extends Cubit<AuthState> {
         }),
       );
     } catch (error) {
+      this.unappliedStore = undefined;
       this.emit(
         this.state.copyWith({
           status: AuthUserStatus.unauthenticated,

@@ -114,12 +114,18 @@ describe('AuthRepository.updateTokenData', () => {
         if (this.calls === 1) await new Promise((resolve) => setTimeout(resolve, 5));
         await store.write(key, value);
       }
+      override read(key: string): Promise<string | null> {
+        return store.read(key);
+      }
     })();
     const repository = new AuthRepository(slowFirst);
-    await Promise.all([
+    const [, , read] = await Promise.all([
       repository.updateTokenData(new AuthUserToken('old', 'r-old')),
       repository.updateTokenData(new AuthUserToken('new', 'r-new')),
+      repository.init(),
     ]);
     expect(store.entries.get(authKey)).toContain('"new"');
+    // A read asked for after the writes sees what they left.
+    expect(read?.accessToken).toBe('new');
   });
 });

@@ -33,8 +33,11 @@ function decodeUserToken(text: string): AuthUserToken {
 
 /** The token pair in the device's encrypted store, under "__auth_key__" in the versioned wrapper. */
 export class AuthRepository {
-  /** The last write; each write starts after it, so the store ends with the pair written last. */
-  private lastWrite: Promise<void> = Promise.resolve();
+  /**
+   * The last operation on the entry. Reads and writes run one after another in the order they were
+   * asked for, so their outcomes arrive in that order and the store ends with the pair written last.
+   */
+  private last: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly store: SecureKeyValueStore = secureStore) {}
 
@@ -43,7 +46,22 @@ export class AuthRepository {
    * `CustomStorageInitFailedException`; an entry that cannot be decoded (not JSON, wrong shape, another
    * version, or not decryptable) is deleted and counts as none, so the customer is signed out silently.
    */
-  async init(): Promise<AuthUserToken | null> {
+  init(): Promise<AuthUserToken | null> {
+    return this.inTurn(() => this.readTokenData());
+  }
+
+  /** Stores `token`, or deletes the stored pair when `token` is null. */
+  updateTokenData(token: AuthUserToken | null): Promise<void> {
+    return this.inTurn(() => this.writeTokenData(token));
+  }
+
+  private inTurn<T>(operation: () => Promise<T>): Promise<T> {
+    const next = this.last.then(operation);
+    this.last = next.catch(() => undefined);
+    return next;
+  }
+
+  private async readTokenData(): Promise<AuthUserToken | null> {
     let text: string | null;
     try {
       text = await this.store.read(authKey);
@@ -60,13 +78,6 @@ export class AuthRepository {
     } catch (error) {
       return this.discardEntry(error);
     }
-  }
-
-  /** Stores `token`, or deletes the stored pair when `token` is null. */
-  updateTokenData(token: AuthUserToken | null): Promise<void> {
-    const write = this.lastWrite.then(() => this.writeTokenData(token));
-    this.lastWrite = write.catch(() => undefined);
-    return write;
   }
 
   private async writeTokenData(token: AuthUserToken | null): Promise<void> {
