@@ -1,0 +1,20 @@
+import { asJsonObject, readString } from '@/utils/json-readers';
+
+/** The data of a successful registration: the new customer's session token pair. */
+export class RegisterResponseData {
+  constructor(
+    readonly accessToken: string,
+    readonly refreshToken: string,
+  ) {}
+
+  /** Not an object: `CustomFormatInvalidException`; a token that is missing or not text: `TypeError`. */
+  static fromJson(value: unknown): RegisterResponseData {
+    const map = asJsonObject(value);
+    return new RegisterResponseData(readString(map, 'access_token'), readString(map, 'refresh_token'));
+  }
+
+  /** Keeps the tokens out of log lines and error reports that print the record. */
+  toString(): string {
+    return 'RegisterResponseData(***)';
+  }
+}
