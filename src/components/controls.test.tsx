@@ -111,6 +111,76 @@ describe('a text field with a formatter', () => {
   });
 });
 
+describe('a field in error', () => {
+  /** Both field kinds, bound as the forms bind them; an edit of the user name clears its error. */
+  function ErrorFields({ initialError }: { readonly initialError: string }) {
+    const [error, setError] = useState<string | null>(initialError);
+    return (
+      <>
+        <CustomTextInputField
+          label="Username"
+          value=""
+          errorText={error}
+          onChangeText={() => setError(null)}
+        />
+        <CustomPasswordInputField
+          initialValue=""
+          label="Password"
+          isVisible={false}
+          onToggleVisibility={() => undefined}
+          onChanged={() => undefined}
+          errorText={passwordError}
+        />
+      </>
+    );
+  }
+
+  const usernameError = '"Username" field is required';
+  const passwordError = '"Password" field is required';
+
+  /** What a screen reader is told of the field: invalid or not, and the text that describes it. */
+  function announced(label: string) {
+    const field = screen.getByLabelText(label);
+    const describedBy = field.props['aria-describedby'] as string | undefined;
+    const description =
+      describedBy === undefined
+        ? null
+        : screen.queryAllByText(/./).filter((node) => node.props.id === describedBy);
+    return {
+      invalid: field.props['aria-invalid'] === true,
+      hint: field.props.accessibilityHint ?? null,
+      describedBy: description?.map((node) => node.props.children) ?? null,
+    };
+  }
+
+  it('is marked invalid, with its own error line as its description and hint, until the error goes', async () => {
+    await renderWithApp(<ErrorFields initialError={usernameError} />);
+    expect(announced('Username')).toEqual({
+      invalid: true,
+      hint: usernameError,
+      describedBy: [usernameError],
+    });
+    expect(announced('Password')).toEqual({
+      invalid: true,
+      hint: passwordError,
+      describedBy: [passwordError],
+    });
+
+    await fireEvent.changeText(screen.getByLabelText('Username'), 'a');
+    expect(announced('Username')).toEqual({ invalid: false, hint: null, describedBy: null });
+    expect(announced('Password')).toEqual({
+      invalid: true,
+      hint: passwordError,
+      describedBy: [passwordError],
+    });
+  });
+
+  it('an empty error text is no error', async () => {
+    await renderWithApp(<ErrorFields initialError="" />);
+    expect(announced('Username')).toEqual({ invalid: false, hint: null, describedBy: null });
+  });
+});
+
 describe('CustomPasswordInputField', () => {
   function PasswordScreen({ onChanged }: { readonly onChanged: (text: string) => void }) {
     const [visible, setVisible] = useState(false);

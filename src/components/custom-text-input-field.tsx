@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type Ref, type RefObject } from 'react';
+import { useId, useState, type ReactNode, type Ref, type RefObject } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -11,11 +11,18 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { AppSpacing } from '@/theme/app-spacing';
+import { floatingLabelLineHeight } from '@/theme/app-theme';
 import { useAppTheme } from '@/theme/use-app-theme';
 import type { TextInputFormatter } from '@/utils/formatters/text-input-formatter';
 import { useFormattedTextInput } from '@/utils/formatters/use-formatted-text-input';
 
-const floatingLabelLineHeight = 16;
+/** Where a floating label starts, from the field's outer left edge; its own padding is the gap in the border. */
+const floatingLabelInset = AppSpacing.s;
+const floatingLabelGap = AppSpacing.xxs;
+
+/** The space at the end of a field with a trailing control (the control brings its own padding). */
+const trailingInset = AppSpacing.xxs;
 
 /**
  * The field draws its own focus border; the browser's focus ring ("outline-style: auto", which ignores
@@ -53,6 +60,10 @@ export interface CustomTextInputFieldProps {
 /**
  * The outlined text field of the forms: the label inside the border that moves onto it when the field
  * is focused or filled, an error line under it, and the formatters consulted on every edit.
+ *
+ * A field in error tells assistive technologies so: on the web it is `aria-invalid` and described by
+ * its error line; on a phone the error is its accessibility hint, and the line is announced when it
+ * appears.
  */
 export function CustomTextInputField({
   label,
@@ -76,6 +87,7 @@ export function CustomTextInputField({
 }: CustomTextInputFieldProps) {
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
+  const errorId = `field-error-${useId()}`;
   const input = useFormattedTextInput({ value, onChangeText, formatters, maxLength });
   const hasError = errorText !== null && errorText !== undefined && errorText !== '';
   const active = focused && !readOnly;
@@ -92,6 +104,7 @@ export function CustomTextInputField({
   const labelColor = hasError ? theme.colors.error : active ? theme.colors.primary : theme.colors.hint;
   // A thicker border takes its width from the padding, so the text does not move.
   const inset = borderWidth - theme.sizes.focusedBorderWidth;
+  const endPadding = (trailing ? trailingInset : theme.sizes.fieldPaddingHorizontal) - inset;
 
   const submit = () => {
     onSubmitEditing?.();
@@ -108,7 +121,7 @@ export function CustomTextInputField({
             borderWidth,
             borderRadius: theme.sizes.fieldRadius,
             paddingLeft: theme.sizes.fieldPaddingHorizontal - inset,
-            paddingRight: (trailing ? 4 : theme.sizes.fieldPaddingHorizontal) - inset,
+            paddingRight: endPadding,
           },
         ]}
       >
@@ -116,6 +129,7 @@ export function CustomTextInputField({
           ref={ref}
           {...input}
           accessibilityLabel={label}
+          {...(hasError ? errorAccessibility(errorId, errorText) : null)}
           // react-native-web makes an input read-only for any aria-readonly given, false included.
           aria-readonly={readOnly ? true : undefined}
           editable={!readOnly}
@@ -133,46 +147,58 @@ export function CustomTextInputField({
           cursorColor={theme.colors.primary}
           selectionColor={theme.colors.primaryLight}
           style={[
-            theme.typography.bodyMedium,
+            theme.typography.fieldLabel,
             styles.input,
             { paddingVertical: theme.sizes.fieldPaddingVertical - inset },
           ]}
         />
         {trailing}
-        <Text
+        {/* The label's row spans the field, the label in it only its own width: floating, its background
+            opens the top border just around the text. */}
+        <View
           pointerEvents="none"
           accessibilityElementsHidden
-          importantForAccessibility="no"
-          numberOfLines={1}
+          importantForAccessibility="no-hide-descendants"
           style={[
-            styles.label,
+            styles.labelRow,
             floating
-              ? [
-                  styles.labelFloating,
-                  theme.typography.labelMedium,
-                  {
-                    color: labelColor,
-                    backgroundColor: theme.colors.background,
-                    left: 8 - borderWidth,
-                    // Centred on the top border.
-                    top: -floatingLabelLineHeight / 2 - borderWidth / 2,
-                  },
-                ]
-              : [
-                  theme.typography.bodyMedium,
-                  {
-                    color: theme.colors.hint,
-                    left: theme.sizes.fieldPaddingHorizontal - inset,
-                    top: theme.sizes.fieldPaddingVertical - inset,
-                  },
-                ],
+              ? {
+                  left: floatingLabelInset - borderWidth,
+                  right: floatingLabelInset - borderWidth,
+                  // Centred on the top border.
+                  top: -floatingLabelLineHeight / 2 - borderWidth / 2,
+                }
+              : {
+                  left: theme.sizes.fieldPaddingHorizontal - inset,
+                  right: theme.sizes.fieldPaddingHorizontal - inset,
+                  top: theme.sizes.fieldPaddingVertical - inset,
+                },
           ]}
+          testID={testID ? `${testID}-label` : undefined}
         >
-          {label}
-        </Text>
+          <Text
+            numberOfLines={1}
+            style={[
+              styles.label,
+              floating
+                ? [
+                    theme.typography.fieldFloatingLabel,
+                    styles.labelFloating,
+                    { color: labelColor, backgroundColor: theme.colors.background },
+                  ]
+                : [theme.typography.fieldLabel, { color: theme.colors.hint }],
+            ]}
+          >
+            {label}
+          </Text>
+        </View>
       </View>
       {hasError ? (
-        <Text style={[theme.typography.bodySmall, styles.error, { color: theme.colors.error }]}>
+        <Text
+          id={errorId}
+          accessibilityLiveRegion="polite"
+          style={[theme.typography.bodySmall, styles.error, { color: theme.colors.error }]}
+        >
           {errorText}
         </Text>
       ) : null}
@@ -189,7 +215,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     ...webInputReset,
   },
-  label: { position: 'absolute', right: 12 },
-  labelFloating: { right: undefined, paddingHorizontal: 4, lineHeight: floatingLabelLineHeight },
-  error: { marginTop: 4, marginHorizontal: 12 },
+  labelRow: { position: 'absolute', flexDirection: 'row' },
+  label: { flexShrink: 1 },
+  labelFloating: { paddingHorizontal: floatingLabelGap },
+  error: { marginTop: AppSpacing.xxs, marginHorizontal: AppSpacing.m },
 });
+
+/**
+ * How a field in error is marked for assistive technologies: the web's `aria-invalid` and
+ * `aria-describedby` (which React Native's types do not list), and the hint that a phone's screen
+ * reader reads after the label.
+ */
+function errorAccessibility(errorId: string, errorText: string): TextInputProps {
+  const web = { 'aria-invalid': true, 'aria-describedby': errorId } as TextInputProps;
+  return Platform.OS === 'web' ? web : { ...web, accessibilityHint: errorText };
+}
