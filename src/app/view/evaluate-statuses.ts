@@ -3,7 +3,8 @@ import { AuthUserStatus } from '@/app/auth/auth-user-status';
 import type { ParamsState } from '@/app/params/params-state';
 import { ParamsStatus } from '@/app/params/params-status';
 import { LoaderStatus } from '@/enums/loader-status';
-import { AppPaths } from '@/router/app-paths';
+import { AppPaths, signedInGroup } from '@/router/app-paths';
+import { isDevelopmentPath } from '@/router/gallery-paths';
 
 /** Where the gate sends the customer. */
 export type GateDecision =
@@ -61,4 +62,22 @@ export function evaluateStatuses(
     effects.go(AppPaths.home);
   }
   return decision;
+}
+
+/**
+ * Whether the screen at `segments` must wait on the splash: every screen but the splash and the
+ * unknown-path screen waits for the version gate, and the signed-in area also for a session with its
+ * profile.
+ */
+export function mustWaitOnSplash(
+  segments: readonly string[],
+  auth: AuthState,
+  params: ParamsState,
+  buildNumber: number,
+): boolean {
+  const first = segments[0];
+  if (first === 'splash' || segments.includes('+not-found')) return false;
+  if (isDevelopmentPath(`/${segments.join('/')}`)) return false;
+  if (!isBuildAllowed(params, buildNumber)) return true;
+  return first === signedInGroup && !isSignedIn(auth);
 }

@@ -11,7 +11,7 @@ import { ParamsStatus } from '@/app/params/params-status';
 import { AppUpdateRequired } from '@/app/params/view/app-update-required';
 import { ParamsError } from '@/app/params/view/params-error';
 import { useAppTheme } from '@/theme/use-app-theme';
-import { useEvaluateStatuses } from '@/app/view/app-shell-listeners';
+import { useEvaluateStatuses } from '@/app/view/use-evaluate-statuses';
 import { isUpdateRequired } from '@/app/view/evaluate-statuses';
 import { CustomPageErrorMessage } from '@/components/custom-page-error-message';
 import { CustomTextButton } from '@/components/custom-text-button';
