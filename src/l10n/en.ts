@@ -30,6 +30,27 @@ export const en = {
     refreshing: 'Refreshing',
     bankLogo: 'Orenta Bank',
   },
+  bankCards: {
+    title: 'My cards',
+    empty: 'No cards',
+    fetchFailure: 'Failed to fetch your cards!',
+    selectForLoan: 'Select card for loan',
+    selectFailure: 'Failed to select your card for loan!',
+    selectSuccess: 'You card was successfully selected for loan',
+    /** The accessible name of the title bar's plus button. */
+    addCard: 'Add card',
+    /** The accessible name of a card in the list. */
+    cardLabel: (number: string, expiry: string) => `Card ${number}, expires ${expiry}`,
+    loanMark: 'Loan card',
+    disabledMark: 'Card disabled',
+  },
+  bankCardAdd: {
+    title: 'New card',
+    cardNumber: 'Card number',
+    expirationDate: 'Expiration date',
+    submit: 'Submit',
+    failureTitle: 'Failed to fetch your cards!',
+  },
   creditStatus: {
     checking: 'Checking',
     sent: 'Sent',
