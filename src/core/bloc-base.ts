@@ -4,12 +4,21 @@ export type StateListener<S> = (state: S) => void;
 
 /**
  * The common part of both kinds of state machine: the current state, its subscribers, error reporting
- * and closing. `emit` replaces the state and notifies subscribers at once; after `close` it does nothing.
+ * and closing.
+ *
+ * `emit` replaces the state at once (a handler reading `this.state` right after sees it) and delivers
+ * it to every subscriber. A state emitted while subscribers are still being given an earlier one (a
+ * listener that emits) is delivered after that delivery has finished, so every subscriber sees every
+ * state once and in the order the states were emitted. After `close` nothing is emitted or delivered,
+ * and `signal` is aborted so that the machine's requests stop.
  */
 export abstract class BlocBase<S> {
   private current: S;
   private readonly listeners = new Set<StateListener<S>>();
+  private readonly undelivered: S[] = [];
+  private delivering = false;
   private closed = false;
+  private readonly abortController = new AbortController();
 
   protected constructor(initialState: S) {
     this.current = initialState;
@@ -23,6 +32,14 @@ export abstract class BlocBase<S> {
     return this.closed;
   }
 
+  /**
+   * Aborted by `close`. A machine hands it to every repository operation it starts, so that a closed
+   * machine's request is cancelled instead of running on to its time limit.
+   */
+  protected get signal(): AbortSignal {
+    return this.abortController.signal;
+  }
+
   /** Subscribes to every later state; returns the function that ends the subscription. */
   subscribe(listener: StateListener<S>): () => void {
     this.listeners.add(listener);
@@ -34,7 +51,34 @@ export abstract class BlocBase<S> {
   protected emit(next: S): void {
     if (this.closed || Object.is(next, this.current)) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.undelivered.push(next);
+    if (!this.delivering) this.deliver();
+  }
+
+  /**
+   * Hands the waiting states to the subscribers, oldest first. A subscriber that throws does not keep
+   * the others from their states; the first such error is thrown again once all are delivered.
+   */
+  private deliver(): void {
+    this.delivering = true;
+    let failure: { error: unknown } | null = null;
+    try {
+      while (this.undelivered.length > 0) {
+        const state = this.undelivered.shift() as S;
+        for (const listener of [...this.listeners]) {
+          if (this.closed) break;
+          try {
+            listener(state);
+          } catch (error) {
+            failure ??= { error };
+          }
+        }
+      }
+    } finally {
+      this.undelivered.length = 0;
+      this.delivering = false;
+    }
+    if (failure) throw failure.error;
   }
 
   /** Hands an error to the application-wide observer. */
@@ -43,8 +87,11 @@ export abstract class BlocBase<S> {
   }
 
   async close(): Promise<void> {
+    if (this.closed) return;
     this.closed = true;
     this.listeners.clear();
+    this.undelivered.length = 0;
+    this.abortController.abort();
   }
 }
 

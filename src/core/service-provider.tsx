@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { ServiceScope, type ServiceDefinition, type ServiceKey } from '@/core/service-scope';
+import { provideValue, ServiceScope, type ServiceDefinition, type ServiceKey } from '@/core/service-scope';
+import { useDisposeOnUnmount } from '@/core/use-dispose-on-unmount';
 
 const ServiceScopeContext = createContext<ServiceScope | null>(null);
 
@@ -10,11 +11,32 @@ interface ServiceProviderProps {
   readonly children: ReactNode;
 }
 
-/** Offers services (and state machines) to everything below it, by type. */
+/**
+ * Offers services (and state machines) to everything below it, by type. What it created is disposed
+ * when the provider really unmounts, not when React replays effects under StrictMode, so a child never
+ * receives a machine that is already closed.
+ */
 export function ServiceProvider({ services, children }: ServiceProviderProps) {
   const parent = useContext(ServiceScopeContext);
   const [scope] = useState(() => new ServiceScope(services, parent));
-  useEffect(() => () => scope.dispose(), [scope]);
+  useDisposeOnUnmount(scope, disposeScope);
+  return <ServiceScopeContext.Provider value={scope}>{children}</ServiceScopeContext.Provider>;
+}
+
+function disposeScope(scope: ServiceScope): void {
+  scope.dispose();
+}
+
+interface ValueProviderProps<T> {
+  readonly type: ServiceKey<T>;
+  readonly value: T;
+  readonly children: ReactNode;
+}
+
+/** Offers an existing instance under `type`; it follows `value` and disposes nothing. */
+export function ValueProvider<T>({ type, value, children }: ValueProviderProps<T>) {
+  const parent = useContext(ServiceScopeContext);
+  const scope = useMemo(() => new ServiceScope([provideValue(type, value)], parent), [type, value, parent]);
   return <ServiceScopeContext.Provider value={scope}>{children}</ServiceScopeContext.Provider>;
 }
 

@@ -1,5 +1,6 @@
 import { ApiPaths, type ApiPath } from '@/config/api-paths';
 import { getBuildSettings } from '@/config/build-settings';
+import { abortable, isAborted, OperationAbortedError, throwIfAborted } from '@/core/abort';
 import { Broadcast, type Subscribable } from '@/core/broadcast';
 import {
   HttpConnectionTimeoutException,
@@ -46,6 +47,15 @@ export interface HttpServiceOptions {
   readonly connectivity?: Connectivity;
   /** Default: this build's settings. */
   readonly settings?: { readonly apiBaseUrl: string; readonly buildHash: string };
+}
+
+export interface PostOptions {
+  /**
+   * The owner's signal (a machine's `signal`). Aborting it ends the call at once wherever it is: the
+   * wait for a network, the send, a wait between 503 re-sends or for a token renewal. The call then
+   * throws `OperationAbortedError` and is not sent again.
+   */
+  readonly signal?: AbortSignal;
 }
 
 type RefreshOutcome = { readonly ok: true } | { readonly ok: false; readonly error: unknown };
@@ -131,21 +141,35 @@ export class HttpService {
    * An authorised server call: POST `path` with `body` as JSON (no body when not given). Returns the
    * answer's data read by `fromJson`, or null when the answer has none.
    */
-  post<T>(path: ApiPath, fromJson: JsonReader<T>, body?: JsonObject): Promise<T | null> {
+  post<T>(
+    path: ApiPath,
+    fromJson: JsonReader<T>,
+    body?: JsonObject,
+    { signal }: PostOptions = {},
+  ): Promise<T | null> {
     const uri = this.getUri(path);
-    return this.makeRequestWithRetry(() => this.simplePost(fromJson, uri, body));
+    return this.makeRequestWithRetry(() => this.simplePost(fromJson, uri, body, signal), signal);
   }
 
   /** One POST with the connectivity wait, the time limit and the envelope rules; no 401 handling. */
-  async simplePost<T>(fromJson: JsonReader<T>, uri: string, body?: JsonObject): Promise<T | null> {
+  async simplePost<T>(
+    fromJson: JsonReader<T>,
+    uri: string,
+    body?: JsonObject,
+    abortSignal?: AbortSignal,
+  ): Promise<T | null> {
     const bodyText = body === undefined ? undefined : JSON.stringify(body);
     let sentWith: string | null = null;
-    const answer = await this.retryUntilConnected((signal) => {
-      sentWith = this.tokenData?.accessToken ?? null;
-      const init: FetchInitLike = { method: 'POST', headers: this.headers, signal, ...apiFetchOptions };
-      if (bodyText !== undefined) init.body = bodyText;
-      return sendWithResends(this.fetch, uri, init);
-    });
+    const answer = await this.retryUntilConnected(
+      (signal) => {
+        sentWith = this.tokenData?.accessToken ?? null;
+        const init: FetchInitLike = { method: 'POST', headers: this.headers, signal, ...apiFetchOptions };
+        if (bodyText !== undefined) init.body = bodyText;
+        return sendWithResends(this.fetch, uri, init);
+      },
+      requestTimeLimitMs,
+      abortSignal,
+    );
     try {
       return this.readEnvelope(fromJson, answer);
     } catch (error) {
@@ -185,12 +209,17 @@ export class HttpService {
    * tokens and, when that worked, throws the internal `HttpRequestRetryException`: only
    * `makeRequestWithRetry` sets the flag, and it turns that signal into the repeat.
    */
-  async makeRequest<T>(request: HttpRequest<T>, shouldInterceptUnauthorized = false): Promise<T> {
+  async makeRequest<T>(
+    request: HttpRequest<T>,
+    shouldInterceptUnauthorized = false,
+    signal?: AbortSignal,
+  ): Promise<T> {
     try {
       return await request();
     } catch (error) {
+      if (isAborted(error, signal)) throw abortedError(error);
       if (shouldInterceptUnauthorized && error instanceof HttpUnauthorizedException) {
-        if (this.wasRenewedSince(error) || (await this.handleAccessTokenExpired())) {
+        if (this.wasRenewedSince(error) || (await this.handleAccessTokenExpired(signal))) {
           throw new HttpRequestRetryException();
         }
       }
@@ -199,19 +228,20 @@ export class HttpService {
   }
 
   /** `makeRequest` with 401 handling exactly when a token pair is present, and one repeat after a renewal. */
-  async makeRequestWithRetry<T>(request: HttpRequest<T>): Promise<T> {
+  async makeRequestWithRetry<T>(request: HttpRequest<T>, signal?: AbortSignal): Promise<T> {
     try {
-      return await this.makeRequest(request, this.tokenData !== null);
+      return await this.makeRequest(request, this.tokenData !== null, signal);
     } catch (error) {
-      if (error instanceof HttpRequestRetryException) return this.retryMakeRequest(request);
+      if (error instanceof HttpRequestRetryException) return this.retryMakeRequest(request, signal);
       throw error;
     }
   }
 
   /** The repeat after a renewal, without 401 handling: a second 401 ends the session. */
-  async retryMakeRequest<T>(request: HttpRequest<T>): Promise<T> {
+  async retryMakeRequest<T>(request: HttpRequest<T>, signal?: AbortSignal): Promise<T> {
+    throwIfAborted(signal);
     try {
-      return await this.makeRequest(request);
+      return await this.makeRequest(request, false, signal);
     } catch (error) {
       if (error instanceof HttpUnauthorizedException) {
         printLog(LogLevel.error, 'Error on retryMakeRequest', tag, errorDetails(error));
@@ -225,15 +255,20 @@ export class HttpService {
    * Checks connectivity up to four times, two seconds apart; on mobile data or Wi-Fi runs `request`
    * within `timeLimitMs` and returns its result. When the limit passes first, the request is aborted
    * and `HttpConnectionTimeoutException` thrown; without a usable network, `HttpNoConnectionException`.
+   * Aborting `abortSignal` ends the waits and the request at once with `OperationAbortedError`.
    */
   async retryUntilConnected<T>(
     request: (signal: AbortSignal) => Promise<T>,
     timeLimitMs: number = requestTimeLimitMs,
+    abortSignal?: AbortSignal,
   ): Promise<T> {
     for (let check = 0; check < connectivityChecks; check += 1) {
-      if (await this.isConnected()) return runWithinLimit(request, timeLimitMs);
-      await abortableDelay(connectivityCheckIntervalMs);
+      throwIfAborted(abortSignal);
+      const connected = await abortable(this.isConnected(), abortSignal);
+      if (connected) return runWithinLimit(request, timeLimitMs, abortSignal);
+      await abortableDelay(connectivityCheckIntervalMs, abortSignal);
     }
+    throwIfAborted(abortSignal);
     throw new HttpNoConnectionException();
   }
 
@@ -290,15 +325,23 @@ export class HttpService {
     return sentWith !== null && sentWith !== this.tokenData.accessToken;
   }
 
-  /** Waits for the renewal (starting it unless one runs); true when the tokens were renewed. */
-  private async handleAccessTokenExpired(): Promise<boolean> {
+  /**
+   * Waits for the renewal (starting it unless one runs); true when the tokens were renewed. A call
+   * aborted meanwhile stops waiting (the renewal goes on for the others) and throws the abort.
+   */
+  private async handleAccessTokenExpired(signal?: AbortSignal): Promise<boolean> {
     printLog(LogLevel.info, 'AccessToken has expired', tag);
     const completion = this.createAccessTokenRefreshCompleter();
     if (!this.refreshing) void this.refreshAccessToken();
     try {
-      await completion;
+      await abortable(completion, signal);
       return true;
     } catch (error) {
+      if (isAborted(error, signal)) {
+        // The renewal's own outcome still settles the completion; nobody waits for it here any more.
+        completion.catch(() => undefined);
+        throw abortedError(error);
+      }
       printLog(LogLevel.error, 'Error on _handleAccessTokenExpired', tag, errorDetails(error));
       return false;
     }
@@ -369,14 +412,37 @@ export class HttpService {
   }
 }
 
-/** Runs `request` with an abort signal; when `limitMs` passes first, aborts it and throws the time-out. */
-function runWithinLimit<T>(request: (signal: AbortSignal) => Promise<T>, limitMs: number): Promise<T> {
+/** The abort error to pass on: the one thrown, or a new one when something else ended the aborted call. */
+function abortedError(error: unknown): OperationAbortedError {
+  return error instanceof OperationAbortedError ? error : new OperationAbortedError();
+}
+
+/**
+ * Runs `request` with an abort signal; when `limitMs` passes first, aborts it and throws the time-out.
+ * When `outer` is aborted first, aborts it and throws `OperationAbortedError`; no timer stays behind.
+ */
+function runWithinLimit<T>(
+  request: (signal: AbortSignal) => Promise<T>,
+  limitMs: number,
+  outer?: AbortSignal,
+): Promise<T> {
   const controller = new AbortController();
   return new Promise<T>((resolve, reject) => {
+    const onOuterAbort = () => {
+      clearTimeout(timer);
+      controller.abort();
+      reject(new OperationAbortedError());
+    };
     const timer = setTimeout(() => {
+      outer?.removeEventListener('abort', onOuterAbort);
       controller.abort();
       reject(new HttpConnectionTimeoutException());
     }, limitMs);
+    if (outer?.aborted) {
+      onOuterAbort();
+      return;
+    }
+    outer?.addEventListener('abort', onOuterAbort, { once: true });
     let running: Promise<T>;
     try {
       running = request(controller.signal);
@@ -386,10 +452,12 @@ function runWithinLimit<T>(request: (signal: AbortSignal) => Promise<T>, limitMs
     running.then(
       (value) => {
         clearTimeout(timer);
+        outer?.removeEventListener('abort', onOuterAbort);
         resolve(value);
       },
       (error: unknown) => {
         clearTimeout(timer);
+        outer?.removeEventListener('abort', onOuterAbort);
         reject(error);
       },
     );

@@ -1,3 +1,4 @@
+import { isAborted, OperationAbortedError } from '@/core/abort';
 import { createCustomException } from '@/exceptions/create-custom-exception';
 import { HttpEmptyResponseException } from '@/exceptions/http-exceptions';
 import { errorDetails, LogLevel, printLog } from '@/logging/logging';
@@ -14,22 +15,42 @@ export function operationLog(name: string): OperationLog {
   return { trying: `trying to ${name}`, success: `${name} success`, failure: `Error on ${name}` };
 }
 
+/** The line of an operation its owner aborted: "Aborted: " and the "trying" line. */
+function abortedLine(lines: OperationLog): string {
+  return `Aborted: ${lines.trying}`;
+}
+
 /**
  * The common shape of every repository operation: log that it starts, run it, log its success; on
  * failure log the error under the repository's tag and throw it folded into the exception family.
+ *
+ * `signal` is the owner's (the machine's `signal`, handed on by the repository method that received
+ * it); the operation passes it on to `HttpService.post`. An operation that ends because `signal` was
+ * aborted is no failure: it logs one line at level debug and throws `OperationAbortedError`, which the
+ * machine, closed by then, never shows.
  */
 export async function runRepositoryOperation<T>(
   tag: string,
   log: string | OperationLog,
   operation: () => Promise<T>,
+  signal?: AbortSignal,
 ): Promise<T> {
   const lines = typeof log === 'string' ? operationLog(log) : log;
+  if (signal?.aborted) {
+    printLog(LogLevel.debug, abortedLine(lines), tag);
+    throw new OperationAbortedError();
+  }
   printLog(LogLevel.info, lines.trying, tag);
   try {
     const result = await operation();
+    if (signal?.aborted) throw new OperationAbortedError();
     printLog(LogLevel.info, lines.success, tag);
     return result;
   } catch (error) {
+    if (isAborted(error, signal)) {
+      printLog(LogLevel.debug, abortedLine(lines), tag);
+      throw error instanceof OperationAbortedError ? error : new OperationAbortedError();
+    }
     printLog(LogLevel.error, lines.failure, tag, errorDetails(error));
     throw createCustomException(error);
   }
