@@ -46,6 +46,24 @@ describe('buttons', () => {
   });
 });
 
+describe('the busy primary button', () => {
+  // Brand primary on the light theme's disabled grey, white on the dark one's; white on the brand colour.
+  it.each([
+    ['light', false, '#006854'],
+    ['dark', false, '#FFFFFF'],
+    ['light', true, '#FFFFFF'],
+    ['dark', true, '#FFFFFF'],
+  ] as const)('in the %s theme, enabled %s, spins in %s', async (themeMode, isEnabled, color) => {
+    await renderWithApp(
+      <CustomPrimaryButton text="Sign in" isEnabled={isEnabled} isLoading onTap={() => undefined} />,
+      {
+        themeMode,
+      },
+    );
+    expect(screen.getByTestId('primary-button-progress').props.color).toBe(color);
+  });
+});
+
 /** A form field bound to state, as the forms bind theirs; shows what the state holds. */
 function FormattedField({
   initial,

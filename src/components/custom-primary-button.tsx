@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 
 interface CustomPrimaryButtonProps {
@@ -15,6 +16,9 @@ interface CustomPrimaryButtonProps {
 export function CustomPrimaryButton({ onTap, text, isEnabled, isLoading, testID }: CustomPrimaryButtonProps) {
   const theme = useAppTheme();
   const foreground = isEnabled ? theme.colors.onPrimary : theme.colors.disabledText;
+  // A busy button is normally disabled: the theme's progress colour on the disabled colour. On the
+  // brand colour of an enabled button that colour would vanish in the light theme.
+  const progressColor = isEnabled ? theme.colors.onPrimary : theme.colors.progress;
   return (
     <Pressable
       onPress={isEnabled ? onTap : undefined}
@@ -29,16 +33,22 @@ export function CustomPrimaryButton({ onTap, text, isEnabled, isLoading, testID 
         {
           backgroundColor: isEnabled ? theme.colors.primary : theme.colors.disabled,
           borderRadius: theme.sizes.buttonRadius,
+          height: theme.sizes.buttonHeight,
           opacity: pressed ? 0.85 : 1,
         },
       ]}
     >
       {isLoading ? (
-        <View style={styles.progress}>
-          <ActivityIndicator size="small" color={foreground} />
+        <View
+          style={[
+            styles.progress,
+            { width: theme.sizes.buttonProgressSize, height: theme.sizes.buttonProgressSize },
+          ]}
+        >
+          <ActivityIndicator size="small" color={progressColor} testID="primary-button-progress" />
         </View>
       ) : (
-        <Text style={[theme.typography.labelLarge, styles.text, { color: foreground }]} numberOfLines={1}>
+        <Text style={[theme.typography.button, { color: foreground }]} numberOfLines={1}>
           {text}
         </Text>
       )}
@@ -49,11 +59,9 @@ export function CustomPrimaryButton({ onTap, text, isEnabled, isLoading, testID 
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    height: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: AppSpacing.l,
   },
-  text: { fontSize: 16 },
-  progress: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
+  progress: { alignItems: 'center', justifyContent: 'center' },
 });

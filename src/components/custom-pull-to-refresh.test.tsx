@@ -32,4 +32,19 @@ describe('CustomPullToRefresh', () => {
     await act(async () => finish());
     expect(refreshing()).toBe(false);
   });
+
+  it.each([
+    ['light', '#006854'],
+    ['dark', '#FFFFFF'],
+  ] as const)('spins in the %s theme in %s', async (themeMode, color) => {
+    await renderWithApp(
+      <CustomPullToRefresh onRefresh={async () => undefined} testID="pull">
+        <Text>content</Text>
+      </CustomPullToRefresh>,
+      { themeMode },
+    );
+    const control = screen.getByTestId('pull').props.refreshControl.props;
+    // Android draws `colors`, iOS `tintColor`.
+    expect([control.colors, control.tintColor]).toEqual([[color], color]);
+  });
 });

@@ -45,7 +45,7 @@ export function CustomPullToRefresh({ children, onRefresh, testID }: CustomPullT
         <RefreshControl
           refreshing={refreshing}
           onRefresh={refresh}
-          colors={[theme.colors.primary]}
+          colors={[theme.colors.progress]}
           tintColor={theme.colors.progress}
           progressBackgroundColor={theme.colors.dialog}
           accessibilityLabel={texts.components.refreshing}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 
 interface CustomTextButtonProps {
@@ -22,13 +23,16 @@ export function CustomTextButton({ onTap, text, isEnabled, testID }: CustomTextB
       testID={testID}
       style={({ pressed }) => [
         styles.button,
-        { borderRadius: theme.sizes.buttonRadius, opacity: pressed ? 0.6 : 1 },
+        {
+          borderRadius: theme.sizes.buttonRadius,
+          height: theme.sizes.buttonHeight,
+          opacity: pressed ? 0.6 : 1,
+        },
       ]}
     >
       <Text
         style={[
-          theme.typography.labelLarge,
-          styles.text,
+          theme.typography.button,
           { color: isEnabled ? theme.colors.emphasis : theme.colors.disabledText },
         ]}
         numberOfLines={1}
@@ -42,10 +46,8 @@ export function CustomTextButton({ onTap, text, isEnabled, testID }: CustomTextB
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
-    height: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: AppSpacing.l,
   },
-  text: { fontSize: 16 },
 });

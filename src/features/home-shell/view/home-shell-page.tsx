@@ -2,6 +2,7 @@ import { usePathname } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { AppIcon } from '@/components/icons/app-icon';
 import type { AppIconAsset } from '@/components/icons/icon-drawings';
@@ -93,16 +94,21 @@ function HomeShellPageBottomNavigationBarItem({
       role="tab"
       aria-label={label}
       aria-selected={selected}
-      style={[
-        styles.item,
-        { borderRadius: theme.sizes.cardRadius },
-        selected ? { backgroundColor: theme.colors.primary } : null,
-      ]}
+      style={styles.item}
     >
-      <AppIcon asset={iconAsset} color={color} />
-      <Text style={[theme.typography.bodyMedium, styles.label, { color }]} numberOfLines={1}>
-        {label}
-      </Text>
+      {/* The pill is inset from the bar's edges; the tap is taken over the bar's whole height. */}
+      <View
+        style={[
+          styles.pill,
+          { borderRadius: theme.sizes.cardRadius },
+          selected ? { backgroundColor: theme.colors.primary } : null,
+        ]}
+      >
+        <AppIcon asset={iconAsset} color={color} />
+        <Text style={[theme.typography.button, { color }]} numberOfLines={1}>
+          {label}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -110,15 +116,19 @@ function HomeShellPageBottomNavigationBarItem({
 const styles = StyleSheet.create({
   shell: { flex: 1 },
   body: { flex: 1 },
-  bar: { height: 72, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8 },
-  item: {
+  bar: {
+    height: 72,
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    gap: AppSpacing.s,
+    paddingHorizontal: AppSpacing.s,
+  },
+  item: { flex: 1, paddingVertical: AppSpacing.s },
+  pill: {
     flex: 1,
-    alignSelf: 'stretch',
-    marginVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: AppSpacing.s,
   },
-  label: { fontSize: 16, fontWeight: '500' },
 });
