@@ -107,6 +107,42 @@ export const en = {
     borrows: 'Borrows',
     settings: 'Settings',
   },
+  settings: {
+    title: 'Settings',
+    myProfile: 'My profile',
+    myCards: 'My cards',
+    darkMode: 'Dark mode',
+    systemTheme: 'System theme',
+    videoTutorial: 'Video tutorial',
+    privacy: 'Privacy',
+    aboutUs: 'About us',
+    support: 'Support',
+    language: 'Language',
+    logout: 'Logout',
+    logoutDialogTitle: 'Logout',
+    logoutDialogMessage: 'Do you really want to logout?',
+  },
+  aboutUs: {
+    heading: 'About us',
+    /** Short paragraphs about the bank, one empty line between two. */
+    text: [
+      'Our bank has served the private customers and the businesses of the country for many years. We help people carry out their plans: to buy a home or a car, to pay for studies or medical treatment, to start a business of their own and to let it grow.',
+      'Our tasks. To give every customer quick and convenient access to credit. In this app you can apply for a consumer loan, follow the decision on it and manage your bank cards without a visit to a branch. We look at each application carefully and explain our answer in plain words.',
+      'Our goals. To make banking services open to everyone, wherever they live. We keep improving our products, shorten the time a decision takes and bring more of our services online. By financing the plans of its people, we want to help the economy of the country grow.',
+      'Our values. Honesty: we state the terms of every loan clearly, without hidden fees. Reliability: we protect your money and your data with modern technology and strict rules. Respect: we listen to our customers and value their time. Responsibility: we lend only what a customer can repay, and we stand by those who run into difficulties.',
+      'Our people. Behind every decision stands a team of specialists who know the needs of families and of small businesses. Our branches and our support service are ready to answer your questions, to help you choose a loan that suits you and to explain every step of the way to it.',
+      'Your safety. Never tell anyone your password, the one-time codes from text messages or the full details of your card. Employees of the bank will never ask you for them, neither on the phone nor in messages. If something seems wrong to you, contact our support service at once.',
+      'Thank you for your trust. We work every day to keep it and to be a bank that you are glad to recommend to your family and friends.',
+    ].join('\n\n'),
+  },
+  support: {
+    heading: 'Support',
+    emailLabel: 'E-mail:',
+    phoneLabel: 'For contacting support',
+  },
+  videoTutorial: {
+    loading: 'Loading the video',
+  },
   login: {
     title: 'Login',
     welcome: 'Enter your username and password to continue',

@@ -13,6 +13,8 @@ export const AppColors = {
   darkSurface: '#26272C',
   darkCardGradient: ['#35373E', '#474952'] as const,
   lightCard: '#F6F6F6',
+  /** The light end of the settings icon boxes' gradient (to white). */
+  paleMint: '#EBFEF7',
   hintGrey: '#A6A6A6',
   white: '#FFFFFF',
   black: '#000000',

@@ -69,6 +69,8 @@ export interface AppThemeData {
     readonly emphasis: string;
     /** The small square behind a tile's or card's icon. */
     readonly iconTile: string;
+    /** The two ends (top left to bottom right) of the icon box in front of a settings row. */
+    readonly settingsIconBox: readonly [string, string];
     /** Small buttons on the title bar (the language selector). */
     readonly appBarButton: string;
     readonly skeletonBase: string;
@@ -203,6 +205,7 @@ const lightTheme: AppThemeData = {
     loaderBarrier: AppColors.loaderBarrier,
     emphasis: AppColors.brandPrimary,
     iconTile: AppColors.brandTint,
+    settingsIconBox: [AppColors.paleMint, AppColors.white],
     appBarButton: AppColors.translucentWhite,
     skeletonBase: AppColors.grey400,
     skeletonHighlight: AppColors.grey200,
@@ -249,6 +252,7 @@ const darkTheme: AppThemeData = {
     loaderBarrier: AppColors.loaderBarrier,
     emphasis: AppColors.white,
     iconTile: AppColors.darkIconTile,
+    settingsIconBox: AppColors.darkCardGradient,
     appBarButton: AppColors.translucentWhite,
     skeletonBase: AppColors.grey600,
     skeletonHighlight: AppColors.grey200,
