@@ -3,7 +3,7 @@
  * The sandbox's answers read by the app's own readers: a key the app needs that the sandbox leaves out,
  * or sends with another type, fails here.
  */
-import { AuthUserInfo } from '@/app/auth/models/auth-user-info';
+import { AuthUserInfo } from '@/models/auth-user-info';
 import { LocationInfo } from '@/app/location-info/location-info';
 import { Params } from '@/app/params/params';
 import { ResponseDataErrorKeyword, keywordFromWireText } from '@/enums/response-data-error-keyword';

@@ -2,7 +2,7 @@ import { reloadAppAsync } from 'expo';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { AppMessageScreen } from '@/app/view/app-message-screen';
+import { AppMessageScreen } from '@/components/app-message-screen';
 import { LogLevel, printLog } from '@/logging/logging';
 import { useTexts } from '@/l10n/use-texts';
 import { crashReporter } from '@/services/crash-reporter';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { AppLanguageSelectionDialog } from '@/components/app-language-selection-dialog';
+import { AppLanguageSelectionDialog } from '@/app/prefs/view/app-language-selection-dialog';
 import type { ConfirmAnswer } from '@/components/app-confirm-dialog';
 import { useAppConfirmDialog } from '@/components/use-app-confirm-dialog';
 import { renderWithApp } from '@/test-utils/render-with-app';

@@ -1,4 +1,4 @@
-import { AuthUserInfo } from '@/app/auth/models/auth-user-info';
+import { AuthUserInfo } from '@/models/auth-user-info';
 
 /**
  * The one customer of demo mode: the profile every demo sign-in and registration leads to. Built once;

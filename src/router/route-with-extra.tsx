@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { UnknownRouteScreen } from '@/app/view/unknown-route-screen';
+import { UnknownRouteScreen } from '@/components/unknown-route-screen';
 import { errorDetails, LogLevel, printLog } from '@/logging/logging';
 import { useNavigationEntry, type NavigationExtra } from '@/router/navigation-extras';
 

@@ -1,4 +1,4 @@
-import { UnknownRouteScreen } from '@/app/view/unknown-route-screen';
+import { UnknownRouteScreen } from '@/components/unknown-route-screen';
 
 export default function NotFoundRoute() {
   return <UnknownRouteScreen />;

@@ -1,7 +1,7 @@
 import { AuthBloc } from '@/app/auth/auth-bloc';
 import type { AuthState } from '@/app/auth/auth-state';
 import { AuthUserStatus } from '@/app/auth/auth-user-status';
-import { AuthUserInfo } from '@/app/auth/models/auth-user-info';
+import { AuthUserInfo } from '@/models/auth-user-info';
 import { AuthUserToken } from '@/app/auth/models/auth-user-token';
 import { authKey, AuthRepository } from '@/app/auth/repository/auth-repository';
 import { demoCustomer } from '@/demo/demo-customer';

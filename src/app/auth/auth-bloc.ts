@@ -1,6 +1,6 @@
 import { AuthState } from '@/app/auth/auth-state';
 import { AuthUserStatus } from '@/app/auth/auth-user-status';
-import type { AuthUserInfo } from '@/app/auth/models/auth-user-info';
+import type { AuthUserInfo } from '@/models/auth-user-info';
 import type { AuthUserToken } from '@/app/auth/models/auth-user-token';
 import { AuthRepository } from '@/app/auth/repository/auth-repository';
 import { LogoutDemoRepository } from '@/app/auth/repository/logout-demo-repository';

@@ -1,5 +1,5 @@
 import { AuthUserStatus } from '@/app/auth/auth-user-status';
-import type { AuthUserInfo } from '@/app/auth/models/auth-user-info';
+import type { AuthUserInfo } from '@/models/auth-user-info';
 import type { AuthUserToken } from '@/app/auth/models/auth-user-token';
 import { LoaderStatus } from '@/enums/loader-status';
 

@@ -1,4 +1,4 @@
-import { AuthUserInfo } from '@/app/auth/models/auth-user-info';
+import { AuthUserInfo } from '@/models/auth-user-info';
 import { LogoutRepository } from '@/app/auth/repository/logout-repository';
 import { UserInfoDemoRepository } from '@/app/auth/repository/user-info-demo-repository';
 import { UserInfoRepository } from '@/app/auth/repository/user-info-repository';

@@ -1,4 +1,4 @@
-import type { AuthUserInfo } from '@/app/auth/models/auth-user-info';
+import type { AuthUserInfo } from '@/models/auth-user-info';
 import { demoCustomer } from '@/demo/demo-customer';
 import { runDemoOperation } from '@/demo/demo-operation';
 

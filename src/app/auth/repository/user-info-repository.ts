@@ -1,4 +1,4 @@
-import { AuthUserInfo } from '@/app/auth/models/auth-user-info';
+import { AuthUserInfo } from '@/models/auth-user-info';
 import { ApiPaths } from '@/config/api-paths';
 import type { HttpService } from '@/services/http-service';
 import { requireData, runRepositoryOperation } from '@/utils/repository-operation';

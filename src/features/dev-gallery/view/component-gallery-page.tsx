@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'r
 
 import { PrefsBloc } from '@/app/prefs/prefs-bloc';
 import { useAppTheme } from '@/theme/use-app-theme';
-import { AppLanguageSelectionDialog } from '@/components/app-language-selection-dialog';
+import { AppLanguageSelectionDialog } from '@/app/prefs/view/app-language-selection-dialog';
 import { AppLoginRegisterAppBar } from '@/components/app-login-register-app-bar';
 import { AppWelcome } from '@/components/app-welcome';
 import { CustomAppBar } from '@/components/custom-app-bar';

@@ -1,4 +1,4 @@
-import { UnknownRouteScreen } from '@/app/view/unknown-route-screen';
+import { UnknownRouteScreen } from '@/components/unknown-route-screen';
 import type { ComponentGalleryPage } from '@/features/dev-gallery/view/component-gallery-page';
 
 type GalleryModule = { readonly ComponentGalleryPage: typeof ComponentGalleryPage };

@@ -7,7 +7,7 @@ import { CustomPullToRefresh } from '@/components/custom-pull-to-refresh';
 import { useService } from '@/core/service-provider';
 import { CreditHistoryBloc } from '@/features/credit-history/state/credit-history-bloc';
 import { CreditHistoryFetchRequested } from '@/features/credit-history/state/credit-history-event';
-import { CreditHistoryView } from '@/features/credit-history/view/credit-history-view';
+import { CreditHistoryView } from '@/features/home/view/credit-history-view';
 import { BorrowTypesCard } from '@/features/home/view/borrow-types-card';
 import { useTexts } from '@/l10n/use-texts';
 import { AppPaths } from '@/router/app-paths';

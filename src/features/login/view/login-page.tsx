@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { AuthBloc } from '@/app/auth/auth-bloc';
 import { LocationInfoBloc } from '@/app/location-info/location-info-bloc';
 import { useAppTheme } from '@/theme/use-app-theme';
-import { AppLanguageSelectionDialog } from '@/components/app-language-selection-dialog';
+import { AppLanguageSelectionDialog } from '@/app/prefs/view/app-language-selection-dialog';
 import { AppLoginRegisterAppBar } from '@/components/app-login-register-app-bar';
 import { AppWelcome } from '@/components/app-welcome';
 import { CustomPasswordInputField } from '@/components/custom-password-input-field';

@@ -7,7 +7,7 @@ import { CustomFormatInvalidException } from '@/exceptions/custom-exceptions';
 import type { CreditHistoryRepository } from '@/features/credit-history/repository/credit-history-repository';
 import { CreditHistoryBloc } from '@/features/credit-history/state/credit-history-bloc';
 import { CreditHistoryFetchRequested } from '@/features/credit-history/state/credit-history-event';
-import { CreditHistoryView } from '@/features/credit-history/view/credit-history-view';
+import { CreditHistoryView } from '@/features/home/view/credit-history-view';
 import { setLogSink, type LogSink } from '@/logging/logging';
 import { BankClientApplication } from '@/models/bank-client-application';
 import { push } from '@/router/navigation-extras';

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { AppMessageScreen } from '@/app/view/app-message-screen';
+import { AppMessageScreen } from '@/components/app-message-screen';
 import { useTexts } from '@/l10n/use-texts';
 
 /** What a path that matches no screen shows, with the way back to "/". */
