@@ -1,0 +1,83 @@
+import { LoaderStatus } from '@/enums/loader-status';
+import type { CustomException } from '@/exceptions/custom-exceptions';
+import type { HttpException } from '@/exceptions/http-exceptions';
+import { CreditApplicationGuarantorCardExpireDateInput } from '@/features/credit-application-guarantor/models/credit-application-guarantor-card-expire-date-input';
+import { CreditApplicationGuarantorCardNumberInput } from '@/features/credit-application-guarantor/models/credit-application-guarantor-card-number-input';
+import { CreditApplicationGuarantorPassportNumberInput } from '@/features/credit-application-guarantor/models/credit-application-guarantor-passport-number-input';
+import { CreditApplicationGuarantorPassportSerialInput } from '@/features/credit-application-guarantor/models/credit-application-guarantor-passport-serial-input';
+import type { CreditApplicationGuarantorInfo } from '@/models/credit-application-guarantor-info';
+import { given } from '@/utils/copy-with';
+
+/** The four inputs of a personal guarantor, by state field. */
+export interface CreditApplicationGuarantorInputs {
+  readonly cardNumber: CreditApplicationGuarantorCardNumberInput;
+  readonly cardExpireDate: CreditApplicationGuarantorCardExpireDateInput;
+  readonly passportNumber: CreditApplicationGuarantorPassportNumberInput;
+  readonly passportSerial: CreditApplicationGuarantorPassportSerialInput;
+}
+
+export interface CreditApplicationGuarantorStateChanges extends Partial<CreditApplicationGuarantorInputs> {
+  readonly isGovernmentGuarantor?: boolean;
+  readonly isTouched?: boolean;
+  readonly isValidated?: boolean;
+  readonly isValid?: boolean;
+  readonly status?: LoaderStatus;
+  /** `null` clears the result. */
+  readonly guarantorInfo?: CreditApplicationGuarantorInfo | null;
+  /** `null` clears the error. */
+  readonly error?: HttpException | CustomException | null;
+}
+
+/** The guarantor step: the guarantor kind, a personal guarantor's details and how the step went. */
+export class CreditApplicationGuarantorState implements CreditApplicationGuarantorInputs {
+  readonly cardNumber: CreditApplicationGuarantorCardNumberInput;
+  readonly cardExpireDate: CreditApplicationGuarantorCardExpireDateInput;
+  readonly passportNumber: CreditApplicationGuarantorPassportNumberInput;
+  readonly passportSerial: CreditApplicationGuarantorPassportSerialInput;
+  /** True for the insurance service instead of a personal guarantor. */
+  readonly isGovernmentGuarantor: boolean;
+  readonly isTouched: boolean;
+  readonly isValidated: boolean;
+  readonly isValid: boolean;
+  readonly status: LoaderStatus;
+  /** The record of the last successful step. */
+  readonly guarantorInfo: CreditApplicationGuarantorInfo | null;
+  /** The exception of the last failed check. */
+  readonly error: HttpException | CustomException | null;
+
+  constructor(fields: CreditApplicationGuarantorStateChanges = {}) {
+    this.cardNumber = fields.cardNumber ?? new CreditApplicationGuarantorCardNumberInput();
+    this.cardExpireDate = fields.cardExpireDate ?? new CreditApplicationGuarantorCardExpireDateInput();
+    this.passportNumber = fields.passportNumber ?? new CreditApplicationGuarantorPassportNumberInput();
+    this.passportSerial = fields.passportSerial ?? new CreditApplicationGuarantorPassportSerialInput();
+    this.isGovernmentGuarantor = fields.isGovernmentGuarantor ?? false;
+    this.isTouched = fields.isTouched ?? false;
+    this.isValidated = fields.isValidated ?? false;
+    this.isValid = fields.isValid ?? false;
+    this.status = fields.status ?? LoaderStatus.initial;
+    this.guarantorInfo = fields.guarantorInfo ?? null;
+    this.error = fields.error ?? null;
+  }
+
+  get inputs(): CreditApplicationGuarantorInputs {
+    const { cardNumber, cardExpireDate, passportNumber, passportSerial } = this;
+    return { cardNumber, cardExpireDate, passportNumber, passportSerial };
+  }
+
+  /** A copy with the given fields replaced; a field left out keeps its value, `null` clears one. */
+  copyWith(changes: CreditApplicationGuarantorStateChanges): CreditApplicationGuarantorState {
+    return new CreditApplicationGuarantorState({
+      cardNumber: given(changes.cardNumber, this.cardNumber),
+      cardExpireDate: given(changes.cardExpireDate, this.cardExpireDate),
+      passportNumber: given(changes.passportNumber, this.passportNumber),
+      passportSerial: given(changes.passportSerial, this.passportSerial),
+      isGovernmentGuarantor: given(changes.isGovernmentGuarantor, this.isGovernmentGuarantor),
+      isTouched: given(changes.isTouched, this.isTouched),
+      isValidated: given(changes.isValidated, this.isValidated),
+      isValid: given(changes.isValid, this.isValid),
+      status: given(changes.status, this.status),
+      guarantorInfo: given(changes.guarantorInfo, this.guarantorInfo),
+      error: given(changes.error, this.error),
+    });
+  }
+}
