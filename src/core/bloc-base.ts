@@ -14,7 +14,8 @@ export type StateListener<S> = (state: S) => void;
  */
 export abstract class BlocBase<S> {
   private current: S;
-  private readonly listeners = new Set<StateListener<S>>();
+  // Kept as listeners of any state, so that a machine of some state is still a `BlocBase<unknown>`.
+  private readonly listeners = new Set<StateListener<unknown>>();
   private readonly undelivered: S[] = [];
   private delivering = false;
   private closed = false;
@@ -42,9 +43,10 @@ export abstract class BlocBase<S> {
 
   /** Subscribes to every later state; returns the function that ends the subscription. */
   subscribe(listener: StateListener<S>): () => void {
-    this.listeners.add(listener);
+    const entry = listener as StateListener<unknown>;
+    this.listeners.add(entry);
     return () => {
-      this.listeners.delete(listener);
+      this.listeners.delete(entry);
     };
   }
 

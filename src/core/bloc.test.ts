@@ -91,4 +91,39 @@ describe('Bloc', () => {
     expect(bloc.state.labels).toEqual([]);
     expect(errors).toEqual([]);
   });
+
+  it('delivers a state emitted by a listener after the current one, to every listener in emission order', async () => {
+    const bloc = new TestBloc();
+    const seenByFirst: number[] = [];
+    const seenBySecond: number[] = [];
+    const readInsideListener: number[] = [];
+    bloc.subscribe((state) => {
+      seenByFirst.push(state.running);
+      if (state.running === 1) {
+        bloc.add(new Started('nested', new Promise(() => undefined)));
+        // The machine's state is current at once, even while the delivery of the older one goes on.
+        readInsideListener.push(bloc.state.running);
+      }
+    });
+    bloc.subscribe((state) => seenBySecond.push(state.running));
+
+    bloc.add(new Started('outer', new Promise(() => undefined)));
+
+    expect(readInsideListener).toEqual([2]);
+    expect(seenByFirst).toEqual([1, 2]);
+    expect(seenBySecond).toEqual([1, 2]);
+  });
+
+  it('close aborts the signal its requests were given', async () => {
+    class SignalBloc extends TestBloc {
+      get requestSignal(): AbortSignal {
+        return this.signal;
+      }
+    }
+    const bloc = new SignalBloc();
+    const signal = bloc.requestSignal;
+    expect(signal.aborted).toBe(false);
+    await bloc.close();
+    expect(signal.aborted).toBe(true);
+  });
 });
