@@ -1,0 +1,135 @@
+import { Bloc, type Emitter } from '@/core/bloc';
+import type { AppMode } from '@/enums/app-mode';
+import { FormSubmissionStatus } from '@/enums/form-submission-status';
+import { ProfileChangePasswordDemoRepository } from '@/features/profile-change-password/repository/profile-change-password-demo-repository';
+import type { ProfileChangePasswordRepository } from '@/features/profile-change-password/repository/profile-change-password-repository';
+import {
+  ConfirmPasswordChanged,
+  CurrentPasswordChanged,
+  CurrentPasswordShownToggled,
+  ErrorEvaluateRequested,
+  ErrorResetRequested,
+  NewPasswordChanged,
+  NewPasswordShownToggled,
+  SubmitRequested,
+  ValidateRequested,
+  type ProfileChangePasswordEvent,
+} from '@/features/profile-change-password/state/profile-change-password-event';
+import { ProfileChangePasswordState } from '@/features/profile-change-password/state/profile-change-password-state';
+import { repositoryFor } from '@/utils/repository-for-mode';
+import {
+  allInputsValid,
+  evaluateServerFieldErrors,
+  scheduleEvents,
+  touchInputs,
+} from '@/utils/validation/form-idiom';
+
+type ChangePasswordApi = Pick<ProfileChangePasswordRepository, 'changePassword'>;
+
+/** The request fields the server may name in a refusal; the confirmation is never sent, so never named. */
+const serverFields = { old_password: 'currentPassword', new_password: 'newPassword' } as const;
+
+/**
+ * The password-change form. Edits rebuild their input and, on the next turn, validate the form and
+ * clear the last error; the confirmation always follows the new password, so a mismatch shows as soon
+ * as either changes. A submit touches the inputs and, when they are valid, changes the password with
+ * the repository of the mode. The session and its tokens are not touched.
+ */
+export class ProfileChangePasswordBloc extends Bloc<ProfileChangePasswordEvent, ProfileChangePasswordState> {
+  constructor(
+    private readonly mode: AppMode,
+    private readonly repository: ChangePasswordApi,
+    private readonly demoRepository: ChangePasswordApi = new ProfileChangePasswordDemoRepository(),
+  ) {
+    super(new ProfileChangePasswordState());
+
+    this.on(CurrentPasswordChanged, (event, emit) => {
+      const { currentPassword, isTouched } = this.state;
+      emit(this.state.copyWith({ currentPassword: currentPassword.changed(event.value, isTouched) }));
+      this.scheduleValidateAndReset();
+    });
+    this.on(NewPasswordChanged, (event, emit) => {
+      const { newPassword, confirmPassword, isTouched } = this.state;
+      emit(
+        this.state.copyWith({
+          newPassword: newPassword.changed(event.value, isTouched),
+          confirmPassword: confirmPassword.comparedWith(event.value, !isTouched),
+        }),
+      );
+      this.scheduleValidateAndReset();
+    });
+    this.on(ConfirmPasswordChanged, (event, emit) => {
+      const { newPassword, confirmPassword, isTouched } = this.state;
+      emit(
+        this.state.copyWith({
+          confirmPassword: confirmPassword
+            .changed(event.value, isTouched)
+            .comparedWith(newPassword.value, !isTouched),
+        }),
+      );
+      this.scheduleValidateAndReset();
+    });
+    this.on(CurrentPasswordShownToggled, (event, emit) => {
+      emit(this.state.copyWith({ currentPasswordShown: event.value }));
+    });
+    this.on(NewPasswordShownToggled, (event, emit) => {
+      emit(this.state.copyWith({ newPasswordShown: event.value }));
+    });
+    this.on(ValidateRequested, (_event, emit) => {
+      emit(this.state.copyWith({ isValidated: true, isValid: allInputsValid(this.state.inputs) }));
+    });
+    this.on(ErrorResetRequested, (_event, emit) => {
+      emit(this.state.copyWith({ error: null }));
+    });
+    this.on(ErrorEvaluateRequested, (event, emit) => {
+      const { currentPassword, newPassword } = this.state;
+      const updated = evaluateServerFieldErrors(
+        event.error,
+        { currentPassword, newPassword },
+        serverFields,
+        'ProfileChangePasswordBloc',
+      );
+      if (updated !== null) emit(this.state.copyWith(updated));
+    });
+    this.on(SubmitRequested, (_event, emit) => this.submit(emit));
+  }
+
+  private scheduleValidateAndReset(): void {
+    scheduleEvents(this, new ValidateRequested(), new ErrorResetRequested());
+  }
+
+  private async submit(emit: Emitter<ProfileChangePasswordState>): Promise<void> {
+    // A second tap while a change runs or after it succeeded would send the passwords twice.
+    if (this.state.isLocked) return;
+    const { currentPassword, newPassword, confirmPassword } = this.state;
+    const touched = touchInputs({
+      currentPassword,
+      newPassword,
+      confirmPassword: confirmPassword.comparedWith(newPassword.value, false),
+    });
+    emit(
+      this.state.copyWith({
+        ...touched.inputs,
+        isTouched: true,
+        isValidated: true,
+        isValid: touched.isValid,
+      }),
+    );
+    if (!touched.isValid) return;
+
+    emit(this.state.copyWith({ status: FormSubmissionStatus.inProgress, error: null }));
+    try {
+      // Sent exactly as typed: no trimming.
+      await repositoryFor(this.mode, this.repository, this.demoRepository).changePassword(
+        {
+          currentPassword: this.state.currentPassword.value,
+          newPassword: this.state.newPassword.value,
+        },
+        this.signal,
+      );
+      emit(this.state.copyWith({ status: FormSubmissionStatus.success }));
+    } catch (error) {
+      emit(this.state.copyWith({ status: FormSubmissionStatus.failure, error }));
+    }
+  }
+}

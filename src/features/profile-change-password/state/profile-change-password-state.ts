@@ -1,0 +1,72 @@
+import { FormSubmissionStatus } from '@/enums/form-submission-status';
+import { ConfirmPassword } from '@/features/profile-change-password/models/confirm-password';
+import { CurrentPassword } from '@/features/profile-change-password/models/current-password';
+import { NewPassword } from '@/features/profile-change-password/models/new-password';
+import { given } from '@/utils/copy-with';
+
+export interface ProfileChangePasswordStateChanges {
+  readonly status?: FormSubmissionStatus;
+  readonly currentPassword?: CurrentPassword;
+  readonly newPassword?: NewPassword;
+  readonly confirmPassword?: ConfirmPassword;
+  readonly currentPasswordShown?: boolean;
+  readonly newPasswordShown?: boolean;
+  readonly isTouched?: boolean;
+  readonly isValidated?: boolean;
+  readonly isValid?: boolean;
+  /** `null` clears the error. */
+  readonly error?: unknown;
+}
+
+/**
+ * The password-change form: the three passwords, which of them are shown in clear, whether the form was
+ * submitted and is valid, and the change's outcome. It lives only as long as its screen.
+ */
+export class ProfileChangePasswordState {
+  constructor(
+    readonly status: FormSubmissionStatus = FormSubmissionStatus.initial,
+    readonly currentPassword: CurrentPassword = new CurrentPassword(),
+    readonly newPassword: NewPassword = new NewPassword(),
+    readonly confirmPassword: ConfirmPassword = new ConfirmPassword(),
+    readonly currentPasswordShown: boolean = false,
+    /** Shows the confirmation in clear too. */
+    readonly newPasswordShown: boolean = false,
+    readonly isTouched: boolean = false,
+    readonly isValidated: boolean = false,
+    readonly isValid: boolean = false,
+    /** The exception of the last failed change. */
+    readonly error: unknown = null,
+  ) {}
+
+  /** A copy with the given fields replaced; a field left out keeps its value, `error: null` clears the error. */
+  copyWith(changes: ProfileChangePasswordStateChanges): ProfileChangePasswordState {
+    return new ProfileChangePasswordState(
+      given(changes.status, this.status),
+      given(changes.currentPassword, this.currentPassword),
+      given(changes.newPassword, this.newPassword),
+      given(changes.confirmPassword, this.confirmPassword),
+      given(changes.currentPasswordShown, this.currentPasswordShown),
+      given(changes.newPasswordShown, this.newPasswordShown),
+      given(changes.isTouched, this.isTouched),
+      given(changes.isValidated, this.isValidated),
+      given(changes.isValid, this.isValid),
+      given(changes.error, this.error),
+    );
+  }
+
+  /** True while the form must not be edited or sent again: a change runs or has succeeded. */
+  get isLocked(): boolean {
+    return this.status === FormSubmissionStatus.inProgress || this.status === FormSubmissionStatus.success;
+  }
+
+  /** The three inputs by their state field names, as the form helpers take them. */
+  get inputs() {
+    const { currentPassword, newPassword, confirmPassword } = this;
+    return { currentPassword, newPassword, confirmPassword };
+  }
+
+  /** Keeps the passwords out of anything that prints the state. */
+  toString(): string {
+    return `ProfileChangePasswordState(status: ${this.status})`;
+  }
+}

@@ -1,0 +1,306 @@
+import { AuthUserInfo } from '@/models/auth-user-info';
+import { setBlocObserver } from '@/core/bloc-observer';
+import { AppMode } from '@/enums/app-mode';
+import { FormSubmissionStatus } from '@/enums/form-submission-status';
+import { CustomNoInternetConnectionException } from '@/exceptions/custom-exceptions';
+import { HttpBadRequestException } from '@/exceptions/http-exceptions';
+import type {
+  ProfileUpdateRepository,
+  ProfileUpdateRequest,
+} from '@/features/profile-update/repository/profile-update-repository';
+import { ProfileUpdateBloc } from '@/features/profile-update/state/profile-update-bloc';
+import {
+  ProfileUpdateAddressChanged,
+  ProfileUpdateEmailChanged,
+  ProfileUpdateErrorEvaluateRequested,
+  ProfileUpdateNameChanged,
+  ProfileUpdatePatronymicChanged,
+  ProfileUpdateSubmitRequested,
+  ProfileUpdateSurnameChanged,
+} from '@/features/profile-update/state/profile-update-event';
+import type { ProfileUpdateState } from '@/features/profile-update/state/profile-update-state';
+import { setLogSink, type LogSink } from '@/logging/logging';
+import { ResponseDataError } from '@/models/response-data-error';
+import { ResponseDataErrorPayload } from '@/models/response-data-error-payload';
+
+const customer = new AuthUserInfo({
+  id: 1,
+  username: 'aman',
+  fullName: 'Atayev Aman',
+  name: 'Aman',
+  surname: 'Atayev',
+  fathersName: 'Berdiyevich',
+  phone: '99365123456',
+  email: 'aman@bank.example',
+  address: 'Ashgabat',
+  passportSerial: 'I-AS',
+  passportNumber: '123456',
+  passportOrg: null,
+  passportDate: null,
+});
+
+/** A server repository whose answer each test settles by hand. */
+class ManualProfileUpdateRepository implements Pick<ProfileUpdateRepository, 'update'> {
+  readonly calls: ProfileUpdateRequest[] = [];
+  private settle: { resolve: () => void; reject: (error: unknown) => void } | null = null;
+
+  update(request: ProfileUpdateRequest): Promise<void> {
+    this.calls.push(request);
+    return new Promise((resolve, reject) => {
+      this.settle = { resolve, reject };
+    });
+  }
+
+  succeed(): void {
+    this.settle?.resolve();
+  }
+
+  fail(error: unknown): void {
+    this.settle?.reject(error);
+  }
+}
+
+function refusal(entries: [note: string, field: string][]): HttpBadRequestException {
+  return new HttpBadRequestException(
+    new ResponseDataError(
+      null,
+      'bad request',
+      entries.map(([note, field]) => new ResponseDataErrorPayload(note, field, null)),
+    ),
+  );
+}
+
+function setUp(userInfo: AuthUserInfo | null = customer, mode = AppMode.production) {
+  const repository = new ManualProfileUpdateRepository();
+  const bloc = new ProfileUpdateBloc(mode, userInfo, repository);
+  return { bloc, repository };
+}
+
+/** The error text each field shows, in English, with its label; null for none. */
+function shownErrors(state: ProfileUpdateState) {
+  return {
+    name: state.name.displayError?.text('en', 'Name') ?? null,
+    surname: state.surname.displayError?.text('en', 'Surname') ?? null,
+    patronymic: state.patronymic.displayError?.text('en', 'Patronymic') ?? null,
+    address: state.address.displayError?.text('en', 'Address') ?? null,
+    email: state.email.displayError?.text('en', 'Email') ?? null,
+  };
+}
+
+const noErrors = { name: null, surname: null, patronymic: null, address: null, email: null };
+
+/** Runs the validate and error-reset events an edit schedules for the next turn. */
+const nextTurn = () => jest.advanceTimersByTimeAsync(0);
+
+describe('ProfileUpdateBloc', () => {
+  let previousSink: LogSink;
+  const blocErrors: unknown[] = [];
+  beforeEach(() => {
+    jest.useFakeTimers();
+    previousSink = setLogSink(() => undefined);
+    blocErrors.length = 0;
+    setBlocObserver({ onError: (_bloc, error) => blocErrors.push(error) });
+  });
+  afterEach(() => {
+    expect(blocErrors).toEqual([]);
+    setLogSink(previousSink);
+    jest.useRealTimers();
+  });
+
+  it('starts from the session record, all inputs pure and no error shown', () => {
+    const { bloc } = setUp();
+    expect(bloc.state).toMatchObject({
+      status: FormSubmissionStatus.initial,
+      name: { value: 'Aman', isPure: true },
+      surname: { value: 'Atayev', isPure: true },
+      patronymic: { value: 'Berdiyevich', isPure: true },
+      address: { value: 'Ashgabat', isPure: true },
+      email: { value: 'aman@bank.example', isPure: true },
+      isTouched: false,
+      isValid: false,
+      error: null,
+    });
+  });
+
+  it('a save sends the values as typed, the record id and "surname name" as the full name', async () => {
+    const { bloc, repository } = setUp();
+    bloc.add(new ProfileUpdateNameChanged('Aman '));
+    bloc.add(new ProfileUpdateSurnameChanged(' Atayewa'));
+    bloc.add(new ProfileUpdateEmailChanged('aman@mail.example'));
+    await nextTurn();
+
+    const save = bloc.addAndWait(new ProfileUpdateSubmitRequested());
+    expect(bloc.state).toMatchObject({
+      status: FormSubmissionStatus.inProgress,
+      isTouched: true,
+      isValid: true,
+    });
+    // A second tap while the save runs sends nothing.
+    await bloc.addAndWait(new ProfileUpdateSubmitRequested());
+    repository.succeed();
+    await save;
+
+    expect(repository.calls).toEqual([
+      {
+        id: 1,
+        fullName: ' Atayewa Aman ',
+        name: 'Aman ',
+        surname: ' Atayewa',
+        patronymic: 'Berdiyevich',
+        email: 'aman@mail.example',
+        address: 'Ashgabat',
+      },
+    ]);
+    expect(bloc.state.status).toBe(FormSubmissionStatus.success);
+    // Nor after it succeeded.
+    await bloc.addAndWait(new ProfileUpdateSubmitRequested());
+    expect(repository.calls).toHaveLength(1);
+  });
+
+  it('without a session record starts empty and sends the id -1', async () => {
+    const { bloc, repository } = setUp(null);
+    expect(shownErrors(bloc.state)).toEqual(noErrors);
+    expect([bloc.state.name.value, bloc.state.email.value]).toEqual(['', '']);
+
+    bloc.add(new ProfileUpdateNameChanged('Maya'));
+    bloc.add(new ProfileUpdateSurnameChanged('Orazova'));
+    bloc.add(new ProfileUpdatePatronymicChanged('Merdanovna'));
+    void bloc.addAndWait(new ProfileUpdateSubmitRequested());
+
+    expect(repository.calls).toEqual([
+      {
+        id: -1,
+        fullName: 'Orazova Maya',
+        name: 'Maya',
+        surname: 'Orazova',
+        patronymic: 'Merdanovna',
+        email: '',
+        address: '',
+      },
+    ]);
+  });
+
+  it.each<[string, string, string, ReturnType<typeof shownErrors>]>([
+    ['empty address and e-mail', '', '', noErrors],
+    [
+      'an e-mail without a dot after "@"',
+      'Ashgabat',
+      'aman@bank',
+      { ...noErrors, email: '"Email" format is wrong' },
+    ],
+    ['an e-mail without "@"', 'Ashgabat', 'bank.example', { ...noErrors, email: '"Email" format is wrong' }],
+  ])('%s', (_case, address, email, expected) => {
+    const { bloc, repository } = setUp();
+    bloc.add(new ProfileUpdateAddressChanged(address));
+    bloc.add(new ProfileUpdateEmailChanged(email));
+
+    bloc.add(new ProfileUpdateSubmitRequested());
+
+    expect(shownErrors(bloc.state)).toEqual(expected);
+    expect(repository.calls).toHaveLength(expected.email === null ? 1 : 0);
+  });
+
+  it('a save with the three name parts empty shows "required" under each and sends nothing', async () => {
+    const { bloc, repository } = setUp();
+    bloc.add(new ProfileUpdateNameChanged(''));
+    bloc.add(new ProfileUpdateSurnameChanged(''));
+    bloc.add(new ProfileUpdatePatronymicChanged(''));
+    await nextTurn();
+    // Before the first save an emptied field shows nothing.
+    expect(shownErrors(bloc.state)).toEqual(noErrors);
+    expect(bloc.state.isValid).toBe(false);
+
+    await bloc.addAndWait(new ProfileUpdateSubmitRequested());
+
+    expect(repository.calls).toEqual([]);
+    expect(bloc.state).toMatchObject({
+      isTouched: true,
+      isValid: false,
+      status: FormSubmissionStatus.initial,
+    });
+    expect(shownErrors(bloc.state)).toEqual({
+      ...noErrors,
+      name: '"Name" field is required',
+      surname: '"Surname" field is required',
+      patronymic: '"Patronymic" field is required',
+    });
+
+    // From now on an edit shows its field's state at once.
+    bloc.add(new ProfileUpdateNameChanged('Aman'));
+    expect(shownErrors(bloc.state).name).toBeNull();
+    await nextTurn();
+    expect(bloc.state.isValid).toBe(false);
+  });
+
+  it('puts server field entries under their fields, last one winning, until that field is edited', async () => {
+    const { bloc, repository } = setUp();
+    const error = refusal([
+      ['validation error', 'name'],
+      ['long string', 'name'],
+      ['empty string', 'surname'],
+      ['short string', 'fathers_name'],
+      ['invalid email', 'email'],
+      ['validation error', 'address'],
+      ['validation error', 'phone'],
+      ['validation error', 'full_name'],
+    ]);
+    const save = bloc.addAndWait(new ProfileUpdateSubmitRequested());
+    repository.fail(error);
+    await save;
+    expect(bloc.state).toMatchObject({ status: FormSubmissionStatus.failure, error });
+
+    bloc.add(new ProfileUpdateErrorEvaluateRequested(error));
+
+    expect(shownErrors(bloc.state)).toEqual({
+      name: '"Name" field is too long',
+      surname: '"Surname" field is required',
+      patronymic: '"Patronymic" field is too short',
+      address: '"Address" field is not valid',
+      email: 'Email is not valid',
+    });
+    expect(bloc.state.name.value).toBe('Aman');
+
+    bloc.add(new ProfileUpdateEmailChanged('aman@new.example'));
+    await nextTurn();
+    expect(shownErrors(bloc.state)).toMatchObject({ email: null, name: '"Name" field is too long' });
+    expect(bloc.state.error).toBeNull();
+
+    // The next save drops every server error and runs again.
+    void bloc.addAndWait(new ProfileUpdateSubmitRequested());
+    expect(shownErrors(bloc.state)).toEqual(noErrors);
+    expect(repository.calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['a network failure', new CustomNoInternetConnectionException()],
+    [
+      'a refusal without field entries',
+      new HttpBadRequestException(new ResponseDataError(null, 'forbidden', null)),
+    ],
+  ])('%s is kept as the error and changes no field', async (_case, error) => {
+    const { bloc, repository } = setUp();
+    const save = bloc.addAndWait(new ProfileUpdateSubmitRequested());
+    repository.fail(error);
+    await save;
+    const failed = bloc.state;
+
+    bloc.add(new ProfileUpdateErrorEvaluateRequested(error));
+
+    expect(bloc.state).toBe(failed);
+    expect(failed).toMatchObject({ status: FormSubmissionStatus.failure, error });
+    expect(shownErrors(failed)).toEqual(noErrors);
+  });
+
+  it('in demo mode saves after 200 ms without the server', async () => {
+    const { bloc, repository } = setUp(customer, AppMode.demo);
+    const save = bloc.addAndWait(new ProfileUpdateSubmitRequested());
+
+    await jest.advanceTimersByTimeAsync(199);
+    expect(bloc.state.status).toBe(FormSubmissionStatus.inProgress);
+    await jest.advanceTimersByTimeAsync(1);
+    await save;
+
+    expect(bloc.state.status).toBe(FormSubmissionStatus.success);
+    expect(repository.calls).toEqual([]);
+  });
+});
