@@ -7,11 +7,11 @@ const tag = 'BankCardsDemoRepository';
 
 /** The cards of demo mode: always the demo card list; choosing the loan card changes nothing. */
 export class BankCardsDemoRepository implements Pick<BankCardsRepository, 'fetchCards' | 'selectForLoan'> {
-  fetchCards(): Promise<readonly BankCard[]> {
-    return runDemoOperation(tag, 'fetchCards', () => demoBankCards);
+  fetchCards(signal?: AbortSignal): Promise<readonly BankCard[]> {
+    return runDemoOperation(tag, 'fetchCards', () => demoBankCards, signal);
   }
 
-  selectForLoan(_id: number): Promise<void> {
-    return runDemoOperation(tag, 'selectForLoan', () => undefined);
+  selectForLoan(_id: number, signal?: AbortSignal): Promise<void> {
+    return runDemoOperation(tag, 'selectForLoan', () => undefined, signal);
   }
 }

@@ -11,19 +11,31 @@ export class BankCardsRepository {
   constructor(private readonly httpService: Pick<HttpService, 'post'>) {}
 
   /** The cards in the server's order; an answer without data is "Empty response". */
-  fetchCards(): Promise<readonly BankCard[]> {
-    return runRepositoryOperation(tag, 'fetchCards', async () => {
-      const data = requireData(
-        await this.httpService.post(ApiPaths.cardList, BankCardsResponseData.fromJson),
-      );
-      return data.items;
-    });
+  fetchCards(signal?: AbortSignal): Promise<readonly BankCard[]> {
+    return runRepositoryOperation(
+      tag,
+      'fetchCards',
+      async () => {
+        const data = requireData(
+          await this.httpService.post(ApiPaths.cardList, BankCardsResponseData.fromJson, undefined, {
+            signal,
+          }),
+        );
+        return data.items;
+      },
+      signal,
+    );
   }
 
   /** Marks the card with this id as the loan card; the answer's data is not used. */
-  selectForLoan(id: number): Promise<void> {
-    return runRepositoryOperation(tag, 'selectForLoan', async () => {
-      await this.httpService.post(ApiPaths.cardLoan, (value: unknown) => value, { id });
-    });
+  selectForLoan(id: number, signal?: AbortSignal): Promise<void> {
+    return runRepositoryOperation(
+      tag,
+      'selectForLoan',
+      async () => {
+        await this.httpService.post(ApiPaths.cardLoan, (value: unknown) => value, { id }, { signal });
+      },
+      signal,
+    );
   }
 }

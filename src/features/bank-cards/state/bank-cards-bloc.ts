@@ -1,5 +1,6 @@
+import { isAborted } from '@/core/abort';
 import { Bloc } from '@/core/bloc';
-import { AppMode } from '@/enums/app-mode';
+import type { AppMode } from '@/enums/app-mode';
 import { LoaderStatus } from '@/enums/loader-status';
 import { createCustomException } from '@/exceptions/create-custom-exception';
 import { BankCardsDemoRepository } from '@/features/bank-cards/repository/bank-cards-demo-repository';
@@ -11,6 +12,7 @@ import {
   type BankCardsEvent,
 } from '@/features/bank-cards/state/bank-cards-event';
 import { BankCardsState } from '@/features/bank-cards/state/bank-cards-state';
+import { repositoryFor } from '@/utils/repository-for-mode';
 
 type BankCardsApi = Pick<BankCardsRepository, 'fetchCards' | 'selectForLoan'>;
 
@@ -32,9 +34,10 @@ export class BankCardsBloc extends Bloc<BankCardsEvent, BankCardsState> {
     this.on(BankCardsFetchRequested, async (_event, emit) => {
       emit(this.state.copyWith({ fetchStatus: LoaderStatus.loading, fetchError: null }));
       try {
-        const items = await this.chosenRepository().fetchCards();
+        const items = await this.chosenRepository().fetchCards(this.signal);
         emit(this.state.copyWith({ items, fetchStatus: LoaderStatus.success }));
       } catch (error) {
+        if (isAborted(error, this.signal)) return;
         emit(
           this.state.copyWith({
             fetchStatus: LoaderStatus.failure,
@@ -51,7 +54,7 @@ export class BankCardsBloc extends Bloc<BankCardsEvent, BankCardsState> {
       emit(this.state.copyWith({ selectForLoanStatus: LoaderStatus.loading, selectForLoanError: null }));
       const id = event.card.id;
       try {
-        await this.chosenRepository().selectForLoan(id);
+        await this.chosenRepository().selectForLoan(id, this.signal);
         emit(
           this.state.copyWith({
             items: this.state.items.map((item) => item.copyWith({ loan: item.id === id })),
@@ -59,6 +62,7 @@ export class BankCardsBloc extends Bloc<BankCardsEvent, BankCardsState> {
           }),
         );
       } catch (error) {
+        if (isAborted(error, this.signal)) return;
         emit(
           this.state.copyWith({
             selectForLoanStatus: LoaderStatus.failure,
@@ -70,6 +74,6 @@ export class BankCardsBloc extends Bloc<BankCardsEvent, BankCardsState> {
   }
 
   private chosenRepository(): BankCardsApi {
-    return this.mode === AppMode.demo ? this.demoRepository : this.repository;
+    return repositoryFor(this.mode, this.repository, this.demoRepository);
   }
 }

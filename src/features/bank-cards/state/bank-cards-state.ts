@@ -2,6 +2,7 @@ import { LoaderStatus } from '@/enums/loader-status';
 import type { CustomException } from '@/exceptions/custom-exceptions';
 import type { HttpException } from '@/exceptions/http-exceptions';
 import type { BankCard } from '@/models/bank-card';
+import { given } from '@/utils/copy-with';
 
 type BankCardsError = HttpException | CustomException;
 
@@ -13,10 +14,6 @@ export interface BankCardsStateChanges {
   readonly selectForLoanStatus?: LoaderStatus;
   /** `null` clears the error. */
   readonly selectForLoanError?: BankCardsError | null;
-}
-
-function given<T>(change: T | undefined, current: T): T {
-  return change === undefined ? current : change;
 }
 
 /** The customer's cards in the server's order, how the last load went and how the last loan-card choice went. */

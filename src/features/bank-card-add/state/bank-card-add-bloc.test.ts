@@ -1,0 +1,215 @@
+import { setBlocObserver } from '@/core/bloc-observer';
+import { demoBankCard } from '@/demo/demo';
+import { AppMode } from '@/enums/app-mode';
+import { FormSubmissionStatus } from '@/enums/form-submission-status';
+import { ValidatorType } from '@/enums/validator-type';
+import { HttpBadRequestException, HttpConnectionTimeoutException } from '@/exceptions/http-exceptions';
+import type {
+  BankCardAddRepository,
+  BankCardAddRequest,
+} from '@/features/bank-card-add/repository/bank-card-add-repository';
+import { BankCardAddBloc } from '@/features/bank-card-add/state/bank-card-add-bloc';
+import {
+  BankCardErrorEvaluateRequested,
+  BankCardExpireDateChanged,
+  BankCardNumberChanged,
+  BankCardSubmitRequested,
+} from '@/features/bank-card-add/state/bank-card-add-event';
+import type { BankCardAddState } from '@/features/bank-card-add/state/bank-card-add-state';
+import { setLogSink, type LogEntry, type LogSink } from '@/logging/logging';
+import { BankCard } from '@/models/bank-card';
+import { ResponseDataError } from '@/models/response-data-error';
+import { ResponseDataErrorPayload } from '@/models/response-data-error-payload';
+
+/** A server repository whose answer each test settles by hand. */
+class ManualAddRepository implements Pick<BankCardAddRepository, 'add'> {
+  readonly calls: BankCardAddRequest[] = [];
+  private settle: { resolve: (card: BankCard) => void; reject: (error: unknown) => void } | null = null;
+
+  add(request: BankCardAddRequest): Promise<BankCard> {
+    this.calls.push(request);
+    return new Promise((resolve, reject) => {
+      this.settle = { resolve, reject };
+    });
+  }
+
+  succeed(card: BankCard): void {
+    this.settle?.resolve(card);
+  }
+
+  fail(error: unknown): void {
+    this.settle?.reject(error);
+  }
+}
+
+const newCard = new BankCard({ ...demoBankCard, id: 21, cardNumber: '123456******3456', loan: false });
+
+function refusal(entries: [note: string, field: string][]): HttpBadRequestException {
+  return new HttpBadRequestException(
+    new ResponseDataError(
+      null,
+      'bad request',
+      entries.map(([note, field]) => new ResponseDataErrorPayload(note, field, null)),
+    ),
+  );
+}
+
+/** The kind of error each field shows (none while pure or valid). */
+function shown(state: BankCardAddState) {
+  return {
+    number: state.number.displayError?.type ?? null,
+    expireDate: state.expireDate.displayError?.type ?? null,
+  };
+}
+
+/** Runs the validate and error-reset events an edit schedules for the next turn. */
+const nextTurn = () => jest.advanceTimersByTimeAsync(0);
+
+function setUp(mode = AppMode.production) {
+  const repository = new ManualAddRepository();
+  const bloc = new BankCardAddBloc(mode, repository);
+  return { bloc, repository };
+}
+
+async function fillIn(bloc: BankCardAddBloc, number: string, expiry: string): Promise<void> {
+  bloc.add(new BankCardNumberChanged(number));
+  bloc.add(new BankCardExpireDateChanged(expiry));
+  await nextTurn();
+}
+
+describe('BankCardAddBloc', () => {
+  const logs: LogEntry[] = [];
+  const blocErrors: unknown[] = [];
+  let previousSink: LogSink;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    logs.length = 0;
+    blocErrors.length = 0;
+    previousSink = setLogSink((entry) => logs.push(entry));
+    setBlocObserver({ onError: (_bloc, error) => blocErrors.push(error) });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    expect(blocErrors).toEqual([]);
+    setLogSink(previousSink);
+  });
+
+  it('an empty submit sends nothing and shows required under both fields', () => {
+    const { bloc, repository } = setUp();
+    expect(shown(bloc.state)).toEqual({ number: null, expireDate: null });
+
+    bloc.add(new BankCardSubmitRequested());
+
+    expect(repository.calls).toEqual([]);
+    expect(bloc.state).toMatchObject({ isTouched: true, isValidated: true, isValid: false });
+    expect(bloc.state.status).toBe(FormSubmissionStatus.initial);
+    expect(shown(bloc.state)).toEqual({ number: ValidatorType.required, expireDate: ValidatorType.required });
+  });
+
+  it.each([
+    ['month 13', '1234 5678 9012 3456', '13/30', { number: null, expireDate: ValidatorType.wrongFormat }],
+    ['month 00', '1234 5678 9012 3456', '00/30', { number: null, expireDate: ValidatorType.wrongFormat }],
+    [
+      'fifteen digits',
+      '1234 5678 9012 345',
+      '12/30',
+      { number: ValidatorType.wrongFormat, expireDate: null },
+    ],
+  ])('%s is refused on the device', async (_case, number, expiry, errors) => {
+    const { bloc, repository } = setUp();
+    await fillIn(bloc, number, expiry);
+    bloc.add(new BankCardSubmitRequested());
+    expect(repository.calls).toEqual([]);
+    expect(shown(bloc.state)).toEqual(errors);
+  });
+
+  it('sends the masked number and the expiry as typed, also one in the past, and keeps the added card', async () => {
+    const { bloc, repository } = setUp();
+    await fillIn(bloc, '1234 5678 9012 3456', '01/20');
+    expect(bloc.state).toMatchObject({ isValidated: true, isValid: true, isTouched: false });
+
+    bloc.add(new BankCardSubmitRequested());
+    bloc.add(new BankCardSubmitRequested());
+
+    expect(repository.calls).toEqual([{ number: '123456******3456', expireDate: '01/20' }]);
+    expect(bloc.state.status).toBe(FormSubmissionStatus.inProgress);
+    repository.succeed(newCard);
+    await nextTurn();
+    expect(bloc.state.status).toBe(FormSubmissionStatus.success);
+    expect(bloc.state.bankCard).toBe(newCard);
+
+    bloc.add(new BankCardSubmitRequested());
+    expect(repository.calls).toHaveLength(1);
+    expect(logs.map((entry) => entry.line).join('\n')).not.toContain('5678');
+  });
+
+  it('a server refusal marks only the named field; editing it removes the mark and the error', async () => {
+    const { bloc, repository } = setUp();
+    await fillIn(bloc, '1234 5678 9012 3456', '12/30');
+    bloc.add(new BankCardSubmitRequested());
+    const error = refusal([
+      ['invalid bank card expire date', 'other'],
+      ['validation error', 'card_number'],
+    ]);
+    repository.fail(error);
+    await nextTurn();
+    expect(bloc.state).toMatchObject({ status: FormSubmissionStatus.failure, error });
+
+    bloc.add(new BankCardErrorEvaluateRequested(bloc.state.error));
+    expect(shown(bloc.state)).toEqual({ number: ValidatorType.validationError, expireDate: null });
+    expect(bloc.state.isValid).toBe(true);
+    expect(logs.filter((entry) => entry.tag === 'BankCardAddBloc').map((entry) => entry.line)).toEqual([
+      'received ResponseDataErrorKeyword.badRequest',
+      'update fields',
+    ]);
+
+    bloc.add(new BankCardNumberChanged('1234 5678 9012 3457'));
+    expect(shown(bloc.state)).toEqual({ number: null, expireDate: null });
+    expect(bloc.state.error).toBe(error);
+    await nextTurn();
+    expect(bloc.state).toMatchObject({ error: null, isValid: true, status: FormSubmissionStatus.failure });
+  });
+
+  it('a failure without field entries leaves the fields as they were', async () => {
+    const { bloc, repository } = setUp();
+    await fillIn(bloc, '1234 5678 9012 3456', '12/30');
+    bloc.add(new BankCardSubmitRequested());
+    repository.fail(new HttpConnectionTimeoutException());
+    await nextTurn();
+    const before = bloc.state;
+
+    bloc.add(new BankCardErrorEvaluateRequested(before.error));
+
+    expect(bloc.state).toBe(before);
+    expect(bloc.state.error).toBeInstanceOf(HttpConnectionTimeoutException);
+  });
+
+  it('in demo mode every submit is refused at once with a validation error on both fields', async () => {
+    const { bloc, repository } = setUp(AppMode.demo);
+    await fillIn(bloc, '1234 5678 9012 3456', '12/30');
+
+    bloc.add(new BankCardSubmitRequested());
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(bloc.state.status).toBe(FormSubmissionStatus.failure);
+    expect(bloc.state.error).toBeInstanceOf(HttpBadRequestException);
+    bloc.add(new BankCardErrorEvaluateRequested(bloc.state.error));
+
+    expect(repository.calls).toEqual([]);
+    expect(shown(bloc.state)).toEqual({
+      number: ValidatorType.validationError,
+      expireDate: ValidatorType.validationError,
+    });
+  });
+
+  it('closing the form while a submit runs emits nothing more', async () => {
+    const { bloc, repository } = setUp();
+    await fillIn(bloc, '1234 5678 9012 3456', '12/30');
+    bloc.add(new BankCardSubmitRequested());
+    await bloc.close();
+    repository.succeed(newCard);
+    await nextTurn();
+    expect(bloc.state.status).toBe(FormSubmissionStatus.inProgress);
+    expect(bloc.state.bankCard).toBeNull();
+  });
+});

@@ -1,0 +1,78 @@
+import { FormSubmissionStatus } from '@/enums/form-submission-status';
+import { BankCardExpireDateInput } from '@/features/bank-card-add/models/bank-card-expire-date-input';
+import { BankCardNumberInput } from '@/features/bank-card-add/models/bank-card-number-input';
+import type { BankCard } from '@/models/bank-card';
+import { given } from '@/utils/copy-with';
+
+export interface BankCardAddStateChanges {
+  readonly expireDate?: BankCardExpireDateInput;
+  readonly number?: BankCardNumberInput;
+  readonly isTouched?: boolean;
+  readonly isValidated?: boolean;
+  readonly isValid?: boolean;
+  readonly status?: FormSubmissionStatus;
+  /** `null` clears the card. */
+  readonly bankCard?: BankCard | null;
+  /** `null` clears the error. */
+  readonly error?: unknown;
+}
+
+/** The add-card form: its two inputs, whether it was submitted and is valid, and the submit's outcome. */
+export class BankCardAddState {
+  readonly expireDate: BankCardExpireDateInput;
+  readonly number: BankCardNumberInput;
+  /** The customer has pressed submit at least once. */
+  readonly isTouched: boolean;
+  readonly isValidated: boolean;
+  /** Both inputs were valid at the last validation. */
+  readonly isValid: boolean;
+  readonly status: FormSubmissionStatus;
+  /** The card the server added. */
+  readonly bankCard: BankCard | null;
+  /** The exception of the last failed submit. */
+  readonly error: unknown;
+
+  constructor({
+    expireDate = new BankCardExpireDateInput(),
+    number = new BankCardNumberInput(),
+    isTouched = false,
+    isValidated = false,
+    isValid = false,
+    status = FormSubmissionStatus.initial,
+    bankCard = null,
+    error = null,
+  }: BankCardAddStateChanges = {}) {
+    this.expireDate = expireDate;
+    this.number = number;
+    this.isTouched = isTouched;
+    this.isValidated = isValidated;
+    this.isValid = isValid;
+    this.status = status;
+    this.bankCard = bankCard;
+    this.error = error;
+  }
+
+  /** A copy with the given fields replaced; a field left out keeps its value, `null` clears the card or the error. */
+  copyWith(changes: BankCardAddStateChanges): BankCardAddState {
+    return new BankCardAddState({
+      expireDate: given(changes.expireDate, this.expireDate),
+      number: given(changes.number, this.number),
+      isTouched: given(changes.isTouched, this.isTouched),
+      isValidated: given(changes.isValidated, this.isValidated),
+      isValid: given(changes.isValid, this.isValid),
+      status: given(changes.status, this.status),
+      bankCard: given(changes.bankCard, this.bankCard),
+      error: given(changes.error, this.error),
+    });
+  }
+
+  /** True while the form must not be edited or sent again: a submit runs or has succeeded. */
+  get isLocked(): boolean {
+    return this.status === FormSubmissionStatus.inProgress || this.status === FormSubmissionStatus.success;
+  }
+
+  /** Keeps the typed card number out of log lines and error reports that print the state. */
+  toString(): string {
+    return `BankCardAddState(status: ${this.status}, isValid: ${this.isValid})`;
+  }
+}
