@@ -1,7 +1,124 @@
 // @ts-check
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { readdirSync } = require('node:fs');
 const unicorn = require('eslint-plugin-unicorn');
+
+/*
+ * The layers of src/, and what each may not import. Imports run one way: routes → features →
+ * components / app → services → models / utils → core, with the leaves (theme, l10n, config, enums,
+ * exceptions) importing only leaves. Tests may assemble any layers; the test helpers are for tests only.
+ */
+const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
+const leaves = ['theme', 'l10n', 'config', 'enums', 'exceptions'];
+
+/** An import of `@/<folder>/…` for any of `folders`. */
+function importOf(folders, message) {
+  return { regex: `^@/(${folders.join('|')})(/|$)`, message };
+}
+
+const belowCore = [
+  'app',
+  'features',
+  'components',
+  'services',
+  'models',
+  'utils',
+  'demo',
+  'logging',
+  'router',
+];
+/** Imports no production file of src/ may make. */
+const everywhere = [
+  importOf(['routes'], 'The route tree is the top: nothing imports it.'),
+  importOf(['test-utils'], 'Test helpers are for tests only.'),
+  { group: ['../*'], message: 'Import through the "@/" alias.' },
+];
+
+function zone(folders, forbidden, message, extra = []) {
+  return {
+    files: folders.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
+    ignores: testFiles,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [...everywhere, ...(forbidden.length ? [importOf(forbidden, message)] : []), ...extra] },
+      ],
+    },
+  };
+}
+
+/** A feature reaches another feature only through its state/ folder (machine, events, state). */
+function featureZones() {
+  const features = readdirSync(`${__dirname}/src/features`, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+  const upward = importOf(['routes'], 'Features do not import the route tree.');
+  return features.map((feature) => {
+    const patterns =
+      // The signed-in area's shell builds the other features' machines with their repositories.
+      feature === 'feature-provider-shell'
+        ? []
+        : [
+            {
+              regex: `^@/features/(?!${feature}/)[^/]+/(?!state/)`,
+              message:
+                'Another feature is reached only through its state/ folder; move what both share down.',
+            },
+          ];
+    return {
+      files: [`src/features/${feature}/**/*.{ts,tsx}`],
+      ignores: testFiles,
+      rules: {
+        '@typescript-eslint/no-restricted-imports': [
+          'error',
+          { patterns: [...everywhere, upward, ...patterns] },
+        ],
+      },
+    };
+  });
+}
+
+const layerZones = [
+  zone(
+    leaves.filter((leaf) => leaf !== 'exceptions'),
+    [...belowCore, 'core'],
+    'A leaf imports only leaves.',
+  ),
+  // The HTTP exceptions carry the envelope's error part; they refer to its type only.
+  zone(
+    ['exceptions'],
+    [...belowCore.filter((folder) => folder !== 'models'), 'core'],
+    'A leaf imports only leaves.',
+    [
+      {
+        regex: '^@/models/',
+        allowTypeImports: true,
+        message: 'A leaf imports only leaves (types excepted).',
+      },
+    ],
+  ),
+  zone(['core'], belowCore, 'The state-machine core imports only leaves.'),
+  zone(
+    ['models', 'utils', 'demo', 'logging'],
+    ['app', 'features', 'components', 'services', 'router'],
+    'Records and helpers sit below the services, the app and the screens.',
+  ),
+  zone(
+    ['services'],
+    ['app', 'features', 'components', 'router'],
+    'Services sit below the app and the screens.',
+  ),
+  zone(
+    ['components'],
+    ['app', 'features'],
+    'Shared components take values and callbacks, not the app or features.',
+  ),
+  zone(['router'], ['app', 'features'], 'The navigation helpers sit below the app and the features.'),
+  zone(['app'], ['features'], 'The app shell does not reach into features.'),
+  zone(['routes'], [], ''),
+  ...featureZones(),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -19,7 +136,9 @@ module.exports = defineConfig([
   },
   {
     files: ['scripts/**/*.mjs', 'scripts/**/*.js', '*.config.js'],
-    languageOptions: { globals: { Buffer: 'readonly', process: 'readonly', console: 'readonly' } },
+    languageOptions: {
+      globals: { Buffer: 'readonly', process: 'readonly', console: 'readonly', __dirname: 'readonly' },
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -28,4 +147,5 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
+  ...layerZones,
 ]);
