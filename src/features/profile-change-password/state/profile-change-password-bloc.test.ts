@@ -1,0 +1,258 @@
+import { setBlocObserver } from '@/core/bloc-observer';
+import { AppMode } from '@/enums/app-mode';
+import { FormSubmissionStatus } from '@/enums/form-submission-status';
+import { CustomNoInternetConnectionException } from '@/exceptions/custom-exceptions';
+import { HttpBadRequestException } from '@/exceptions/http-exceptions';
+import type {
+  ChangePasswordRequest,
+  ProfileChangePasswordRepository,
+} from '@/features/profile-change-password/repository/profile-change-password-repository';
+import { ProfileChangePasswordBloc } from '@/features/profile-change-password/state/profile-change-password-bloc';
+import {
+  ConfirmPasswordChanged,
+  CurrentPasswordChanged,
+  CurrentPasswordShownToggled,
+  ErrorEvaluateRequested,
+  NewPasswordChanged,
+  NewPasswordShownToggled,
+  SubmitRequested,
+} from '@/features/profile-change-password/state/profile-change-password-event';
+import type { ProfileChangePasswordState } from '@/features/profile-change-password/state/profile-change-password-state';
+import { setLogSink, type LogSink } from '@/logging/logging';
+import { ResponseDataError } from '@/models/response-data-error';
+import { ResponseDataErrorPayload } from '@/models/response-data-error-payload';
+
+/** A server repository whose answer each test settles by hand. */
+class ManualChangePasswordRepository implements Pick<ProfileChangePasswordRepository, 'changePassword'> {
+  readonly calls: ChangePasswordRequest[] = [];
+  private settle: { resolve: () => void; reject: (error: unknown) => void } | null = null;
+
+  changePassword(request: ChangePasswordRequest): Promise<void> {
+    this.calls.push(request);
+    return new Promise((resolve, reject) => {
+      this.settle = { resolve, reject };
+    });
+  }
+
+  succeed(): void {
+    this.settle?.resolve();
+  }
+
+  fail(error: unknown): void {
+    this.settle?.reject(error);
+  }
+}
+
+function refusal(keyword: string, entries: [note: string, field: string][]): HttpBadRequestException {
+  return new HttpBadRequestException(
+    new ResponseDataError(
+      null,
+      keyword,
+      entries.map(([note, field]) => new ResponseDataErrorPayload(note, field, null)),
+    ),
+  );
+}
+
+function setUp(mode = AppMode.production) {
+  const repository = new ManualChangePasswordRepository();
+  const bloc = new ProfileChangePasswordBloc(mode, repository);
+  return { bloc, repository };
+}
+
+/** The error text each field shows, in English, with its label; null for none. */
+function shownErrors(state: ProfileChangePasswordState) {
+  return {
+    current: state.currentPassword.displayError?.text('en', 'Current password') ?? null,
+    new: state.newPassword.displayError?.text('en', 'New password') ?? null,
+    confirm: state.confirmPassword.displayError?.text('en', 'Confirm password') ?? null,
+  };
+}
+
+const noErrors = { current: null, new: null, confirm: null };
+
+/** Runs the validate and error-reset events an edit schedules for the next turn. */
+const nextTurn = () => jest.advanceTimersByTimeAsync(0);
+
+function fillIn(bloc: ProfileChangePasswordBloc, current: string, next: string, confirmation = next): void {
+  bloc.add(new CurrentPasswordChanged(current));
+  bloc.add(new NewPasswordChanged(next));
+  bloc.add(new ConfirmPasswordChanged(confirmation));
+}
+
+describe('ProfileChangePasswordBloc', () => {
+  let previousSink: LogSink;
+  const blocErrors: unknown[] = [];
+  beforeEach(() => {
+    jest.useFakeTimers();
+    previousSink = setLogSink(() => undefined);
+    blocErrors.length = 0;
+    setBlocObserver({ onError: (_bloc, error) => blocErrors.push(error) });
+  });
+  afterEach(() => {
+    expect(blocErrors).toEqual([]);
+    setLogSink(previousSink);
+    jest.useRealTimers();
+  });
+
+  it('a submit of the empty form shows "required" under all three fields and sends nothing', () => {
+    const { bloc, repository } = setUp();
+    bloc.add(new SubmitRequested());
+    expect(repository.calls).toEqual([]);
+    expect(bloc.state).toMatchObject({ isTouched: true, isValidated: true, isValid: false });
+    expect(shownErrors(bloc.state)).toEqual({
+      current: '"Current password" field is required',
+      new: '"New password" field is required',
+      confirm: '"Confirm password" field is required',
+    });
+  });
+
+  it.each<[string, string, string | null]>([
+    ['7 characters', 'Abcd#12', 'Length should be from 8 to 32'],
+    ['8 characters', 'Abcd#123', null],
+    ['32 characters', `Abcd#${'1'.repeat(27)}`, null],
+    ['33 characters', `Abcd#${'1'.repeat(28)}`, 'Length should be from 8 to 32'],
+    [
+      'no capital letter (and no digit)',
+      'abcdefg#',
+      'Should contain at least 1 uppercase and lowercase letter',
+    ],
+    ['letters but no digit', 'Abcdefg#', 'Should contain at least 1 digit'],
+    ['letters and digits but no symbol', 'Abcdefg1', 'Should contain special character (!,@,%,#,$)'],
+  ])('a new password of %s: %s', (_case, password, expected) => {
+    const { bloc, repository } = setUp();
+    fillIn(bloc, 'Aman#2024', password);
+    bloc.add(new SubmitRequested());
+    expect(shownErrors(bloc.state)).toEqual({ ...noErrors, new: expected });
+    expect(repository.calls).toHaveLength(expected === null ? 1 : 0);
+  });
+
+  it('the confirmation follows the new password: a mismatch shows at once after the first submit', async () => {
+    const { bloc } = setUp();
+    fillIn(bloc, 'Aman#2024', 'Täze#Parol9', 'Täze#Parol');
+    await nextTurn();
+    // Before the first submit nothing is shown, though the form is invalid.
+    expect(shownErrors(bloc.state)).toEqual(noErrors);
+    expect(bloc.state).toMatchObject({ isValidated: true, isValid: false });
+
+    bloc.add(new SubmitRequested());
+    expect(shownErrors(bloc.state).confirm).toBe('Passwords are not same');
+
+    bloc.add(new NewPasswordChanged('Täze#Parol'));
+    expect(shownErrors(bloc.state)).toEqual({ ...noErrors, new: 'Should contain at least 1 digit' });
+    bloc.add(new NewPasswordChanged('Täze#Parol7'));
+    expect(shownErrors(bloc.state).confirm).toBe('Passwords are not same');
+    bloc.add(new ConfirmPasswordChanged('Täze#Parol7'));
+    await nextTurn();
+    expect(shownErrors(bloc.state)).toEqual(noErrors);
+    expect(bloc.state.isValid).toBe(true);
+  });
+
+  it('changes the password with the values as typed, once however often "Save" is tapped', async () => {
+    const { bloc, repository } = setUp();
+    // The same password as before is not refused on the device.
+    fillIn(bloc, ' Aman#2024', ' Aman#2024');
+
+    const submit = bloc.addAndWait(new SubmitRequested());
+    expect(bloc.state).toMatchObject({ status: FormSubmissionStatus.inProgress, error: null });
+    await bloc.addAndWait(new SubmitRequested());
+    repository.succeed();
+    await submit;
+    await bloc.addAndWait(new SubmitRequested());
+
+    expect(repository.calls).toEqual([{ currentPassword: ' Aman#2024', newPassword: ' Aman#2024' }]);
+    expect(bloc.state.status).toBe(FormSubmissionStatus.success);
+  });
+
+  it('puts "old_password" and "new_password" entries under their fields until that field is edited', async () => {
+    const { bloc, repository } = setUp();
+    fillIn(bloc, 'wrong', 'Täze#Parol9');
+    const error = refusal('bad request', [
+      ['validation error', 'old_password'],
+      ['password hash mismatch', 'old_password'],
+      ['weak password', 'new_password'],
+      ['validation error', 'password'],
+    ]);
+    const submit = bloc.addAndWait(new SubmitRequested());
+    repository.fail(error);
+    await submit;
+    expect(bloc.state).toMatchObject({ status: FormSubmissionStatus.failure, error });
+    const confirmation = bloc.state.confirmPassword;
+
+    bloc.add(new ErrorEvaluateRequested(error));
+    expect(shownErrors(bloc.state)).toEqual({
+      current: 'Password mismatched',
+      new: 'Password is too weak',
+      confirm: null,
+    });
+    expect(bloc.state.confirmPassword).toBe(confirmation);
+    expect(bloc.state.currentPassword.value).toBe('wrong');
+
+    bloc.add(new CurrentPasswordChanged('Aman#2024'));
+    await nextTurn();
+    expect(shownErrors(bloc.state)).toEqual({ ...noErrors, new: 'Password is too weak' });
+    expect(bloc.state.error).toBeNull();
+  });
+
+  it('the bank\'s "password hash mismatch" refusal marks the current password', async () => {
+    const { bloc, repository } = setUp();
+    fillIn(bloc, 'wrong', 'Täze#Parol9');
+    const error = refusal('password hash mismatch', [['password hash mismatch', 'old_password']]);
+    const submit = bloc.addAndWait(new SubmitRequested());
+    repository.fail(error);
+    await submit;
+
+    bloc.add(new ErrorEvaluateRequested(error));
+    expect(shownErrors(bloc.state)).toEqual({ ...noErrors, current: 'Password mismatched' });
+  });
+
+  it('a failure without field entries keeps the error and marks no field', async () => {
+    const { bloc, repository } = setUp();
+    fillIn(bloc, 'Aman#2024', 'Täze#Parol9');
+    const error = new CustomNoInternetConnectionException();
+    const submit = bloc.addAndWait(new SubmitRequested());
+    repository.fail(error);
+    await submit;
+    const failed = bloc.state;
+
+    bloc.add(new ErrorEvaluateRequested(error));
+    expect(bloc.state).toBe(failed);
+    expect(failed).toMatchObject({ status: FormSubmissionStatus.failure, error });
+  });
+
+  it('keeps the shown flags through edits, submits and failures', async () => {
+    const { bloc, repository } = setUp();
+    bloc.add(new CurrentPasswordShownToggled(true));
+    bloc.add(new NewPasswordShownToggled(true));
+    bloc.add(new NewPasswordShownToggled(false));
+    bloc.add(new NewPasswordShownToggled(true));
+    fillIn(bloc, 'Aman#2024', 'Täze#Parol9');
+    const submit = bloc.addAndWait(new SubmitRequested());
+    repository.fail(new CustomNoInternetConnectionException());
+    await submit;
+    expect(bloc.state).toMatchObject({ currentPasswordShown: true, newPasswordShown: true });
+  });
+
+  it('in demo mode succeeds after 200 ms without the server', async () => {
+    const { bloc, repository } = setUp(AppMode.demo);
+    fillIn(bloc, 'anything', 'Täze#Parol9');
+    const submit = bloc.addAndWait(new SubmitRequested());
+    await jest.advanceTimersByTimeAsync(199);
+    expect(bloc.state.status).toBe(FormSubmissionStatus.inProgress);
+    await jest.advanceTimersByTimeAsync(1);
+    await submit;
+    expect(bloc.state.status).toBe(FormSubmissionStatus.success);
+    expect(repository.calls).toEqual([]);
+  });
+
+  it('prints no password', () => {
+    const { bloc } = setUp();
+    fillIn(bloc, 'Aman#2024', 'Täze#Parol9');
+    const printed = [
+      String(bloc.state),
+      String(bloc.state.currentPassword),
+      String(bloc.state.newPassword),
+      String(bloc.state.confirmPassword),
+    ].join(' ');
+    expect(printed).not.toMatch(/Aman|Parol/);
+  });
+});
