@@ -29,7 +29,16 @@ export const AppColors = {
   brandTint: '#E3EFEC',
   darkIconTile: '#4A4C55',
   translucentWhite: 'rgba(255, 255, 255, 0.18)',
+  /** The marks drawn on the bank-card picture, the same in both themes. */
+  bankCardOverlay: {
+    text: '#FFFFFF',
+    textDimmed: '#E0E0E0',
+    disabledMark: 'rgba(255, 48, 55, 0.85)',
+    loanMark: '#FFFFFF',
+    loanMarkDisabled: 'rgba(255, 255, 255, 0.7)',
+  },
   grey200: '#EEEEEE',
+  grey300: '#E0E0E0',
   grey400: '#BDBDBD',
   grey600: '#757575',
   statusChipLight: {

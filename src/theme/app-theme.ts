@@ -75,6 +75,15 @@ export interface AppThemeData {
     readonly appBarButton: string;
     readonly skeletonBase: string;
     readonly skeletonHighlight: string;
+    /** Text and marks over the bank-card picture: a card's number and expiry, its loan and disabled marks. */
+    readonly bankCardOverlay: {
+      readonly text: string;
+      /** A card that is not the loan card, or a disabled loan card. */
+      readonly textDimmed: string;
+      readonly disabledMark: string;
+      readonly loanMark: string;
+      readonly loanMarkDisabled: string;
+    };
     /** Background of a loan application's status chip, by status. */
     readonly statusChip: {
       readonly checking: string;
@@ -210,6 +219,7 @@ const lightTheme: AppThemeData = {
     skeletonBase: AppColors.grey400,
     skeletonHighlight: AppColors.grey200,
     statusChip: AppColors.statusChipLight,
+    bankCardOverlay: AppColors.bankCardOverlay,
   },
   typography: typography(AppColors.textLight),
   spacing: AppSpacing,
@@ -257,6 +267,7 @@ const darkTheme: AppThemeData = {
     skeletonBase: AppColors.grey600,
     skeletonHighlight: AppColors.grey200,
     statusChip: AppColors.statusChipDark,
+    bankCardOverlay: AppColors.bankCardOverlay,
   },
   typography: typography(AppColors.textDark),
   spacing: AppSpacing,
