@@ -1,7 +1,6 @@
 import { BlocBase } from '@/core/bloc-base';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- event classes have any constructor shape
-type EventClass<E> = abstract new (...args: any[]) => E;
+type EventClass<E> = abstract new (...args: never[]) => E;
 
 export type Emitter<S> = (state: S) => void;
 

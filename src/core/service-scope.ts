@@ -1,5 +1,4 @@
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a service type is any constructor
-export type ServiceKey<T> = abstract new (...args: any[]) => T;
+export type ServiceKey<T> = abstract new (...args: never[]) => T;
 
 export interface ServiceDefinition<T> {
   readonly key: ServiceKey<T>;

@@ -95,8 +95,7 @@ export function useNavigationEntry(): NavigationEntry {
 export function extraOf<T>(
   extra: NavigationExtra | null,
   key: string,
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a record class has any constructor shape
-  type: abstract new (...args: any[]) => T,
+  type: abstract new (...args: never[]) => T,
 ): T | null {
   const value = extra?.[key];
   return value instanceof type ? value : null;
