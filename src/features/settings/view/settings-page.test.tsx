@@ -1,0 +1,152 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AuthBloc } from '@/app/auth/auth-bloc';
+import { AuthState } from '@/app/auth/auth-state';
+import { provideValue } from '@/core/service-scope';
+import { LoaderStatus } from '@/enums/loader-status';
+import { SettingsPage } from '@/features/settings/view/settings-page';
+import { setLogSink, type LogEntry } from '@/logging/logging';
+import { push } from '@/router/navigation-extras';
+import { prefsKey } from '@/services/prefs-service';
+import { renderWithApp } from '@/test-utils/render-with-app';
+import type { ThemeMode } from '@/theme/theme-mode';
+import { urlLauncher } from '@/utils/url-launcher';
+
+jest.mock('@/router/navigation-extras', () => ({ push: jest.fn(async () => null) }));
+
+/** The session as far as this screen uses it: its sign-out status and the sign-out itself. */
+function fakeAuthBloc(logoutStatus = LoaderStatus.initial) {
+  const state = new AuthState().copyWith({ logoutStatus });
+  const logout = jest.fn(async () => undefined);
+  const bloc = { state, logout, subscribe: () => () => undefined } as unknown as AuthBloc;
+  return { bloc, logout };
+}
+
+async function renderSettings(themeMode: ThemeMode = 'light', logoutStatus = LoaderStatus.initial) {
+  const auth = fakeAuthBloc(logoutStatus);
+  const rendered = await renderWithApp(<SettingsPage />, {
+    themeMode,
+    services: [provideValue(AuthBloc, auth.bloc)],
+  });
+  return { ...rendered, logout: auth.logout };
+}
+
+function storedTheme(store: { getItem(key: string): Promise<string | null> }) {
+  return store.getItem(prefsKey).then((text) => (text === null ? null : JSON.parse(text).payload.theme));
+}
+
+/** Whether "Dark mode" and "System theme" are on, as an assistive technology reads them. */
+function expectSwitches(dark: boolean, system: boolean): void {
+  const switches = [
+    [screen.getByRole('switch', { name: 'Dark mode' }), dark],
+    [screen.getByRole('switch', { name: 'System theme' }), system],
+  ] as const;
+  for (const [element, on] of switches) {
+    if (on) expect(element).toBeChecked();
+    else expect(element).not.toBeChecked();
+  }
+}
+
+describe('SettingsPage', () => {
+  beforeEach(() => jest.mocked(push).mockClear());
+
+  it.each<[ThemeMode, boolean, boolean]>([
+    ['dark', true, false],
+    ['system', false, true],
+    ['light', false, false],
+  ])('with the theme mode %s shows "Dark mode" %s and "System theme" %s', async (mode, dark, system) => {
+    await renderSettings(mode);
+    expectSwitches(dark, system);
+  });
+
+  it.each<[ThemeMode, 'Dark mode' | 'System theme', boolean, ThemeMode, boolean, boolean]>([
+    // from, switch, turned to, stored, then "Dark mode", then "System theme"
+    ['light', 'Dark mode', true, 'dark', true, false],
+    ['dark', 'System theme', true, 'system', false, true],
+    ['light', 'System theme', true, 'system', false, true],
+    ['system', 'Dark mode', true, 'dark', true, false],
+    ['dark', 'Dark mode', false, 'light', false, false],
+    ['system', 'System theme', false, 'light', false, false],
+  ])('from %s, turning %s to %s stores %s', async (from, name, value, stored, darkAfter, systemAfter) => {
+    const { store, prefsBloc } = await renderSettings(from);
+    await fireEvent(screen.getByRole('switch', { name }), 'valueChange', value);
+    await waitFor(() => expect(prefsBloc.state.themeMode).toBe(stored));
+    expect(await storedTheme(store)).toBe(stored);
+    expectSwitches(darkAfter, systemAfter);
+  });
+
+  it('does nothing when a theme row is tapped beside its switch', async () => {
+    const { store, prefsBloc } = await renderSettings('dark');
+    await fireEvent.press(screen.getByText('Dark mode'));
+    await fireEvent.press(screen.getByText('System theme'));
+    expect(prefsBloc.state.themeMode).toBe('dark');
+    expect(await storedTheme(store)).toBeNull();
+  });
+
+  it.each([
+    ['My profile', '/profile'],
+    ['My cards', '/bank-cards'],
+    ['Video tutorial', '/video-tutorial'],
+    ['About us', '/about-us'],
+    ['Support', '/support'],
+  ])('"%s" opens %s over the shell', async (label, path) => {
+    await renderSettings();
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(jest.mocked(push).mock.calls).toEqual([[path]]);
+  });
+
+  it('"Privacy" opens the terms of use and shows nothing when that fails', async () => {
+    const launch = jest.spyOn(urlLauncher, 'launch').mockRejectedValue(new Error('no browser'));
+    const entries: LogEntry[] = [];
+    const previous = setLogSink((entry) => entries.push(entry));
+    try {
+      await renderSettings();
+      await fireEvent.press(screen.getByRole('button', { name: 'Privacy' }));
+      expect(launch).toHaveBeenCalledWith('https://bank.example/documents/terms-of-use.pdf');
+      await waitFor(() =>
+        expect(entries.map(({ tag, line }) => [tag, line])).toContainEqual([
+          'Widget SettingsPage',
+          'Error on launchUrl | Unknown error',
+        ]),
+      );
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(push).not.toHaveBeenCalled();
+    } finally {
+      setLogSink(previous);
+      launch.mockRestore();
+    }
+  });
+
+  it.each([
+    ['Yes', 1],
+    ['No', 0],
+    ['Close', 0],
+  ])('sign-out asks first; answering "%s" signs out %i times', async (answer, calls) => {
+    const { logout } = await renderSettings();
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    const dialog = screen.getByTestId('app-confirm-dialog');
+    expect(dialog).toHaveTextContent(/Do you really want to logout\?/);
+    await fireEvent.press(screen.getByRole('button', { name: answer }));
+    expect(logout).toHaveBeenCalledTimes(calls);
+    expect(screen.queryByTestId('app-confirm-dialog')).toBeNull();
+  });
+
+  it('asks nothing while a sign-out is already running', async () => {
+    const { logout } = await renderSettings('light', LoaderStatus.loading);
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(screen.queryByTestId('app-confirm-dialog')).toBeNull();
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('changes every text at once when another language is chosen, and keeps the dialog open', async () => {
+    const { prefsBloc } = await renderSettings();
+    await fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Türkmen' }));
+    await waitFor(() => expect(prefsBloc.state.locale).toBe('tk'));
+    await act(async () => undefined);
+    expect(screen.getByRole('header', { name: 'Sazlamalar' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Ulgamdan çykmak' })).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: 'Garaňky tema' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Türkmen' })).toBeChecked();
+  });
+});

@@ -1,0 +1,83 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/theme/use-app-theme';
+import { AppIcon } from '@/components/icons/app-icon';
+import type { AppIconAsset } from '@/components/icons/icon-drawings';
+
+export interface SettingsTileSwitch {
+  readonly value: boolean;
+  readonly onChange: (value: boolean) => void;
+}
+
+interface SettingsTileProps {
+  readonly iconAsset: AppIconAsset;
+  readonly label: string;
+  /** A switch at the end of the row; the row itself then does nothing on a tap. */
+  readonly switch?: SettingsTileSwitch | null;
+  readonly onTap?: (() => void) | null;
+  readonly testID?: string;
+}
+
+/**
+ * One row of the settings screen, 48 high: the icon on its small box, the label and, on the theme
+ * rows, a switch at the end. A row with a tap action takes the tap over its whole width.
+ */
+export function SettingsTile({ iconAsset, label, switch: toggle, onTap, testID }: SettingsTileProps) {
+  const theme = useAppTheme();
+  const [from, to] = theme.colors.settingsIconBox;
+  const content = (
+    <>
+      <LinearGradient
+        colors={[from, to]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.iconBox, { borderRadius: theme.spacing.s }]}
+      >
+        <AppIcon asset={iconAsset} color={theme.colors.emphasis} />
+      </LinearGradient>
+      <Text style={[theme.typography.bodyMedium, styles.label]} numberOfLines={1}>
+        {label}
+      </Text>
+      {toggle ? (
+        <Switch
+          value={toggle.value}
+          onValueChange={toggle.onChange}
+          accessibilityLabel={label}
+          trackColor={{ false: theme.colors.disabled, true: theme.colors.primary }}
+          thumbColor={theme.colors.onPrimary}
+          // The browser build draws a switch that is on with a thumb colour of its own unless told.
+          {...({ activeThumbColor: theme.colors.onPrimary } as object)}
+        />
+      ) : null}
+    </>
+  );
+  if (!onTap || toggle) {
+    return (
+      <View style={[styles.row, { gap: theme.spacing.s }]} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.row,
+        { gap: theme.spacing.s, borderRadius: theme.sizes.cardRadius },
+        pressed ? { backgroundColor: theme.colors.disabled } : null,
+      ]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  iconBox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  label: { flex: 1 },
+});

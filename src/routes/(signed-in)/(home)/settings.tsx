@@ -1,0 +1,5 @@
+import { SettingsPage } from '@/features/settings/view/settings-page';
+
+export default function SettingsRoute() {
+  return <SettingsPage />;
+}
