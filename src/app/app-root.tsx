@@ -1,11 +1,19 @@
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 
 import { App } from '@/app/app';
 import { useStartupState } from '@/app/startup-store';
 import { StartupErrorScreen } from '@/app/view/startup-error-screen';
 
-/** Renders the app once start-up has loaded what it needs; nothing before, an error screen on failure. */
+/**
+ * Renders the app once start-up has loaded what it needs; nothing before, an error screen on failure.
+ * Development builds run it under StrictMode, which replays effects to show cleanups that are missing.
+ */
 export function AppRoot({ children }: { readonly children: ReactNode }) {
+  const content = <AppContent>{children}</AppContent>;
+  return __DEV__ ? <StrictMode>{content}</StrictMode> : content;
+}
+
+function AppContent({ children }: { readonly children: ReactNode }) {
   const startup = useStartupState();
   if (startup.kind === 'pending') return null;
   if (startup.kind === 'failed') return <StartupErrorScreen error={startup.error} />;

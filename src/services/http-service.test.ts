@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { fetch as undiciFetch } from '@/test-utils/undici-fetch';
 
 import { ApiPaths } from '@/config/api-paths';
+import { OperationAbortedError } from '@/core/abort';
 import {
   CustomFormatInvalidException,
   CustomNoInternetConnectionException,
@@ -614,6 +615,94 @@ describe('HttpService waits and limits', () => {
     await until(() => server.requests.length === 1, 'the request');
     await jest.advanceTimersByTimeAsync(15_000);
     expect(await outcome).toBeInstanceOf(HttpConnectionTimeoutException);
+  });
+});
+
+describe('HttpService calls aborted by their owner', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+
+  type Stage =
+    'waiting for a network' | 'waiting for the answer' | 'between 503 re-sends' | 'waiting for a renewal';
+
+  /** Sets the bank and the device up so that a call stops at `stage`; resolves once it is there. */
+  function callStoppedAt(stage: Stage, signal: AbortSignal) {
+    const offline = new FakeConnectivity([[ConnectionKind.none]]);
+    // The 503s come from a fetch without sockets, so that the only timers are the service's own.
+    let unavailableSends = 0;
+    const unavailable: FetchLike = async () => {
+      unavailableSends += 1;
+      return {
+        status: 503,
+        headers: { get: () => null },
+        arrayBuffer: async () => new ArrayBuffer(0),
+        body: { cancel: async () => undefined },
+      };
+    };
+    const service = makeService({
+      ...(stage === 'between 503 re-sends' ? { fetch: unavailable } : {}),
+      ...(stage === 'waiting for a network' ? { connectivity: offline } : {}),
+    });
+    server.handler = (request) => {
+      if (stage === 'waiting for the answer') return 'hang';
+      // The renewal is refused a little later, after the call has stopped waiting for it.
+      if (request.path === `/api/${ApiPaths.authRefresh}`)
+        return { ...json({ error: { keyword: 'unauthorized' } }, 401), delayMs: 100 };
+      return json({ error: { keyword: 'unauthorized' } }, 401);
+    };
+    if (stage === 'waiting for a renewal') service.setTokenData(new TokenData('access-old', 'refresh-old'));
+    const outcome = failureOf(service.post(ApiPaths.applicationGet, numberReader, { id: 1 }, { signal }));
+    const reached: Record<Stage, () => boolean> = {
+      'waiting for a network': () => offline.checks === 1 && jest.getTimerCount() === 1,
+      'waiting for the answer': () => server.requests.length === 1,
+      'between 503 re-sends': () => unavailableSends === 1 && jest.getTimerCount() === 2,
+      'waiting for a renewal': () => server.requestsTo(ApiPaths.authRefresh).length === 1,
+    };
+    return { service, outcome, ready: until(reached[stage], stage), sends: () => unavailableSends };
+  }
+
+  it.each<[Stage, 'nothing' | 'the renewal']>([
+    ['waiting for a network', 'nothing'],
+    ['waiting for the answer', 'nothing'],
+    ['between 503 re-sends', 'nothing'],
+    // The renewal itself goes on, with its own time limit, for the other calls of the session.
+    ['waiting for a renewal', 'the renewal'],
+  ])(
+    'an abort %s ends the call at once and sends nothing more; what keeps running: %s',
+    async (stage, stays) => {
+      const controller = new AbortController();
+      const { outcome, ready } = callStoppedAt(stage, controller.signal);
+      await ready;
+      const sent = server.requests.length;
+      const timersBefore = jest.getTimerCount();
+
+      controller.abort();
+
+      expect(await outcome).toBeInstanceOf(OperationAbortedError);
+      expect(jest.getTimerCount()).toBe(stays === 'nothing' ? 0 : timersBefore);
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(server.requests).toHaveLength(sent);
+    },
+  );
+
+  it('closes the connection of an aborted call that the server has not answered', async () => {
+    const controller = new AbortController();
+    const { outcome, ready } = callStoppedAt('waiting for the answer', controller.signal);
+    await ready;
+    controller.abort();
+    await outcome;
+    await until(() => server.requests[0]?.abandoned === true, 'the connection to close');
+  });
+
+  it('sends nothing for a signal aborted before the call', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const outcome = failureOf(
+      makeService().post(ApiPaths.params, numberReader, undefined, { signal: controller.signal }),
+    );
+    expect(await outcome).toBeInstanceOf(OperationAbortedError);
+    expect(server.requests).toHaveLength(0);
   });
 });
 
