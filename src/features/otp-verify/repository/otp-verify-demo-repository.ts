@@ -26,29 +26,39 @@ export class OtpVerifyDemoRepository implements Pick<OtpVerifyRepository, 'sendO
     private readonly demoPhone: string = demoCustomer.phone,
   ) {}
 
-  sendOtp(phone: string): Promise<number> {
-    return runDemoOperation('OtpVerifyDemoRepository', sendOtpLog, () => {
-      if (phone !== this.demoPhone) {
-        throw new HttpBadRequestException(
-          new ResponseDataError(null, 'bad request', [
-            new ResponseDataErrorPayload('validation error', 'phone', null),
-          ]),
-        );
-      }
-      return demoSendId;
-    });
+  sendOtp(phone: string, signal?: AbortSignal): Promise<number> {
+    return runDemoOperation(
+      'OtpVerifyDemoRepository',
+      sendOtpLog,
+      () => {
+        if (phone !== this.demoPhone) {
+          throw new HttpBadRequestException(
+            new ResponseDataError(null, 'bad request', [
+              new ResponseDataErrorPayload('validation error', 'phone', null),
+            ]),
+          );
+        }
+        return demoSendId;
+      },
+      signal,
+    );
   }
 
-  verify(sendId: number, otp: string): Promise<string> {
-    return runDemoOperation('OtpVerifyDemoRepository', verifyOtpLog, () => {
-      if (sendId !== demoSendId || otp !== this.settings.demoOtpCode) {
-        throw new HttpBadRequestException(
-          new ResponseDataError(null, 'otp mismatch', [
-            new ResponseDataErrorPayload('otp mismatch', 'otp', null),
-          ]),
-        );
-      }
-      return this.settings.demoRegistrationToken;
-    });
+  verify(sendId: number, otp: string, signal?: AbortSignal): Promise<string> {
+    return runDemoOperation(
+      'OtpVerifyDemoRepository',
+      verifyOtpLog,
+      () => {
+        if (sendId !== demoSendId || otp !== this.settings.demoOtpCode) {
+          throw new HttpBadRequestException(
+            new ResponseDataError(null, 'otp mismatch', [
+              new ResponseDataErrorPayload('otp mismatch', 'otp', null),
+            ]),
+          );
+        }
+        return this.settings.demoRegistrationToken;
+      },
+      signal,
+    );
   }
 }

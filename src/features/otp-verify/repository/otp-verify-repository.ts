@@ -21,25 +21,37 @@ export class OtpVerifyRepository {
   constructor(private readonly httpService: Pick<HttpService, 'post'>) {}
 
   /** Asks for a code to `phone` (digits only, 993 first); returns the identifier of the sent code. */
-  sendOtp(phone: string): Promise<number> {
-    return runRepositoryOperation('OtpVerifyRepository', sendOtpLog, async () => {
-      const data = requireData(
-        await this.httpService.post(ApiPaths.otpSend, OtpSendResponseData.fromJson, { phone }),
-      );
-      return data.id;
-    });
+  sendOtp(phone: string, signal?: AbortSignal): Promise<number> {
+    return runRepositoryOperation(
+      'OtpVerifyRepository',
+      sendOtpLog,
+      async () => {
+        const data = requireData(
+          await this.httpService.post(ApiPaths.otpSend, OtpSendResponseData.fromJson, { phone }, { signal }),
+        );
+        return data.id;
+      },
+      signal,
+    );
   }
 
   /** Verifies the typed code of the sending `sendId`; returns the registration token. */
-  verify(sendId: number, otp: string): Promise<string> {
-    return runRepositoryOperation('OtpVerifyRepository', verifyOtpLog, async () => {
-      const data = requireData(
-        await this.httpService.post(ApiPaths.otpVerify, OtpVerifyResponseData.fromJson, {
-          id: sendId,
-          otp,
-        }),
-      );
-      return data.regToken;
-    });
+  verify(sendId: number, otp: string, signal?: AbortSignal): Promise<string> {
+    return runRepositoryOperation(
+      'OtpVerifyRepository',
+      verifyOtpLog,
+      async () => {
+        const data = requireData(
+          await this.httpService.post(
+            ApiPaths.otpVerify,
+            OtpVerifyResponseData.fromJson,
+            { id: sendId, otp },
+            { signal },
+          ),
+        );
+        return data.regToken;
+      },
+      signal,
+    );
   }
 }

@@ -71,17 +71,28 @@ export class RegisterDemoRepository implements Pick<RegisterRepository, 'check' 
     this.identity = identity ?? defaultIdentity(settings);
   }
 
-  check(data: RegisterData): Promise<void> {
-    return runDemoOperation('RegisterDemoRepository', registerCheckLog, () => {
-      if (!this.isDemoData(data)) throw refusal();
-    });
+  check(data: RegisterData, signal?: AbortSignal): Promise<void> {
+    return runDemoOperation(
+      'RegisterDemoRepository',
+      registerCheckLog,
+      () => {
+        if (!this.isDemoData(data)) throw refusal();
+      },
+      signal,
+    );
   }
 
-  register(data: RegisterData, _otpToken: string): Promise<RegisterResponseData> {
-    return runDemoOperation('RegisterDemoRepository', registerLog, () => {
-      if (!this.isDemoData(data)) throw refusal();
-      return new RegisterResponseData(this.settings.demoAccessToken, this.settings.demoRefreshToken);
-    });
+  /** The registration token is not looked at. */
+  register(data: RegisterData, _otpToken: string, signal?: AbortSignal): Promise<RegisterResponseData> {
+    return runDemoOperation(
+      'RegisterDemoRepository',
+      registerLog,
+      () => {
+        if (!this.isDemoData(data)) throw refusal();
+        return new RegisterResponseData(this.settings.demoAccessToken, this.settings.demoRefreshToken);
+      },
+      signal,
+    );
   }
 
   private isDemoData(data: RegisterData): boolean {

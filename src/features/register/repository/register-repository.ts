@@ -21,22 +21,34 @@ export class RegisterRepository {
   constructor(private readonly httpService: Pick<HttpService, 'post'>) {}
 
   /** The bank checks the data against its records; the answer carries nothing else. */
-  check(data: RegisterData): Promise<void> {
-    return runRepositoryOperation('RegisterRepository', registerCheckLog, async () => {
-      await this.httpService.post(ApiPaths.registerCheck, (value) => value, registerBody(data));
-    });
+  check(data: RegisterData, signal?: AbortSignal): Promise<void> {
+    return runRepositoryOperation(
+      'RegisterRepository',
+      registerCheckLog,
+      async () => {
+        await this.httpService.post(ApiPaths.registerCheck, (value) => value, registerBody(data), {
+          signal,
+        });
+      },
+      signal,
+    );
   }
 
   /** Registers with the registration token of the verified phone; the answer is the new session. */
-  register(data: RegisterData, otpToken: string): Promise<RegisterResponseData> {
-    return runRepositoryOperation('RegisterRepository', registerLog, async () =>
-      requireData(
-        await this.httpService.post(
-          ApiPaths.register,
-          RegisterResponseData.fromJson,
-          registerBody(data, otpToken),
+  register(data: RegisterData, otpToken: string, signal?: AbortSignal): Promise<RegisterResponseData> {
+    return runRepositoryOperation(
+      'RegisterRepository',
+      registerLog,
+      async () =>
+        requireData(
+          await this.httpService.post(
+            ApiPaths.register,
+            RegisterResponseData.fromJson,
+            registerBody(data, otpToken),
+            { signal },
+          ),
         ),
-      ),
+      signal,
     );
   }
 }

@@ -1,0 +1,409 @@
+import { setBlocObserver } from '@/core/bloc-observer';
+import { AppMode } from '@/enums/app-mode';
+import { FormSubmissionStatus } from '@/enums/form-submission-status';
+import { CustomTimeoutException } from '@/exceptions/custom-exceptions';
+import { HttpBadRequestException } from '@/exceptions/http-exceptions';
+import type { RegisterData } from '@/features/register/models/register-data';
+import { RegisterResponseData } from '@/features/register/models/register-response-data';
+import { RegisterDemoRepository } from '@/features/register/repository/register-demo-repository';
+import type { RegisterRepository } from '@/features/register/repository/register-repository';
+import { RegisterBloc } from '@/features/register/state/register-bloc';
+import {
+  RegisterCardExpireDateChanged,
+  RegisterCardNumberChanged,
+  RegisterCheckRequested,
+  RegisterErrorEvaluateRequested,
+  RegisterNameChanged,
+  RegisterOtpTokenChanged,
+  RegisterPassportNumberChanged,
+  RegisterPassportSerialChanged,
+  RegisterPasswordChanged,
+  RegisterPasswordConfirmChanged,
+  RegisterPatronymicChanged,
+  RegisterPhoneNumberChanged,
+  RegisterSubmitRequested,
+  RegisterSurnameChanged,
+  RegisterTermAcceptedToggled,
+  RegisterUsernameChanged,
+  type RegisterEvent,
+} from '@/features/register/state/register-event';
+import type { RegisterState } from '@/features/register/state/register-state';
+import { setLogSink, type LogSink } from '@/logging/logging';
+import { ResponseDataError } from '@/models/response-data-error';
+import { ResponseDataErrorPayload } from '@/models/response-data-error-payload';
+
+type Call = {
+  readonly operation: 'check' | 'register';
+  readonly data: RegisterData;
+  readonly otpToken?: string;
+  readonly signal?: AbortSignal;
+};
+
+/** A server repository whose answers each test settles by hand, oldest call first. */
+class ManualRegisterRepository implements Pick<RegisterRepository, 'check' | 'register'> {
+  readonly calls: Call[] = [];
+  private readonly waiting: { resolve: (value: never) => void; reject: (error: unknown) => void }[] = [];
+
+  check(data: RegisterData, signal?: AbortSignal): Promise<void> {
+    this.calls.push({ operation: 'check', data, signal });
+    return this.wait();
+  }
+
+  register(data: RegisterData, otpToken: string, signal?: AbortSignal): Promise<RegisterResponseData> {
+    this.calls.push({ operation: 'register', data, otpToken, signal });
+    return this.wait();
+  }
+
+  succeed(value?: unknown): void {
+    this.waiting.shift()?.resolve(value as never);
+  }
+
+  fail(error: unknown): void {
+    this.waiting.shift()?.reject(error);
+  }
+
+  private wait<T>(): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      this.waiting.push({ resolve: resolve as (value: never) => void, reject });
+    });
+  }
+}
+
+const demoSettings = {
+  demoPassword: '845ghjPLM?',
+  demoAccessToken: 'trial-auth-ticket',
+  demoRefreshToken: 'trial-renew-ticket',
+};
+
+function refusal(entries: [note: string, field: string][], message: string | null = null) {
+  return new HttpBadRequestException(
+    new ResponseDataError(
+      message,
+      'bad request',
+      entries.map(([note, field]) => new ResponseDataErrorPayload(note, field, null)),
+    ),
+  );
+}
+
+const invalidToken = refusal([], 'invalid token');
+
+/** The customer's typing, as the formatters hand it to the form. */
+const typed = {
+  username: 'newcomer',
+  password: 'Secret#2024',
+  phoneNumber: '+993 65123456',
+  name: 'Maral',
+  surname: 'Orazova',
+  patronymic: 'Berdiyevna',
+  passportSerial: 'I-AS',
+  passportNumber: '123456',
+  cardNumber: '9345 1211 2233 4455',
+  cardExpireDate: '08/29',
+};
+
+const demoTyped = {
+  ...typed,
+  username: 'demo',
+  password: '845ghjPLM?',
+  phoneNumber: '+993 65000000',
+  name: 'demo',
+  surname: 'demo',
+  patronymic: 'demo',
+  passportNumber: '000000',
+  cardNumber: '9999 0012 3456 0000',
+  cardExpireDate: '01/50',
+};
+
+function setUp(mode = AppMode.production) {
+  const repository = new ManualRegisterRepository();
+  const bloc = new RegisterBloc(mode, repository, new RegisterDemoRepository(demoSettings));
+  const states: RegisterState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return { bloc, repository, states };
+}
+
+/** Runs what an edit schedules for the next turn. */
+const nextTurn = () => jest.advanceTimersByTimeAsync(0);
+
+async function fillIn(bloc: RegisterBloc, values = typed, termAccepted = true): Promise<void> {
+  const events: RegisterEvent[] = [
+    new RegisterUsernameChanged(values.username),
+    new RegisterPasswordChanged(values.password),
+    new RegisterPasswordConfirmChanged(values.password),
+    new RegisterPhoneNumberChanged(values.phoneNumber),
+    new RegisterNameChanged(values.name),
+    new RegisterSurnameChanged(values.surname),
+    new RegisterPatronymicChanged(values.patronymic),
+    new RegisterPassportSerialChanged(values.passportSerial),
+    new RegisterPassportNumberChanged(values.passportNumber),
+    new RegisterCardNumberChanged(values.cardNumber),
+    new RegisterCardExpireDateChanged(values.cardExpireDate),
+  ];
+  for (const event of events) bloc.add(event);
+  if (termAccepted) bloc.add(new RegisterTermAcceptedToggled(true));
+  await nextTurn();
+}
+
+/** The errors the fields show, in English, each with its own label as the screen passes it. */
+function shownErrors(state: RegisterState): Record<string, string | null> {
+  return Object.fromEntries(
+    Object.entries(state.inputs).map(([field, input]) => [
+      field,
+      input.displayError?.text('en', field) ?? null,
+    ]),
+  );
+}
+
+/** The distinct values a field went through, in order. */
+function history<T>(states: RegisterState[], pick: (state: RegisterState) => T): T[] {
+  return states.map(pick).filter((value, index, all) => index === 0 || value !== all[index - 1]);
+}
+
+describe('RegisterBloc', () => {
+  let previousSink: LogSink;
+  const blocErrors: unknown[] = [];
+  beforeEach(() => {
+    jest.useFakeTimers();
+    previousSink = setLogSink(() => undefined);
+    blocErrors.length = 0;
+    setBlocObserver({ onError: (_bloc, error) => blocErrors.push(error) });
+  });
+  afterEach(() => {
+    expect(blocErrors).toEqual([]);
+    setLogSink(previousSink);
+    jest.useRealTimers();
+  });
+
+  it('starts with the phone prefix and keeps edits pure until the first press', async () => {
+    const { bloc } = setUp();
+    expect(bloc.state.phoneNumber.value).toBe('+993 ');
+
+    await fillIn(bloc, { ...typed, cardNumber: '9345' });
+
+    expect(bloc.state.isValid).toBe(false);
+    expect(Object.values(shownErrors(bloc.state)).filter((error) => error !== null)).toEqual([]);
+  });
+
+  it('compares the confirmation with the password as it is now, both ways', async () => {
+    const { bloc } = setUp();
+    await bloc.addAndWait(new RegisterCheckRequested());
+    bloc.add(new RegisterPasswordChanged('Secret#2024'));
+    bloc.add(new RegisterPasswordConfirmChanged('Secret#2024'));
+    expect(shownErrors(bloc.state).passwordConfirm).toBeNull();
+
+    bloc.add(new RegisterPasswordChanged('Secret#2025'));
+    expect(shownErrors(bloc.state).passwordConfirm).toBe('Passwords are not same');
+
+    bloc.add(new RegisterPasswordConfirmChanged('Secret#2025'));
+    expect(shownErrors(bloc.state).passwordConfirm).toBeNull();
+  });
+
+  it('every field valid but the terms not accepted: nothing is sent', async () => {
+    const { bloc, repository } = setUp();
+    await fillIn(bloc, typed, false);
+
+    await bloc.addAndWait(new RegisterCheckRequested());
+
+    expect(repository.calls).toEqual([]);
+    expect(bloc.state).toMatchObject({ isTouched: true, isValid: false, termAccepted: false });
+    expect(bloc.state.checkStatus).toBe(FormSubmissionStatus.initial);
+  });
+
+  it('a press on an empty form shows every rule under its field', async () => {
+    const { bloc } = setUp();
+    await bloc.addAndWait(new RegisterCheckRequested());
+    expect(shownErrors(bloc.state)).toEqual({
+      username: '"username" field is required',
+      password: '"password" field is required',
+      passwordConfirm: '"passwordConfirm" field is required',
+      phoneNumber: '"Phone number" format is wrong',
+      name: '"name" field is required',
+      surname: '"surname" field is required',
+      patronymic: '"patronymic" field is required',
+      passportSerial: '"passportSerial" field is required',
+      passportNumber: '"passportNumber" field is required',
+      cardNumber: '"cardNumber" field is required',
+      cardExpireDate: '"cardExpireDate" field is required',
+    });
+  });
+
+  it('checks, takes the token, and registers with the cleaned phone and the masked card', async () => {
+    const { bloc, repository, states } = setUp();
+    await fillIn(bloc);
+
+    const check = bloc.addAndWait(new RegisterCheckRequested());
+    expect(bloc.state.checkStatus).toBe(FormSubmissionStatus.inProgress);
+    expect(bloc.state.isLocked).toBe(true);
+    repository.succeed();
+    await check;
+    bloc.add(new RegisterOtpTokenChanged('reg-slip'));
+    const submit = bloc.addAndWait(new RegisterSubmitRequested());
+    repository.succeed(new RegisterResponseData('access', 'refresh'));
+    await submit;
+
+    const sent: RegisterData = {
+      username: 'newcomer',
+      password: 'Secret#2024',
+      phoneNumber: '99365123456',
+      name: 'Maral',
+      surname: 'Orazova',
+      patronymic: 'Berdiyevna',
+      passportSerial: 'I-AS',
+      passportNumber: '123456',
+      cardNumber: '934512******4455',
+      cardExpireDate: '08/29',
+    };
+    expect(repository.calls.map(({ operation, data, otpToken }) => ({ operation, data, otpToken }))).toEqual([
+      { operation: 'check', data: sent, otpToken: undefined },
+      { operation: 'register', data: sent, otpToken: 'reg-slip' },
+    ]);
+    expect(history(states, (state) => state.checkStatus)).toEqual(['initial', 'inProgress', 'success']);
+    expect(history(states, (state) => state.status)).toEqual(['initial', 'inProgress', 'success']);
+    expect(bloc.state.userToken).toMatchObject({ accessToken: 'access', refreshToken: 'refresh' });
+  });
+
+  it('a submit without a token sends nothing; an empty token is no token', async () => {
+    const { bloc, repository } = setUp();
+    await fillIn(bloc);
+    bloc.add(new RegisterOtpTokenChanged(''));
+    await bloc.addAndWait(new RegisterSubmitRequested());
+    expect(repository.calls).toEqual([]);
+    expect(bloc.state.otpToken).toBeNull();
+  });
+
+  it('after a failed submit the kept token goes straight to register again', async () => {
+    const { bloc, repository } = setUp();
+    await fillIn(bloc);
+    bloc.add(new RegisterOtpTokenChanged('reg-slip'));
+    const failure = new CustomTimeoutException();
+
+    const first = bloc.addAndWait(new RegisterSubmitRequested());
+    repository.fail(failure);
+    await first;
+    expect(bloc.state).toMatchObject({
+      status: FormSubmissionStatus.failure,
+      error: failure,
+      otpToken: 'reg-slip',
+    });
+    bloc.add(new RegisterErrorEvaluateRequested(failure));
+    void bloc.addAndWait(new RegisterSubmitRequested());
+
+    expect(repository.calls.map((call) => [call.operation, call.otpToken])).toEqual([
+      ['register', 'reg-slip'],
+      ['register', 'reg-slip'],
+    ]);
+  });
+
+  it('a refused registration token resets both steps, so the next press checks again', async () => {
+    const { bloc, repository } = setUp();
+    await fillIn(bloc);
+    const check = bloc.addAndWait(new RegisterCheckRequested());
+    repository.succeed();
+    await check;
+    bloc.add(new RegisterOtpTokenChanged('stale-slip'));
+    const submit = bloc.addAndWait(new RegisterSubmitRequested());
+    repository.fail(invalidToken);
+    await submit;
+
+    bloc.add(new RegisterErrorEvaluateRequested(invalidToken));
+
+    expect(bloc.state).toMatchObject({
+      status: FormSubmissionStatus.initial,
+      error: null,
+      checkStatus: FormSubmissionStatus.initial,
+      checkError: null,
+      otpToken: null,
+    });
+    expect(bloc.state.username.value).toBe('newcomer');
+    await bloc.addAndWait(new RegisterSubmitRequested());
+    expect(repository.calls.map((call) => call.operation)).toEqual(['check', 'register']);
+  });
+
+  it('puts refused fields under their inputs, "fathers_name" under the patronymic, until edited', async () => {
+    const { bloc, repository } = setUp();
+    await fillIn(bloc);
+    const error = refusal([
+      ['already exists', 'username'],
+      ['validation error', 'fathers_name'],
+      ['invalid mobile phone number', 'phone'],
+      ['validation error', 'password_confirm'],
+    ]);
+    const check = bloc.addAndWait(new RegisterCheckRequested());
+    repository.fail(error);
+    await check;
+    expect(bloc.state).toMatchObject({ checkStatus: FormSubmissionStatus.failure, checkError: error });
+
+    bloc.add(new RegisterErrorEvaluateRequested(error));
+    expect(Object.entries(shownErrors(bloc.state)).filter(([, text]) => text !== null)).toEqual([
+      ['username', '"username" is already exists'],
+      ['phoneNumber', 'Phone number is not valid'],
+      ['patronymic', '"patronymic" field is not valid'],
+    ]);
+
+    bloc.add(new RegisterPatronymicChanged('Berdiyewna'));
+    await nextTurn();
+    expect(shownErrors(bloc.state).patronymic).toBeNull();
+    expect(shownErrors(bloc.state).username).toBe('"username" is already exists');
+    expect(bloc.state.checkError).toBeNull();
+  });
+
+  it('a second press while a step runs sends nothing more', async () => {
+    const { bloc, repository } = setUp();
+    await fillIn(bloc);
+    void bloc.addAndWait(new RegisterCheckRequested());
+    await bloc.addAndWait(new RegisterCheckRequested());
+    await bloc.addAndWait(new RegisterSubmitRequested());
+    expect(repository.calls).toHaveLength(1);
+  });
+
+  it('closing aborts the running request and emits nothing after', async () => {
+    const { bloc, repository, states } = setUp();
+    await fillIn(bloc);
+    const check = bloc.addAndWait(new RegisterCheckRequested());
+    const seen = states.length;
+
+    await bloc.close();
+    repository.fail(new Error('aborted'));
+    await check;
+
+    expect(repository.calls[0]?.signal?.aborted).toBe(true);
+    expect(states).toHaveLength(seen);
+  });
+
+  describe('in demo mode', () => {
+    async function run(values: typeof typed) {
+      const { bloc, repository } = setUp(AppMode.demo);
+      await fillIn(bloc, values);
+      const check = bloc.addAndWait(new RegisterCheckRequested());
+      await jest.advanceTimersByTimeAsync(200);
+      await check;
+      return { bloc, repository };
+    }
+
+    it('the demo identity registers with any token, without the server', async () => {
+      const { bloc, repository } = await run(demoTyped);
+      expect(bloc.state.checkStatus).toBe(FormSubmissionStatus.success);
+
+      bloc.add(new RegisterOtpTokenChanged('any-token'));
+      const submit = bloc.addAndWait(new RegisterSubmitRequested());
+      await jest.advanceTimersByTimeAsync(200);
+      await submit;
+
+      expect(repository.calls).toEqual([]);
+      expect(bloc.state.userToken).toMatchObject({
+        accessToken: 'trial-auth-ticket',
+        refreshToken: 'trial-renew-ticket',
+      });
+    });
+
+    it('other data fails with errors under the card number and the expiry', async () => {
+      const { bloc } = await run(typed);
+      expect(bloc.state.checkStatus).toBe(FormSubmissionStatus.failure);
+      bloc.add(new RegisterErrorEvaluateRequested(bloc.state.checkError));
+      expect(Object.entries(shownErrors(bloc.state)).filter(([, text]) => text !== null)).toEqual([
+        ['cardNumber', '"cardNumber" field is not valid'],
+        ['cardExpireDate', '"cardExpireDate" field is not valid'],
+      ]);
+    });
+  });
+});
