@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomDialogFrame } from '@/components/custom-dialog-frame';
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
@@ -41,4 +42,4 @@ export function AppConfirmDialog({ visible, title, message, onAnswer }: AppConfi
   );
 }
 
-const styles = StyleSheet.create({ buttons: { gap: 8 } });
+const styles = StyleSheet.create({ buttons: { gap: AppSpacing.s } });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { AppLanguageSelectorButton } from '@/components/app-language-selector-button';
 import { useLanguage, useTexts } from '@/l10n/use-texts';
@@ -65,6 +66,13 @@ export function AppLoginRegisterAppBar({ title, onLanguageTap }: AppLoginRegiste
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12, zIndex: 1 },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: AppSpacing.l,
+    gap: AppSpacing.m,
+    zIndex: 1,
+  },
   title: { flex: 1, minWidth: 0 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
 
@@ -28,6 +29,12 @@ export function AppMessageScreen({ title, message, actionText, onAction, testID 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: AppSpacing.xxl,
+    gap: AppSpacing.l,
+  },
   centered: { textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import { AppFontWeights, AppSpacing } from '@/theme/app-spacing';
 import type { AppThemeData } from '@/theme/app-theme';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { appToastTypes, toastVisibilityMs } from '@/utils/toast';
@@ -35,7 +36,11 @@ function AppToast({ theme, background, params }: AppToastProps) {
     >
       <Text style={[styles.title, textStyle, { fontSize: theme.sizes.toastTextSize }]}>{params.text1}</Text>
       {params.text2 ? (
-        <Text style={[styles.message, textStyle]} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          style={[styles.message, textStyle, { fontSize: theme.typography.bodySmall.fontSize }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {params.text2}
         </Text>
       ) : null}
@@ -67,10 +72,10 @@ const styles = StyleSheet.create({
   toast: {
     width: '92%',
     maxWidth: 560,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    gap: 2,
+    paddingHorizontal: AppSpacing.l,
+    paddingVertical: AppSpacing.m,
+    gap: AppSpacing.xxxs,
   },
-  title: { textAlign: 'center', fontWeight: '500' },
-  message: { textAlign: 'center', fontSize: 14 },
+  title: { textAlign: 'center', fontWeight: AppFontWeights.medium },
+  message: { textAlign: 'center' },
 });

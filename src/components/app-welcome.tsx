@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { BankLogo } from '@/components/pictures/bank-logo';
 import { useTexts } from '@/l10n/use-texts';
@@ -24,6 +25,6 @@ export function AppWelcome({ subtitle }: { readonly subtitle: string }) {
 }
 
 const styles = StyleSheet.create({
-  welcome: { alignItems: 'center', gap: 12 },
+  welcome: { alignItems: 'center', gap: AppSpacing.m },
   centered: { textAlign: 'center' },
 });

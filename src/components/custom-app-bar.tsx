@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { AppIcon } from '@/components/icons/app-icon';
 import { useTexts } from '@/l10n/use-texts';
@@ -78,7 +79,7 @@ export function CustomAppBar({ title, actions, centerTitle, useThemeAppBar, onBa
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, zIndex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: AppSpacing.xxs, zIndex: 1 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   title: { flex: 1, minWidth: 0 },
   titleCentred: { alignItems: 'center' },

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppFontWeights, AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { getStatus, getStatusString } from '@/models/credit-status-helpers';
 import { useTexts } from '@/l10n/use-texts';
@@ -24,6 +25,11 @@ export function CustomCreditStatusChip({ status }: { readonly status: string }) 
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4, alignSelf: 'center' },
-  label: { fontWeight: '500' },
+  chip: {
+    borderRadius: 12,
+    paddingHorizontal: AppSpacing.s,
+    paddingVertical: AppSpacing.xxs,
+    alignSelf: 'center',
+  },
+  label: { fontWeight: AppFontWeights.medium },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { AppIcon } from '@/components/icons/app-icon';
 import { useTexts } from '@/l10n/use-texts';
@@ -57,9 +58,9 @@ export function CustomDialogFrame({ visible, title, onDismiss, children, testID 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  box: { width: '100%', maxWidth: 420, borderRadius: 16, padding: 20, gap: 16 },
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xxl },
+  box: { width: '100%', maxWidth: 420, borderRadius: 16, padding: AppSpacing.xl, gap: AppSpacing.l },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.m },
   title: { flex: 1 },
-  close: { padding: 2 },
+  close: { padding: AppSpacing.xxxs },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomUnorderedList } from '@/components/custom-unordered-list';
 import { AppIcon } from '@/components/icons/app-icon';
@@ -48,7 +49,13 @@ export function CustomErrorMessagesBanner({ title, exception, onClose }: CustomE
 }
 
 const styles = StyleSheet.create({
-  banner: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch', padding: 12, gap: 8 },
-  body: { flex: 1, gap: 6 },
-  close: { marginTop: -2, marginRight: -2, padding: 2 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    alignSelf: 'stretch',
+    padding: AppSpacing.m,
+    gap: AppSpacing.s,
+  },
+  body: { flex: 1, gap: AppSpacing.xs },
+  close: { marginTop: -AppSpacing.xxxs, marginRight: -AppSpacing.xxxs, padding: AppSpacing.xxxs },
 });

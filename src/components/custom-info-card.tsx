@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomCardBackground } from '@/components/custom-card-background';
 import type { AppIconAsset } from '@/components/icons/icon-drawings';
@@ -27,6 +28,6 @@ export function CustomInfoCard({ label, value, iconAsset, testID }: CustomInfoCa
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
-  texts: { flex: 1, gap: 2 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.m, padding: AppSpacing.m },
+  texts: { flex: 1, gap: AppSpacing.xxxs },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { AppSpacing } from '@/theme/app-spacing';
 import { listTileMetrics as m } from '@/components/list-tile-metrics';
 import { ShimmerBone } from '@/components/shimmer-bone';
 import { useShimmerSweep } from '@/components/shimmer-context';
@@ -52,6 +53,6 @@ const styles = StyleSheet.create({
     gap: m.gap,
     paddingHorizontal: m.paddingHorizontal,
   },
-  texts: { flex: 1, minWidth: 0, gap: 8 },
-  subtitle: { flexDirection: 'row', gap: 6 },
+  texts: { flex: 1, minWidth: 0, gap: AppSpacing.s },
+  subtitle: { flexDirection: 'row', gap: AppSpacing.xs },
 });

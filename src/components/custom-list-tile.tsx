@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomCreditStatusChip } from '@/components/custom-credit-status-chip';
 import type { AppIconAsset } from '@/components/icons/icon-drawings';
@@ -48,5 +49,5 @@ const styles = StyleSheet.create({
     gap: listTileMetrics.gap,
     paddingHorizontal: listTileMetrics.paddingHorizontal,
   },
-  texts: { flex: 1, minWidth: 0, gap: 4 },
+  texts: { flex: 1, minWidth: 0, gap: AppSpacing.xxs },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { AppFontWeights, AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 
 /** The text of an empty list: centred, italic and lighter. */
@@ -16,5 +17,10 @@ export function CustomPageEmptyMessage({ text }: { readonly text: string }) {
 }
 
 const styles = StyleSheet.create({
-  text: { textAlign: 'center', fontStyle: 'italic', fontWeight: '300', paddingHorizontal: 24 },
+  text: {
+    textAlign: 'center',
+    fontStyle: 'italic',
+    fontWeight: AppFontWeights.light,
+    paddingHorizontal: AppSpacing.xxl,
+  },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { AppIcon } from '@/components/icons/app-icon';
 import { useLanguage, useTexts } from '@/l10n/use-texts';
@@ -59,14 +60,19 @@ export function CustomPageErrorMessage({ title, exception, onRetry }: CustomPage
 }
 
 const styles = StyleSheet.create({
-  page: { alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 24 },
+  page: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: AppSpacing.m,
+    paddingHorizontal: AppSpacing.xxl,
+  },
   centered: { textAlign: 'center' },
   retry: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginTop: 4,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    gap: AppSpacing.s,
+    marginTop: AppSpacing.xxs,
+    paddingHorizontal: AppSpacing.xl,
+    paddingVertical: AppSpacing.m,
   },
 });

@@ -1,6 +1,7 @@
 import { useState, type Ref, type RefObject } from 'react';
 import { Platform, Pressable, StyleSheet, type TextInput } from 'react-native';
 
+import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomTextInputField } from '@/components/custom-text-input-field';
 import { AppIcon } from '@/components/icons/app-icon';
@@ -89,5 +90,5 @@ const keepFocusOnWeb: object =
   Platform.OS === 'web' ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } : {};
 
 const styles = StyleSheet.create({
-  toggle: { padding: 8 },
+  toggle: { padding: AppSpacing.s },
 });

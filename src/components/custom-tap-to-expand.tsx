@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppFontWeights, AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomCardBackground } from '@/components/custom-card-background';
 import { AppIcon } from '@/components/icons/app-icon';
@@ -83,10 +84,10 @@ export function CustomTapToExpand({ title, body }: CustomTapToExpandProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.m, padding: AppSpacing.l },
   title: { flex: 1 },
-  titleExpanded: { fontWeight: '600' },
+  titleExpanded: { fontWeight: AppFontWeights.semiBold },
   measured: { position: 'absolute', left: 0, right: 0, top: 0 },
   // The header's bottom padding is the 16-high gap between the title and the body.
-  body: { paddingHorizontal: 16, paddingBottom: 16 },
+  body: { paddingHorizontal: AppSpacing.l, paddingBottom: AppSpacing.l },
 });

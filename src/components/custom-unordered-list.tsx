@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 
 interface CustomUnorderedListProps {
@@ -21,4 +22,4 @@ export function CustomUnorderedList({ items, color }: CustomUnorderedListProps) 
   );
 }
 
-const styles = StyleSheet.create({ list: { gap: 2 } });
+const styles = StyleSheet.create({ list: { gap: AppSpacing.xxxs } });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
 
+import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { useTexts } from '@/l10n/use-texts';
 
@@ -45,5 +46,5 @@ export function LoaderOverlay() {
 
 const styles = StyleSheet.create({
   barrier: { alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
-  box: { borderRadius: 16, padding: 24 },
+  box: { borderRadius: 16, padding: AppSpacing.xxl },
 });

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import { AppSpacing } from '@/theme/app-spacing';
 import { PrefsBloc } from '@/app/prefs/prefs-bloc';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { AppLanguageSelectionDialog } from '@/app/prefs/view/app-language-selection-dialog';
@@ -409,22 +410,22 @@ export function ComponentGalleryPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingBottom: 48, gap: 24 },
-  padded: { paddingHorizontal: 16, gap: 24 },
-  section: { gap: 12 },
-  heading: { textTransform: 'uppercase', letterSpacing: 1, paddingTop: 8 },
-  headingInset: { paddingHorizontal: 16 },
-  row: { flexDirection: 'row', gap: 12 },
+  content: { paddingBottom: AppSpacing.huge, gap: AppSpacing.xxl },
+  padded: { paddingHorizontal: AppSpacing.l, gap: AppSpacing.xxl },
+  section: { gap: AppSpacing.m },
+  heading: { textTransform: 'uppercase', letterSpacing: 1, paddingTop: AppSpacing.s },
+  headingInset: { paddingHorizontal: AppSpacing.l },
+  row: { flexDirection: 'row', gap: AppSpacing.m },
   flex: { flex: 1 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.s },
   centered: { textAlign: 'center' },
   iconAction: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  plainCard: { padding: 16, gap: 4 },
+  plainCard: { padding: AppSpacing.l, gap: AppSpacing.xxs },
   cardOverlay: { flex: 1, justifyContent: 'space-between', padding: '5%' },
-  cardSwap: { alignSelf: 'flex-end', borderRadius: 6, paddingHorizontal: 6, paddingVertical: 3 },
-  cardTexts: { gap: 8 },
+  cardSwap: { alignSelf: 'flex-end', borderRadius: 6, paddingHorizontal: AppSpacing.xs, paddingVertical: 3 },
+  cardTexts: { gap: AppSpacing.s },
   cardNumber: { letterSpacing: 2 },
   pullBox: { height: 160, borderWidth: 1, overflow: 'hidden' },
-  pullContent: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  iconCell: { width: 76, alignItems: 'center', gap: 4, paddingVertical: 6 },
+  pullContent: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: AppSpacing.xxs },
+  iconCell: { width: 76, alignItems: 'center', gap: AppSpacing.xxs, paddingVertical: AppSpacing.xs },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { AppFontWeights, AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomCardBackground } from '@/components/custom-card-background';
 import { AppIcon } from '@/components/icons/app-icon';
@@ -37,6 +38,6 @@ export function BorrowTypesCard({ iconAsset, label, onTap }: BorrowTypesCardProp
 
 const styles = StyleSheet.create({
   card: { width: 110, height: 100 },
-  content: { flex: 1, padding: 12, justifyContent: 'space-between', alignItems: 'flex-start' },
-  label: { fontWeight: '500' },
+  content: { flex: 1, padding: AppSpacing.m, justifyContent: 'space-between', alignItems: 'flex-start' },
+  label: { fontWeight: AppFontWeights.medium },
 });

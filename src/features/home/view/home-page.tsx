@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
 import { CustomPullToRefresh } from '@/components/custom-pull-to-refresh';
@@ -72,8 +73,8 @@ function HomePullToRefresh({ children }: { readonly children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 16, gap: 16 },
-  title: { paddingHorizontal: 16 },
-  kinds: { paddingHorizontal: 16, paddingVertical: 4, gap: 12 },
-  button: { paddingHorizontal: 16 },
+  content: { paddingVertical: AppSpacing.l, gap: AppSpacing.l },
+  title: { paddingHorizontal: AppSpacing.l },
+  kinds: { paddingHorizontal: AppSpacing.l, paddingVertical: AppSpacing.xxs, gap: AppSpacing.m },
+  button: { paddingHorizontal: AppSpacing.l },
 });

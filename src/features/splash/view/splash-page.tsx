@@ -2,6 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppSpacing } from '@/theme/app-spacing';
 import { AuthBloc } from '@/app/auth/auth-bloc';
 import { AuthUserStatus } from '@/app/auth/auth-user-status';
 import { LocationInfoBloc } from '@/app/location-info/location-info-bloc';
@@ -87,5 +88,5 @@ export function SplashPage() {
 }
 
 const styles = StyleSheet.create({
-  profileError: { flex: 1, justifyContent: 'center', gap: 16 },
+  profileError: { flex: 1, justifyContent: 'center', gap: AppSpacing.l },
 });
