@@ -5,7 +5,7 @@ import {
   type ProfileUpdateRequest,
 } from '@/features/profile-update/repository/profile-update-repository';
 import { setLogSink, type LogEntry, type LogSink } from '@/logging/logging';
-import { fakeFetch, httpServiceOn, testApiBaseUrl, type FakeAnswer } from '@/test-utils/fake-bank-fetch';
+import { fakeFetch, httpServiceOn, testApiBaseUrl } from '@/test-utils/fake-bank-fetch';
 
 const request: ProfileUpdateRequest = {
   id: 1,
@@ -16,8 +16,6 @@ const request: ProfileUpdateRequest = {
   email: '',
   address: ' Ashgabat ',
 };
-
-const ok: FakeAnswer = { json: { code: 200, message: 'OK', error: null, data: null } };
 
 describe('profile update repositories', () => {
   const logs: LogEntry[] = [];

@@ -1,0 +1,213 @@
+import { useRef, type ReactNode, type RefObject } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+
+import { useAppMode } from '@/app/use-app-mode';
+import { CustomAppBar } from '@/components/custom-app-bar';
+import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
+import { CustomPasswordInputField } from '@/components/custom-password-input-field';
+import { CustomPrimaryButton } from '@/components/custom-primary-button';
+import { useFailureToastListener } from '@/components/use-status-listeners';
+import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
+import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
+import { useService } from '@/core/service-provider';
+import { FormSubmissionStatus } from '@/enums/form-submission-status';
+import { ProfileChangePasswordRepository } from '@/features/profile-change-password/repository/profile-change-password-repository';
+import { ProfileChangePasswordBloc } from '@/features/profile-change-password/state/profile-change-password-bloc';
+import {
+  ConfirmPasswordChanged,
+  CurrentPasswordChanged,
+  CurrentPasswordShownToggled,
+  ErrorEvaluateRequested,
+  ErrorResetRequested,
+  NewPasswordChanged,
+  NewPasswordShownToggled,
+  SubmitRequested,
+} from '@/features/profile-change-password/state/profile-change-password-event';
+import type { ProfileChangePasswordState } from '@/features/profile-change-password/state/profile-change-password-state';
+import { useLanguage, useTexts } from '@/l10n/use-texts';
+import { useDelayedScreenClose } from '@/router/use-delayed-screen-close';
+import { HttpService } from '@/services/http-service';
+import { useAppTheme } from '@/theme/use-app-theme';
+import { showSuccessToast } from '@/utils/toast';
+
+/** How long the screen stays after a successful change, so the customer sees the toast over it. */
+const closeDelayMs = 500;
+
+/**
+ * The password change ("/profile/change-password"). The passwords live only in this screen's state
+ * machine and end with it; the session and its tokens stay as they are after a change.
+ */
+export function ProfileChangePasswordPage() {
+  const httpService = useService(HttpService);
+  const mode = useAppMode();
+  const bloc = useOwnedBloc(
+    () => new ProfileChangePasswordBloc(mode, new ProfileChangePasswordRepository(httpService)),
+  );
+  return (
+    <BlocProvider type={ProfileChangePasswordBloc} bloc={bloc}>
+      <ProfileChangePasswordStatusBlocListener>
+        <ProfileChangePasswordView />
+      </ProfileChangePasswordStatusBlocListener>
+    </BlocProvider>
+  );
+}
+
+const statusChanged = (previous: ProfileChangePasswordState, next: ProfileChangePasswordState) =>
+  previous.status !== next.status;
+
+/** A failure shows the toast and the server's marks under their fields; a success closes the screen shortly after. */
+function ProfileChangePasswordStatusBlocListener({ children }: { readonly children: ReactNode }) {
+  const bloc = useService(ProfileChangePasswordBloc);
+  const texts = useTexts();
+  const closeLater = useDelayedScreenClose();
+  useFailureToastListener(bloc, texts.profileChangePassword.failureTitle);
+  useBlocListener(bloc, statusChanged, (state) => {
+    if (state.status === FormSubmissionStatus.failure) {
+      bloc.add(new ErrorEvaluateRequested(state.error));
+    } else if (state.status === FormSubmissionStatus.success) {
+      showSuccessToast(texts.profileChangePassword.success);
+      closeLater(closeDelayMs);
+    }
+  });
+  return children;
+}
+
+function ProfileChangePasswordView() {
+  const theme = useAppTheme();
+  const texts = useTexts();
+  const newPasswordRef = useRef<TextInput>(null);
+  const confirmPasswordRef = useRef<TextInput>(null);
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="profile-change-password-page"
+    >
+      <CustomAppBar title={texts.profileChangePassword.title} useThemeAppBar={false} />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={{ padding: theme.spacing.l, gap: theme.spacing.l }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <ProfileChangePasswordErrorBanner />
+        <ProfileChangePasswordCurrentField nextFieldRef={newPasswordRef} />
+        <ProfileChangePasswordNewField inputRef={newPasswordRef} nextFieldRef={confirmPasswordRef} />
+        <ProfileChangePasswordConfirmField inputRef={confirmPasswordRef} />
+      </ScrollView>
+      <View style={{ padding: theme.spacing.l }}>
+        <ProfileChangePasswordSaveButton />
+      </View>
+    </View>
+  );
+}
+
+function ProfileChangePasswordErrorBanner() {
+  const bloc = useService(ProfileChangePasswordBloc);
+  const texts = useTexts();
+  const error = useBlocSelector(bloc, (state) => state.error);
+  if (error === null || error === undefined) return null;
+  return (
+    <CustomErrorMessagesBanner
+      title={texts.profileChangePassword.failureTitle}
+      exception={error}
+      onClose={() => bloc.add(new ErrorResetRequested())}
+    />
+  );
+}
+
+interface FieldRefs {
+  readonly inputRef?: RefObject<TextInput | null>;
+  readonly nextFieldRef?: RefObject<TextInput | null>;
+}
+
+function ProfileChangePasswordCurrentField({ inputRef, nextFieldRef }: FieldRefs) {
+  const bloc = useService(ProfileChangePasswordBloc);
+  const texts = useTexts();
+  const language = useLanguage();
+  const input = useBlocSelector(bloc, (state) => state.currentPassword);
+  const shown = useBlocSelector(bloc, (state) => state.currentPasswordShown);
+  const isLocked = useBlocSelector(bloc, (state) => state.isLocked);
+  const label = texts.profileChangePassword.currentPassword;
+  return (
+    <CustomPasswordInputField
+      ref={inputRef}
+      initialValue={input.value}
+      label={label}
+      isVisible={shown}
+      onToggleVisibility={() => bloc.add(new CurrentPasswordShownToggled(!shown))}
+      onChanged={(text) => bloc.add(new CurrentPasswordChanged(text))}
+      readOnly={isLocked}
+      errorText={input.displayError?.text(language, label) ?? null}
+      nextFieldRef={nextFieldRef}
+      testID="profile-change-password-current-field"
+    />
+  );
+}
+
+function ProfileChangePasswordNewField({ inputRef, nextFieldRef }: FieldRefs) {
+  const bloc = useService(ProfileChangePasswordBloc);
+  const texts = useTexts();
+  const language = useLanguage();
+  const input = useBlocSelector(bloc, (state) => state.newPassword);
+  const shown = useBlocSelector(bloc, (state) => state.newPasswordShown);
+  const isLocked = useBlocSelector(bloc, (state) => state.isLocked);
+  const label = texts.profileChangePassword.newPassword;
+  return (
+    <CustomPasswordInputField
+      ref={inputRef}
+      initialValue={input.value}
+      label={label}
+      isVisible={shown}
+      onToggleVisibility={() => bloc.add(new NewPasswordShownToggled(!shown))}
+      onChanged={(text) => bloc.add(new NewPasswordChanged(text))}
+      readOnly={isLocked}
+      errorText={input.displayError?.text(language, label) ?? null}
+      nextFieldRef={nextFieldRef}
+      testID="profile-change-password-new-field"
+    />
+  );
+}
+
+/** No eye of its own: shown or hidden together with the new password. */
+function ProfileChangePasswordConfirmField({ inputRef }: FieldRefs) {
+  const bloc = useService(ProfileChangePasswordBloc);
+  const texts = useTexts();
+  const language = useLanguage();
+  const input = useBlocSelector(bloc, (state) => state.confirmPassword);
+  const shown = useBlocSelector(bloc, (state) => state.newPasswordShown);
+  const isLocked = useBlocSelector(bloc, (state) => state.isLocked);
+  const label = texts.profileChangePassword.confirmPassword;
+  return (
+    <CustomPasswordInputField
+      ref={inputRef}
+      initialValue={input.value}
+      label={label}
+      isVisible={shown}
+      onToggleVisibility={() => undefined}
+      hideToggle
+      onChanged={(text) => bloc.add(new ConfirmPasswordChanged(text))}
+      readOnly={isLocked}
+      errorText={input.displayError?.text(language, label) ?? null}
+      testID="profile-change-password-confirm-field"
+    />
+  );
+}
+
+/** Enabled even while the form is invalid: pressing it then reveals the field errors. */
+function ProfileChangePasswordSaveButton() {
+  const bloc = useService(ProfileChangePasswordBloc);
+  const texts = useTexts();
+  const status = useBlocSelector(bloc, (state) => state.status);
+  return (
+    <CustomPrimaryButton
+      text={texts.profileChangePassword.save}
+      isEnabled={status !== FormSubmissionStatus.inProgress && status !== FormSubmissionStatus.success}
+      isLoading={status === FormSubmissionStatus.inProgress}
+      onTap={() => bloc.add(new SubmitRequested())}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flex: 1 },
+});

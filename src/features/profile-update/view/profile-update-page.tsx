@@ -1,0 +1,243 @@
+import { useRef, type ReactNode, type RefObject } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
+
+import { AuthBloc } from '@/app/auth/auth-bloc';
+import { useAppMode } from '@/app/use-app-mode';
+import { CustomAppBar } from '@/components/custom-app-bar';
+import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
+import { CustomPrimaryButton } from '@/components/custom-primary-button';
+import { CustomTextInputField } from '@/components/custom-text-input-field';
+import { useFailureToastListener } from '@/components/use-status-listeners';
+import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
+import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
+import { useService } from '@/core/service-provider';
+import { FormSubmissionStatus } from '@/enums/form-submission-status';
+import { profileUpdateFieldLimits } from '@/features/profile-update/models/profile-update-field-limits';
+import { ProfileUpdateRepository } from '@/features/profile-update/repository/profile-update-repository';
+import { ProfileUpdateBloc, profileFullName } from '@/features/profile-update/state/profile-update-bloc';
+import {
+  ProfileUpdateAddressChanged,
+  ProfileUpdateEmailChanged,
+  ProfileUpdateErrorEvaluateRequested,
+  ProfileUpdateErrorResetRequested,
+  ProfileUpdateNameChanged,
+  ProfileUpdatePatronymicChanged,
+  ProfileUpdateSubmitRequested,
+  ProfileUpdateSurnameChanged,
+  type ProfileUpdateValueChanged,
+} from '@/features/profile-update/state/profile-update-event';
+import type { ProfileUpdateState } from '@/features/profile-update/state/profile-update-state';
+import { useLanguage, useTexts } from '@/l10n/use-texts';
+import { useDelayedScreenClose } from '@/router/use-delayed-screen-close';
+import { HttpService } from '@/services/http-service';
+import { useAppTheme } from '@/theme/use-app-theme';
+import { showSuccessToast } from '@/utils/toast';
+
+/** How long the screen stays after a successful save, so the customer sees the toast over it. */
+const closeDelayMs = 500;
+
+/**
+ * Editing the profile ("/profile/update"). The form is filled once from the session's record present
+ * when the screen opens; after a successful save the session's record takes the new values (the
+ * profile shows them at once) and the screen closes.
+ */
+export function ProfileUpdatePage() {
+  const authBloc = useService(AuthBloc);
+  const httpService = useService(HttpService);
+  const mode = useAppMode();
+  const bloc = useOwnedBloc(
+    () => new ProfileUpdateBloc(mode, authBloc.state.userInfo, new ProfileUpdateRepository(httpService)),
+  );
+  return (
+    <BlocProvider type={ProfileUpdateBloc} bloc={bloc}>
+      <ProfileUpdateStatusBlocListener>
+        <ProfileUpdateView />
+      </ProfileUpdateStatusBlocListener>
+    </BlocProvider>
+  );
+}
+
+const statusChanged = (previous: ProfileUpdateState, next: ProfileUpdateState) =>
+  previous.status !== next.status;
+
+/**
+ * A failure shows the toast and puts the server's field errors under their fields; the session's
+ * record stays as it was. A success updates the session's record and closes the screen shortly after.
+ */
+function ProfileUpdateStatusBlocListener({ children }: { readonly children: ReactNode }) {
+  const bloc = useService(ProfileUpdateBloc);
+  const authBloc = useService(AuthBloc);
+  const texts = useTexts();
+  const closeLater = useDelayedScreenClose();
+  useFailureToastListener(bloc, texts.profileUpdate.failureTitle);
+  useBlocListener(bloc, statusChanged, (state) => {
+    if (state.status === FormSubmissionStatus.failure) {
+      bloc.add(new ProfileUpdateErrorEvaluateRequested(state.error));
+    } else if (state.status === FormSubmissionStatus.success) {
+      showSuccessToast(texts.profileUpdate.success);
+      const current = authBloc.state.userInfo;
+      if (current !== null) {
+        const { name, surname, patronymic, email, address } = state;
+        authBloc.updateUserInfo(
+          current.copyWith({
+            name: name.value,
+            surname: surname.value,
+            fathersName: patronymic.value,
+            email: email.value,
+            address: address.value,
+            fullName: profileFullName(surname.value, name.value),
+          }),
+        );
+      }
+      closeLater(closeDelayMs);
+    }
+  });
+  return children;
+}
+
+function ProfileUpdateView() {
+  const theme = useAppTheme();
+  const texts = useTexts();
+  const t = texts.profileUpdate;
+  const surnameRef = useRef<TextInput>(null);
+  const patronymicRef = useRef<TextInput>(null);
+  const addressRef = useRef<TextInput>(null);
+  const emailRef = useRef<TextInput>(null);
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="profile-update-page">
+      <CustomAppBar title={t.title} useThemeAppBar={false} />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={{ padding: theme.spacing.l, gap: theme.spacing.l }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <ProfileUpdateErrorBanner />
+        <ProfileUpdateField
+          field="name"
+          label={t.name}
+          event={ProfileUpdateNameChanged}
+          autoComplete="given-name"
+          textContentType="givenName"
+          nextFieldRef={surnameRef}
+        />
+        <ProfileUpdateField
+          field="surname"
+          label={t.surname}
+          event={ProfileUpdateSurnameChanged}
+          autoComplete="family-name"
+          textContentType="familyName"
+          inputRef={surnameRef}
+          nextFieldRef={patronymicRef}
+        />
+        <ProfileUpdateField
+          field="patronymic"
+          label={t.patronymic}
+          event={ProfileUpdatePatronymicChanged}
+          autoComplete="additional-name"
+          textContentType="middleName"
+          inputRef={patronymicRef}
+          nextFieldRef={addressRef}
+        />
+        <ProfileUpdateField
+          field="address"
+          label={t.address}
+          event={ProfileUpdateAddressChanged}
+          autoComplete="street-address"
+          textContentType="fullStreetAddress"
+          inputRef={addressRef}
+          nextFieldRef={emailRef}
+        />
+        <ProfileUpdateField
+          field="email"
+          label={t.email}
+          event={ProfileUpdateEmailChanged}
+          autoComplete="email"
+          textContentType="emailAddress"
+          inputRef={emailRef}
+        />
+      </ScrollView>
+      <View style={{ padding: theme.spacing.l }}>
+        <ProfileUpdateSaveButton />
+      </View>
+    </View>
+  );
+}
+
+function ProfileUpdateErrorBanner() {
+  const bloc = useService(ProfileUpdateBloc);
+  const texts = useTexts();
+  const error = useBlocSelector(bloc, (state) => state.error);
+  if (error === null || error === undefined) return null;
+  return (
+    <CustomErrorMessagesBanner
+      title={texts.profileUpdate.failureTitle}
+      exception={error}
+      onClose={() => bloc.add(new ProfileUpdateErrorResetRequested())}
+    />
+  );
+}
+
+type ProfileUpdateFieldName = keyof typeof profileUpdateFieldLimits;
+
+interface ProfileUpdateFieldProps {
+  readonly field: ProfileUpdateFieldName;
+  readonly label: string;
+  readonly event: new (value: string) => ProfileUpdateValueChanged;
+  readonly autoComplete: TextInputProps['autoComplete'];
+  readonly textContentType: TextInputProps['textContentType'];
+  readonly inputRef?: RefObject<TextInput | null>;
+  readonly nextFieldRef?: RefObject<TextInput | null>;
+}
+
+/** One of the five fields: its input's text, its error once the input is not pure, typing stopped at its limit. */
+function ProfileUpdateField({
+  field,
+  label,
+  event,
+  autoComplete,
+  textContentType,
+  inputRef,
+  nextFieldRef,
+}: ProfileUpdateFieldProps) {
+  const bloc = useService(ProfileUpdateBloc);
+  const language = useLanguage();
+  const input = useBlocSelector(bloc, (state) => state[field]);
+  const isLocked = useBlocSelector(bloc, (state) => state.isLocked);
+  return (
+    <CustomTextInputField
+      ref={inputRef}
+      label={label}
+      value={input.value}
+      errorText={input.displayError?.text(language, label) ?? null}
+      readOnly={isLocked}
+      maxLength={profileUpdateFieldLimits[field]}
+      onChangeText={(text) => bloc.add(new event(text))}
+      autoCapitalize="words"
+      autoComplete={autoComplete}
+      textContentType={textContentType}
+      returnKeyType="next"
+      nextFieldRef={nextFieldRef}
+      testID={`profile-update-${field}-field`}
+    />
+  );
+}
+
+/** Enabled even while the form is invalid: pressing it then reveals the field errors. */
+function ProfileUpdateSaveButton() {
+  const bloc = useService(ProfileUpdateBloc);
+  const texts = useTexts();
+  const status = useBlocSelector(bloc, (state) => state.status);
+  return (
+    <CustomPrimaryButton
+      text={texts.profileUpdate.save}
+      isEnabled={status !== FormSubmissionStatus.inProgress && status !== FormSubmissionStatus.success}
+      isLoading={status === FormSubmissionStatus.inProgress}
+      onTap={() => bloc.add(new ProfileUpdateSubmitRequested())}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flex: 1 },
+});
