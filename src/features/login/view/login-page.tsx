@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { AuthBloc } from '@/app/auth/auth-bloc';
 import { LocationInfoBloc } from '@/app/location-info/location-info-bloc';
+import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { AppLanguageSelectionDialog } from '@/app/prefs/view/app-language-selection-dialog';
 import { AppLoginRegisterAppBar } from '@/components/app-login-register-app-bar';
@@ -83,7 +84,8 @@ function LoginView() {
   const [languageDialogShown, setLanguageDialogShown] = useState(false);
   const passwordRef = useRef<TextInput>(null);
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.appBar }]} testID="login-page">
+    // The page behind the surface's rounded corners has the title bar's colour, so no notch shows there.
+    <View style={[styles.page, { backgroundColor: theme.colors.primary }]} testID="login-page">
       <AppLoginRegisterAppBar title={texts.login.title} onLanguageTap={() => setLanguageDialogShown(true)} />
       <View style={[styles.surface, { backgroundColor: theme.colors.surface }]}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -175,5 +177,5 @@ function LoginRegisterLink() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   surface: { flex: 1, borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
-  content: { padding: 16, paddingTop: 24, gap: 16 },
+  content: { padding: AppSpacing.l, paddingTop: AppSpacing.xxl, gap: AppSpacing.l },
 });
