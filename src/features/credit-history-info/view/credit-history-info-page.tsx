@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppSpacing } from '@/theme/app-spacing';
 import { LocationInfoBloc } from '@/app/location-info/location-info-bloc';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomAppBar } from '@/components/custom-app-bar';
@@ -153,9 +154,9 @@ function CreditHistoryInfoPopulated({ creditInfo }: { readonly creditInfo: BankC
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 16, paddingBottom: 40, gap: 12 },
-  title: { marginBottom: 8 },
-  row: { flexDirection: 'row', gap: 12 },
+  content: { padding: AppSpacing.l, paddingBottom: AppSpacing.xxxl, gap: AppSpacing.m },
+  title: { marginBottom: AppSpacing.s },
+  row: { flexDirection: 'row', gap: AppSpacing.m },
   half: { flex: 1 },
-  heading: { marginTop: 12, marginBottom: -6 },
+  heading: { marginTop: AppSpacing.m, marginBottom: -AppSpacing.xs },
 });

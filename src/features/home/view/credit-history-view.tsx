@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppSpacing } from '@/theme/app-spacing';
 import { CustomListTile } from '@/components/custom-list-tile';
 import { CustomListTileSkeleton } from '@/components/custom-list-tile-skeleton';
 import { CustomPageEmptyMessage } from '@/components/custom-page-empty-message';
@@ -117,6 +118,6 @@ function CreditHistoryPopulated({ items }: { readonly items: readonly BankClient
 }
 
 const styles = StyleSheet.create({
-  error: { marginVertical: 80 },
-  empty: { marginVertical: 24 },
+  error: { marginVertical: AppSpacing.giant },
+  empty: { marginVertical: AppSpacing.xxl },
 });
