@@ -1,5 +1,14 @@
 import { asJsonObject, readString, type JsonObject } from '@/utils/json-readers';
 
+/**
+ * The one reader of a token pair {"access_token", "refresh_token"}, for every record that carries one.
+ * Not an object: `CustomFormatInvalidException`; a token that is missing or not text: `TypeError`.
+ */
+export function readTokenPair<T>(value: unknown, make: (accessToken: string, refreshToken: string) => T): T {
+  const map = asJsonObject(value);
+  return make(readString(map, 'access_token'), readString(map, 'refresh_token'));
+}
+
 /** The session's token pair as the HTTP service holds it. */
 export class TokenData {
   constructor(
@@ -9,8 +18,7 @@ export class TokenData {
 
   /** Not an object: `CustomFormatInvalidException`; a token that is not text: `TypeError`. */
   static fromJson(value: unknown): TokenData {
-    const map = asJsonObject(value);
-    return new TokenData(readString(map, 'access_token'), readString(map, 'refresh_token'));
+    return readTokenPair(value, (accessToken, refreshToken) => new TokenData(accessToken, refreshToken));
   }
 
   toJson(): JsonObject {

@@ -1,6 +1,8 @@
 import { router, usePathname, useRoute } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
+import type { AppPath } from '@/router/app-paths';
+
 /**
  * What a pushed screen receives: a map with text keys whose values are records. It is kept in memory
  * for the screen it was pushed with and never written into the address, so it neither shows in the
@@ -35,7 +37,7 @@ function entry(extra: NavigationExtra | null, resolve: (result: unknown) => void
  * "Push": puts the screen at `path` on top of the current one, with `extra` for it. Resolves with the
  * result the screen pops with, or null when it leaves without one (back button, a "go" elsewhere).
  */
-export function push<R = unknown>(path: string, extra: NavigationExtra | null = null): Promise<R | null> {
+export function push<R = unknown>(path: AppPath, extra: NavigationExtra | null = null): Promise<R | null> {
   return new Promise<R | null>((resolve) => {
     pending.get(path)?.settle(null);
     pending.set(

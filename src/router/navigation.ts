@@ -1,5 +1,7 @@
 import { router } from 'expo-router';
 
+import type { AppPath } from '@/router/app-paths';
+
 /** The part of a navigator's state that "go" reads. */
 interface NavigatorState {
   readonly key: string;
@@ -24,7 +26,7 @@ export interface NavigationContainer {
 let container: NavigationContainer | null = null;
 let currentPathname: string | null = null;
 /** The path of the last "go" until the current path has followed it. */
-let pendingTarget: string | null = null;
+let pendingTarget: AppPath | null = null;
 
 /** Called once by the outer shell with the app's navigation container. */
 export function bindNavigationContainer(next: NavigationContainer | null): void {
@@ -73,7 +75,7 @@ function collapseFocusedStacks(navigation: NavigationContainer): void {
  * what was there before (a signed-out screen after sign-in, the signed-in area after sign-out). Going to
  * the path that is already alone on screen changes nothing.
  */
-export function go(path: string): void {
+export function go(path: AppPath): void {
   const alreadyThere = pendingTarget === null ? currentPathname === path : pendingTarget === path;
   if (container?.isReady()) collapseFocusedStacks(container);
   if (alreadyThere) return;

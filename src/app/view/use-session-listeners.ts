@@ -3,7 +3,7 @@ import { ParamsBloc } from '@/app/params/params-bloc';
 import { useEvaluateStatuses } from '@/app/view/use-evaluate-statuses';
 import { useBlocListener } from '@/core/bloc-hooks';
 import { useService } from '@/core/service-provider';
-import { LoaderStatus } from '@/enums/loader-status';
+import { isSuccessOrFailure, LoaderStatus } from '@/enums/loader-status';
 import { useLanguage, useTexts } from '@/l10n/use-texts';
 import { AppPaths } from '@/router/app-paths';
 import { currentPath, go } from '@/router/navigation';
@@ -22,9 +22,7 @@ export function useLogoutStatusListener(): void {
     (previous, next) => previous.logoutStatus !== next.logoutStatus,
     (state) => {
       if (state.logoutStatus === LoaderStatus.loading) loader.show();
-      if (state.logoutStatus === LoaderStatus.success || state.logoutStatus === LoaderStatus.failure) {
-        void loader.hide();
-      }
+      if (isSuccessOrFailure(state.logoutStatus)) void loader.hide();
       if (state.logoutStatus === LoaderStatus.failure) {
         showErrorToast(language, state.logoutError, texts.session.logoutFailure);
       }

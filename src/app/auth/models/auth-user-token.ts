@@ -1,5 +1,5 @@
-import { TokenData } from '@/models/token-data';
-import { asJsonObject, readString, type JsonObject } from '@/utils/json-readers';
+import { readTokenPair, TokenData } from '@/models/token-data';
+import type { JsonObject } from '@/utils/json-readers';
 
 /** The session's stored token pair. */
 export class AuthUserToken {
@@ -10,8 +10,7 @@ export class AuthUserToken {
 
   /** Not an object: `CustomFormatInvalidException`; a token that is not text: `TypeError`. */
   static fromJson(value: unknown): AuthUserToken {
-    const map = asJsonObject(value);
-    return new AuthUserToken(readString(map, 'access_token'), readString(map, 'refresh_token'));
+    return readTokenPair(value, (accessToken, refreshToken) => new AuthUserToken(accessToken, refreshToken));
   }
 
   static fromTokenData(token: TokenData): AuthUserToken {

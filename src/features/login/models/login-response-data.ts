@@ -1,4 +1,4 @@
-import { asJsonObject, readString } from '@/utils/json-readers';
+import { readTokenPair } from '@/models/token-data';
 
 /** The data of a successful sign-in: the session's token pair. */
 export class LoginResponseData {
@@ -9,8 +9,10 @@ export class LoginResponseData {
 
   /** Not an object: `CustomFormatInvalidException`; a token that is missing or not text: `TypeError`. */
   static fromJson(value: unknown): LoginResponseData {
-    const map = asJsonObject(value);
-    return new LoginResponseData(readString(map, 'access_token'), readString(map, 'refresh_token'));
+    return readTokenPair(
+      value,
+      (accessToken, refreshToken) => new LoginResponseData(accessToken, refreshToken),
+    );
   }
 
   /** Keeps the tokens out of log lines and error reports that print the record. */

@@ -1,4 +1,5 @@
 import { getBuildSettings, type BuildSettings } from '@/config/build-settings';
+import { demoUsername } from '@/demo/demo-customer';
 import { runDemoOperation } from '@/demo/demo-operation';
 import { HttpBadRequestException } from '@/exceptions/http-exceptions';
 import { LoginResponseData } from '@/features/login/models/login-response-data';
@@ -18,7 +19,7 @@ export class LoginDemoRepository implements Pick<LoginRepository, 'login'> {
 
   login(username: string, password: string): Promise<LoginResponseData> {
     return runDemoOperation('LoginDemoRepository', loginLog, () => {
-      if (username !== 'demo' || password !== this.settings.demoPassword) {
+      if (username !== demoUsername || password !== this.settings.demoPassword) {
         throw new HttpBadRequestException(
           new ResponseDataError(null, 'bad request', [
             new ResponseDataErrorPayload('invalid username', 'username', null),

@@ -1,4 +1,4 @@
-import { asJsonObject, readString } from '@/utils/json-readers';
+import { readTokenPair } from '@/models/token-data';
 
 /** The data of a successful registration: the new customer's session token pair. */
 export class RegisterResponseData {
@@ -9,8 +9,10 @@ export class RegisterResponseData {
 
   /** Not an object: `CustomFormatInvalidException`; a token that is missing or not text: `TypeError`. */
   static fromJson(value: unknown): RegisterResponseData {
-    const map = asJsonObject(value);
-    return new RegisterResponseData(readString(map, 'access_token'), readString(map, 'refresh_token'));
+    return readTokenPair(
+      value,
+      (accessToken, refreshToken) => new RegisterResponseData(accessToken, refreshToken),
+    );
   }
 
   /** Keeps the tokens out of log lines and error reports that print the record. */
