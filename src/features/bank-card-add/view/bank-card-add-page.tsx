@@ -1,0 +1,184 @@
+import { useRef, type ReactNode, type Ref, type RefObject } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+
+import { useAppMode } from '@/app/use-app-mode';
+import { CustomAppBar } from '@/components/custom-app-bar';
+import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
+import { CustomPrimaryButton } from '@/components/custom-primary-button';
+import { CustomTextInputField } from '@/components/custom-text-input-field';
+import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
+import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
+import { useService } from '@/core/service-provider';
+import { FormSubmissionStatus } from '@/enums/form-submission-status';
+import { BankCardAddRepository } from '@/features/bank-card-add/repository/bank-card-add-repository';
+import { BankCardAddBloc } from '@/features/bank-card-add/state/bank-card-add-bloc';
+import {
+  BankCardErrorEvaluateRequested,
+  BankCardErrorResetRequested,
+  BankCardExpireDateChanged,
+  BankCardNumberChanged,
+  BankCardSubmitRequested,
+} from '@/features/bank-card-add/state/bank-card-add-event';
+import type { BankCardAddState } from '@/features/bank-card-add/state/bank-card-add-state';
+import { useLanguage, useTexts } from '@/l10n/use-texts';
+import { useNavigationEntry } from '@/router/navigation-extras';
+import { HttpService } from '@/services/http-service';
+import { AppSpacing } from '@/theme/app-spacing';
+import { useAppTheme } from '@/theme/use-app-theme';
+import { CardExpirationFormatter } from '@/utils/formatters/card-expiration-formatter';
+import { CardNumberFormatter } from '@/utils/formatters/card-number-formatter';
+import { showErrorToast } from '@/utils/toast';
+
+const numberFormatters = [CardNumberFormatter];
+const expiryFormatters = [CardExpirationFormatter];
+
+/**
+ * Adding a card ("/bank-card-add"): the card number and its expiry. The screen owns its form machine,
+ * built with the mode of the moment, and closes with the added card as its result; backing out
+ * returns nothing. The typed number lives only in that machine, which ends with the screen.
+ */
+export function BankCardAddPage() {
+  const mode = useAppMode();
+  const httpService = useService(HttpService);
+  const bloc = useOwnedBloc(() => new BankCardAddBloc(mode, new BankCardAddRepository(httpService)));
+  return (
+    <BlocProvider type={BankCardAddBloc} bloc={bloc}>
+      <BankCardAddStatusBlocListener>
+        <BankCardAddView />
+      </BankCardAddStatusBlocListener>
+    </BlocProvider>
+  );
+}
+
+const statusChanged = (previous: BankCardAddState, next: BankCardAddState) => previous.status !== next.status;
+
+/** A failure shows the toast and puts the server's field errors under their fields; a success closes the screen with the card. */
+function BankCardAddStatusBlocListener({ children }: { readonly children: ReactNode }) {
+  const bloc = useService(BankCardAddBloc);
+  const texts = useTexts();
+  const language = useLanguage();
+  const { popWithResult } = useNavigationEntry();
+  useBlocListener(bloc, statusChanged, (state) => {
+    if (state.status === FormSubmissionStatus.failure) {
+      showErrorToast(language, state.error, texts.bankCardAdd.failureTitle);
+      bloc.add(new BankCardErrorEvaluateRequested(state.error));
+    } else if (state.status === FormSubmissionStatus.success && state.bankCard !== null) {
+      popWithResult(state.bankCard);
+    }
+  });
+  return children;
+}
+
+function BankCardAddView() {
+  const theme = useAppTheme();
+  const texts = useTexts();
+  const expiryRef = useRef<TextInput>(null);
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="bank-card-add-page">
+      <CustomAppBar title={texts.bankCardAdd.title} centerTitle={false} useThemeAppBar={false} />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <BankCardAddErrorBanner />
+        <BankCardNumberInputField nextFieldRef={expiryRef} />
+        <BankCardExpireDateInputField ref={expiryRef} />
+      </ScrollView>
+      <View style={styles.footer}>
+        <BankCardAddSubmitButton />
+      </View>
+    </View>
+  );
+}
+
+function BankCardAddErrorBanner() {
+  const bloc = useService(BankCardAddBloc);
+  const texts = useTexts();
+  const error = useBlocSelector(bloc, (state) => state.error);
+  if (error === null || error === undefined) return null;
+  return (
+    <CustomErrorMessagesBanner
+      title={texts.bankCardAdd.failureTitle}
+      exception={error}
+      onClose={() => bloc.add(new BankCardErrorResetRequested())}
+    />
+  );
+}
+
+function BankCardNumberInputField({ nextFieldRef }: { readonly nextFieldRef: RefObject<TextInput | null> }) {
+  const bloc = useService(BankCardAddBloc);
+  const texts = useTexts();
+  const language = useLanguage();
+  const input = useBlocSelector(bloc, (state) => state.number);
+  const isLocked = useBlocSelector(bloc, (state) => state.isLocked);
+  const label = texts.bankCardAdd.cardNumber;
+  return (
+    <CustomTextInputField
+      label={label}
+      value={input.value}
+      errorText={input.displayError?.text(language, label) ?? null}
+      readOnly={isLocked}
+      onChangeText={(text) => bloc.add(new BankCardNumberChanged(text))}
+      formatters={numberFormatters}
+      keyboardType="number-pad"
+      autoComplete="cc-number"
+      textContentType="creditCardNumber"
+      nextFieldRef={nextFieldRef}
+      testID="bank-card-number-field"
+    />
+  );
+}
+
+function BankCardExpireDateInputField({ ref }: { readonly ref: Ref<TextInput> }) {
+  const bloc = useService(BankCardAddBloc);
+  const texts = useTexts();
+  const language = useLanguage();
+  const input = useBlocSelector(bloc, (state) => state.expireDate);
+  const isLocked = useBlocSelector(bloc, (state) => state.isLocked);
+  const label = texts.bankCardAdd.expirationDate;
+  return (
+    <CustomTextInputField
+      ref={ref}
+      label={label}
+      value={input.value}
+      errorText={input.displayError?.text(language, label) ?? null}
+      readOnly={isLocked}
+      onChangeText={(text) => bloc.add(new BankCardExpireDateChanged(text))}
+      formatters={expiryFormatters}
+      keyboardType="number-pad"
+      autoComplete="cc-exp"
+      returnKeyType="next"
+      testID="bank-card-expiry-field"
+    />
+  );
+}
+
+/** Enabled even while the form is invalid: pressing it then reveals the field errors. */
+function BankCardAddSubmitButton() {
+  const bloc = useService(BankCardAddBloc);
+  const texts = useTexts();
+  const status = useBlocSelector(bloc, (state) => state.status);
+  return (
+    <CustomPrimaryButton
+      text={texts.bankCardAdd.submit}
+      isEnabled={status !== FormSubmissionStatus.inProgress && status !== FormSubmissionStatus.success}
+      isLoading={status === FormSubmissionStatus.inProgress}
+      onTap={() => bloc.add(new BankCardSubmitRequested())}
+      testID="bank-card-add-submit"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flex: 1 },
+  content: {
+    padding: AppSpacing.l,
+    gap: AppSpacing.l,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
+  footer: { padding: AppSpacing.l, width: '100%', maxWidth: 560, alignSelf: 'center' },
+});
