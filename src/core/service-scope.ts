@@ -1,3 +1,5 @@
+import type { BlocBase } from '@/core/bloc-base';
+
 export type ServiceKey<T> = abstract new (...args: never[]) => T;
 
 export interface ServiceDefinition<T> {
@@ -13,6 +15,14 @@ export function provide<T>(
   dispose?: (service: T) => void,
 ): ServiceDefinition<T> {
   return { key, create, dispose };
+}
+
+/** Offers a state machine created on its first lookup and closed when the offering level is disposed. */
+export function provideBloc<B extends BlocBase<unknown>>(
+  key: ServiceKey<B>,
+  create: () => B,
+): ServiceDefinition<B> {
+  return provide(key, create, (bloc) => void bloc.close());
 }
 
 /** Offers an existing instance under its type. */

@@ -6,7 +6,8 @@ import { errorDetails, LogLevel, printLog } from '@/logging/logging';
 /** The three log lines of a repository operation. */
 export interface OperationLog {
   readonly trying: string;
-  readonly success: string;
+  /** Null for an operation that logs its success itself (or, for some answers, not at all). */
+  readonly success: string | null;
   readonly failure: string;
 }
 
@@ -44,7 +45,7 @@ export async function runRepositoryOperation<T>(
   try {
     const result = await operation();
     if (signal?.aborted) throw new OperationAbortedError();
-    printLog(LogLevel.info, lines.success, tag);
+    if (lines.success !== null) printLog(LogLevel.info, lines.success, tag);
     return result;
   } catch (error) {
     if (isAborted(error, signal)) {

@@ -5,7 +5,12 @@ import type { BankClientApplication } from '@/models/bank-client-application';
 
 /** The loan history of demo mode: always the three demo applications, after the demo delay. */
 export class CreditHistoryDemoRepository implements Pick<CreditHistoryRepository, 'fetchHistory'> {
-  fetchHistory(): Promise<readonly BankClientApplication[]> {
-    return runDemoOperation('CreditHistoryDemoRepository', 'fetchHistory', () => demoBankClientApplications);
+  fetchHistory(signal?: AbortSignal): Promise<readonly BankClientApplication[]> {
+    return runDemoOperation(
+      'CreditHistoryDemoRepository',
+      'fetchHistory',
+      () => demoBankClientApplications,
+      signal,
+    );
   }
 }

@@ -10,10 +10,15 @@ import type { JsonObject } from '@/utils/json-readers';
 
 /** Answers `post` with `answer()` as the envelope's data (null: no data), read by the caller's reader. */
 class FakeHttp implements Pick<HttpService, 'post'> {
-  readonly calls: { path: ApiPath; body: JsonObject | undefined }[] = [];
+  readonly calls: { path: ApiPath; body: JsonObject | undefined; signal: AbortSignal | undefined }[] = [];
   constructor(private readonly answer: () => unknown) {}
-  async post<T>(path: ApiPath, fromJson: (value: unknown) => T, body?: JsonObject): Promise<T | null> {
-    this.calls.push({ path, body });
+  async post<T>(
+    path: ApiPath,
+    fromJson: (value: unknown) => T,
+    body?: JsonObject,
+    options?: { readonly signal?: AbortSignal },
+  ): Promise<T | null> {
+    this.calls.push({ path, body, signal: options?.signal });
     const data = this.answer();
     return data === null ? null : fromJson(data);
   }
@@ -47,21 +52,22 @@ describe('loan history repositories', () => {
   const lines = () => logs.map((entry) => [entry.tag, entry.line]);
 
   describe('CreditHistoryRepository', () => {
-    it('posts without a body and returns the applications', async () => {
+    it("posts without a body, with the owner's signal, and returns the applications", async () => {
       const http = new FakeHttp(() => [applicationJson]);
+      const signal = new AbortController().signal;
 
-      const items = await new CreditHistoryRepository(http).fetchHistory();
+      const items = await new CreditHistoryRepository(http).fetchHistory(signal);
 
-      expect(http.calls).toEqual([{ path: 'client/application/list', body: undefined }]);
-      expect(items.map((item) => [item.id, item.status])).toEqual([[4, 'sent']]);
+      expect(http.calls).toEqual([{ path: 'client/application/list', body: undefined, signal }]);
+      expect(items?.map((item) => [item.id, item.status])).toEqual([[4, 'sent']]);
       expect(lines()).toEqual([
         ['CreditHistoryRepository', 'trying to fetchHistory'],
         ['CreditHistoryRepository', 'fetchHistory success'],
       ]);
     });
 
-    it('reads an answer without data as an empty history', async () => {
-      await expect(new CreditHistoryRepository(new FakeHttp(() => null)).fetchHistory()).resolves.toEqual([]);
+    it('passes an answer without data on as none, without a success line', async () => {
+      await expect(new CreditHistoryRepository(new FakeHttp(() => null)).fetchHistory()).resolves.toBeNull();
       expect(lines()).toEqual([['CreditHistoryRepository', 'trying to fetchHistory']]);
     });
 

@@ -15,19 +15,21 @@ import { BankClientApplication } from '@/models/bank-client-application';
 /** A repository whose loads are settled by hand, in any order. */
 class ManualHistoryRepository implements Pick<CreditHistoryRepository, 'fetchHistory'> {
   private readonly pending: {
-    resolve: (items: readonly BankClientApplication[]) => void;
+    resolve: (items: readonly BankClientApplication[] | null) => void;
     reject: (error: unknown) => void;
   }[] = [];
+  readonly signals: (AbortSignal | undefined)[] = [];
 
   get calls(): number {
     return this.pending.length;
   }
 
-  fetchHistory(): Promise<readonly BankClientApplication[]> {
+  fetchHistory(signal?: AbortSignal): Promise<readonly BankClientApplication[] | null> {
+    this.signals.push(signal);
     return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
   }
 
-  succeed(call: number, items: readonly BankClientApplication[]): void {
+  succeed(call: number, items: readonly BankClientApplication[] | null): void {
     this.pending[call]?.resolve(items);
   }
 
@@ -156,5 +158,31 @@ describe('CreditHistoryBloc', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('an answer without data is an empty history, also after a list was shown', async () => {
+    const { bloc, repository } = setUp();
+    bloc.add(new CreditHistoryFetchRequested());
+    repository.succeed(0, [application(1)]);
+    await settle();
+
+    bloc.add(new CreditHistoryFetchRequested());
+    repository.succeed(1, null);
+    await settle();
+    expect(bloc.state).toMatchObject({ status: LoaderStatus.success, items: [], error: null });
+  });
+
+  it('closing aborts the running load, and its late answer changes nothing', async () => {
+    const { bloc, repository } = setUp();
+    const states: unknown[] = [];
+    bloc.subscribe((state) => states.push(state));
+    bloc.add(new CreditHistoryFetchRequested());
+
+    await bloc.close();
+    expect(repository.signals[0]?.aborted).toBe(true);
+    repository.fail(0, new CustomFormatInvalidException());
+    await settle();
+    expect(states).toHaveLength(1);
+    expect(bloc.state.status).toBe(LoaderStatus.loading);
   });
 });

@@ -1,13 +1,13 @@
 import { LoaderStatus } from '@/enums/loader-status';
-import type { CustomException } from '@/exceptions/custom-exceptions';
-import type { HttpException } from '@/exceptions/http-exceptions';
 import type { BankClientApplication } from '@/models/bank-client-application';
+import { given } from '@/utils/copy-with';
+import type { LoadError } from '@/utils/load-handler';
 
 export interface CreditHistoryStateChanges {
   readonly status?: LoaderStatus;
   readonly items?: readonly BankClientApplication[];
   /** `null` clears the error. */
-  readonly error?: HttpException | CustomException | null;
+  readonly error?: LoadError | null;
 }
 
 /** The customer's loan applications in display order, and how the last load went. */
@@ -16,15 +16,15 @@ export class CreditHistoryState {
     readonly status: LoaderStatus = LoaderStatus.initial,
     readonly items: readonly BankClientApplication[] = [],
     /** The exception of the last failed load. */
-    readonly error: HttpException | CustomException | null = null,
+    readonly error: LoadError | null = null,
   ) {}
 
-  /** A copy with the given fields replaced; the error is kept unless the change names it. */
+  /** A copy with the given fields replaced; a field left out keeps its value, `null` clears the error. */
   copyWith(changes: CreditHistoryStateChanges): CreditHistoryState {
     return new CreditHistoryState(
-      changes.status ?? this.status,
-      changes.items ?? this.items,
-      changes.error === undefined ? this.error : changes.error,
+      given(changes.status, this.status),
+      given(changes.items, this.items),
+      given(changes.error, this.error),
     );
   }
 }

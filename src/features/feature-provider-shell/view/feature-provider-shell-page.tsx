@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 
 import { AuthBloc } from '@/app/auth/auth-bloc';
-import { LocationInfoBloc } from '@/app/location-info/location-info-bloc';
+import { useAppMode } from '@/app/use-app-mode';
 import { isSignedIn } from '@/app/view/evaluate-statuses';
 import { useBlocSelector } from '@/core/bloc-hooks';
 import { ServiceProvider, useService } from '@/core/service-provider';
-import { provide, type ServiceDefinition } from '@/core/service-scope';
+import { provideBloc, type ServiceDefinition } from '@/core/service-scope';
 import { BankCardsRepository } from '@/features/bank-cards/repository/bank-cards-repository';
 import { BankCardsBloc } from '@/features/bank-cards/state/bank-cards-bloc';
 import { CreditHistoryRepository } from '@/features/credit-history/repository/credit-history-repository';
@@ -20,23 +20,15 @@ import { HttpService } from '@/services/http-service';
  */
 export function FeatureProviderShellPage({ children }: { readonly children: ReactNode }) {
   const httpService = useService(HttpService);
-  const locationBloc = useService(LocationInfoBloc);
+  const mode = useAppMode();
   const signedIn = useBlocSelector(useService(AuthBloc), isSignedIn);
-  const [services] = useState<readonly ServiceDefinition<unknown>[]>(() => {
-    const mode = locationBloc.state.appMode;
-    return [
-      provide(
-        CreditHistoryBloc,
-        () => new CreditHistoryBloc(mode, new CreditHistoryRepository(httpService)),
-        (bloc) => void bloc.close(),
-      ),
-      provide(
-        BankCardsBloc,
-        () => new BankCardsBloc(mode, new BankCardsRepository(httpService)),
-        (bloc) => void bloc.close(),
-      ),
-    ];
-  });
+  const [services] = useState<readonly ServiceDefinition<unknown>[]>(() => [
+    provideBloc(
+      CreditHistoryBloc,
+      () => new CreditHistoryBloc(mode, new CreditHistoryRepository(httpService)),
+    ),
+    provideBloc(BankCardsBloc, () => new BankCardsBloc(mode, new BankCardsRepository(httpService))),
+  ]);
   if (!signedIn) return null;
   return <ServiceProvider services={services}>{children}</ServiceProvider>;
 }
