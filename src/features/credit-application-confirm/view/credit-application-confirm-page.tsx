@@ -1,0 +1,264 @@
+import { useState } from 'react';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppMode } from '@/app/use-app-mode';
+import { CustomAppBar } from '@/components/custom-app-bar';
+import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
+import { CustomInfoCard } from '@/components/custom-info-card';
+import { CustomPrimaryButton } from '@/components/custom-primary-button';
+import { AppIcon } from '@/components/icons/app-icon';
+import { useBusyOverlayListener, useFailureToastListener } from '@/components/use-status-listeners';
+import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
+import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
+import { useService } from '@/core/service-provider';
+import { LoaderStatus } from '@/enums/loader-status';
+import { CreditApplicationConfirmRepository } from '@/features/credit-application-confirm/repository/credit-application-confirm-repository';
+import { CreditApplicationConfirmBloc } from '@/features/credit-application-confirm/state/credit-application-confirm-bloc';
+import {
+  CreditApplicationConfirmErrorResetRequested,
+  CreditApplicationConfirmSubmitRequested,
+} from '@/features/credit-application-confirm/state/credit-application-confirm-event';
+import type { CreditApplicationConfirmState } from '@/features/credit-application-confirm/state/credit-application-confirm-state';
+import { CreditHistoryBloc } from '@/features/credit-history/state/credit-history-bloc';
+import {
+  CreditHistoryFetchRequested,
+  CreditHistoryPrependItemRequested,
+} from '@/features/credit-history/state/credit-history-event';
+import { useTexts } from '@/l10n/use-texts';
+import type { CreditApplicationDebtorInfo } from '@/models/credit-application-debtor-info';
+import type { CreditApplicationGuarantorInfo } from '@/models/credit-application-guarantor-info';
+import type { CreditApplicationTermsInfo } from '@/models/credit-application-terms-info';
+import { AppPaths } from '@/router/app-paths';
+import { go } from '@/router/navigation';
+import { HttpService } from '@/services/http-service';
+import { AppSpacing } from '@/theme/app-spacing';
+import { useAppTheme } from '@/theme/use-app-theme';
+
+interface CreditApplicationConfirmPageProps {
+  readonly debtorInfo: CreditApplicationDebtorInfo;
+  readonly guarantorInfo: CreditApplicationGuarantorInfo;
+  readonly termsInfo: CreditApplicationTermsInfo;
+}
+
+/**
+ * The last step of a loan application ("/credit-application-confirm"): the summary of the three step
+ * records and their one submission. The success dialog leads home, with the new application on top of
+ * the history.
+ */
+export function CreditApplicationConfirmPage(props: CreditApplicationConfirmPageProps) {
+  const mode = useAppMode();
+  const httpService = useService(HttpService);
+  const bloc = useOwnedBloc(
+    () => new CreditApplicationConfirmBloc(mode, new CreditApplicationConfirmRepository(httpService)),
+  );
+  return (
+    <BlocProvider type={CreditApplicationConfirmBloc} bloc={bloc}>
+      <CreditApplicationConfirmView {...props} />
+    </BlocProvider>
+  );
+}
+
+const statusChanged = (previous: CreditApplicationConfirmState, next: CreditApplicationConfirmState) =>
+  previous.status !== next.status;
+
+function CreditApplicationConfirmView({
+  debtorInfo,
+  guarantorInfo,
+  termsInfo,
+}: CreditApplicationConfirmPageProps) {
+  const theme = useAppTheme();
+  const texts = useTexts();
+  const t = texts.creditApplication.confirm;
+  const bloc = useService(CreditApplicationConfirmBloc);
+  const status = useBlocSelector(bloc, (state) => state.status);
+  const [dialogShown, setDialogShown] = useState(false);
+
+  useBusyOverlayListener(bloc);
+  useFailureToastListener(bloc, t.submitFailure);
+  useBlocListener(bloc, statusChanged, (state) => {
+    if (state.status === LoaderStatus.success) setDialogShown(true);
+  });
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="credit-application-confirm-page"
+    >
+      <CustomAppBar title={null} useThemeAppBar={false} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={theme.typography.titleLarge} accessibilityRole="header">
+          {t.title}
+        </Text>
+        <View style={styles.gapXl} />
+        <CreditApplicationConfirmErrorBanner />
+        <CustomInfoCard label={t.creditType} value={t.consumerCredit} />
+        <View style={styles.gapM} />
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <CustomInfoCard label={t.value} value={texts.creditApplication.manat(String(termsInfo.amount))} />
+          </View>
+          <View style={styles.half}>
+            <CustomInfoCard
+              label={t.duration}
+              value={texts.creditApplication.years(String(termsInfo.yearTerms.year))}
+            />
+          </View>
+        </View>
+        <View style={styles.gapXxl} />
+        <View style={styles.note}>
+          <AppIcon asset="assets/icons/info.svg" size={20} color={theme.colors.text} />
+          <Text style={[theme.typography.labelLarge, styles.noteText]}>{t.note}</Text>
+        </View>
+        <View style={styles.gapXxl} />
+        <Text style={theme.typography.titleMedium} accessibilityRole="header">
+          {t.guarantorHeading}
+        </Text>
+        <View style={styles.gapM} />
+        <CreditApplicationConfirmGuarantorSection guarantorInfo={guarantorInfo} />
+        <View style={styles.gapM} />
+      </ScrollView>
+      <View style={styles.bottom}>
+        <CustomPrimaryButton
+          text={t.title}
+          isEnabled={status !== LoaderStatus.loading}
+          isLoading={status === LoaderStatus.loading}
+          onTap={() =>
+            bloc.add(new CreditApplicationConfirmSubmitRequested(debtorInfo, guarantorInfo, termsInfo))
+          }
+        />
+      </View>
+      <CreditApplicationSubmitSuccessDialog visible={dialogShown} onClose={() => setDialogShown(false)} />
+    </View>
+  );
+}
+
+function CreditApplicationConfirmErrorBanner() {
+  const texts = useTexts();
+  const bloc = useService(CreditApplicationConfirmBloc);
+  const error = useBlocSelector(bloc, (state) => state.error);
+  if (error === null) return null;
+  return (
+    <>
+      <CustomErrorMessagesBanner
+        title={texts.creditApplication.confirm.submitFailure}
+        exception={error}
+        onClose={() => bloc.add(new CreditApplicationConfirmErrorResetRequested())}
+      />
+      <View style={styles.gapM2} />
+    </>
+  );
+}
+
+function CreditApplicationConfirmGuarantorSection({
+  guarantorInfo,
+}: {
+  readonly guarantorInfo: CreditApplicationGuarantorInfo;
+}) {
+  const texts = useTexts();
+  const t = texts.creditApplication.confirm;
+  if (guarantorInfo.isGovernmentGuarantor) return <CustomInfoCard label={t.guarantor} value={t.insurance} />;
+  return (
+    <View>
+      <CustomInfoCard label={t.guarantor} value={t.personal} />
+      <View style={styles.gapXxl} />
+      <View style={styles.cards}>
+        <CustomInfoCard label={t.passportSerial} value={guarantorInfo.passportSerial ?? ''} />
+        <CustomInfoCard label={t.passportNumber} value={guarantorInfo.passportNumber ?? ''} />
+        <CustomInfoCard label={t.cardNumber} value={guarantorInfo.cardNumber ?? ''} />
+        <CustomInfoCard label={t.cardExpiry} value={guarantorInfo.cardExpireDate ?? ''} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The submission's success. It closes only through "Continue", which puts the new application on top of
+ * the history, reloads the history and goes home, so back does not return to the application's steps.
+ */
+function CreditApplicationSubmitSuccessDialog({
+  visible,
+  onClose,
+}: {
+  readonly visible: boolean;
+  readonly onClose: () => void;
+}) {
+  const theme = useAppTheme();
+  const texts = useTexts();
+  const t = texts.creditApplication.confirm;
+  const bloc = useService(CreditApplicationConfirmBloc);
+  const historyBloc = useService(CreditHistoryBloc);
+  const proceed = () => {
+    onClose();
+    const { application } = bloc.state;
+    if (application !== null) historyBloc.add(new CreditHistoryPrependItemRequested(application));
+    historyBloc.add(new CreditHistoryFetchRequested());
+    go(AppPaths.home);
+  };
+  return (
+    // Neither a touch beside the dialog nor the system's back button closes it.
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => undefined}
+      statusBarTranslucent
+    >
+      <View style={[styles.screen, { backgroundColor: theme.colors.loaderBarrier }]}>
+        <View
+          style={[styles.dialog, { backgroundColor: theme.colors.dialog }]}
+          role="dialog"
+          aria-modal
+          aria-label={t.successTitle}
+          accessibilityViewIsModal
+          testID="credit-application-success-dialog"
+        >
+          <AppIcon
+            asset="assets/icons/success.svg"
+            size={40}
+            color={theme.dark ? theme.colors.primaryLight : theme.colors.success}
+          />
+          <View style={styles.gapM} />
+          <Text style={[theme.typography.titleMedium, styles.centred]} accessibilityRole="header">
+            {t.successTitle}
+          </Text>
+          <View style={styles.gapM} />
+          <Text style={[theme.typography.bodyMedium, styles.centred]}>{t.successText}</Text>
+          <View style={styles.gapXxl} />
+          <View style={styles.dialogButton}>
+            <CustomPrimaryButton
+              text={texts.creditApplication.continue}
+              isEnabled
+              isLoading={false}
+              onTap={proceed}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: AppSpacing.l },
+  bottom: { padding: AppSpacing.l },
+  gapM: { height: AppSpacing.m },
+  gapM2: { height: AppSpacing.m + AppSpacing.xxxs },
+  gapXl: { height: AppSpacing.xl },
+  gapXxl: { height: AppSpacing.xxl },
+  row: { flexDirection: 'row', gap: AppSpacing.m },
+  half: { flex: 1 },
+  note: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.xxs },
+  noteText: { flex: 1 },
+  cards: { gap: AppSpacing.m },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xxl },
+  dialog: {
+    width: '100%',
+    maxWidth: 420,
+    borderRadius: AppSpacing.l,
+    padding: AppSpacing.xl,
+    alignItems: 'center',
+  },
+  centred: { textAlign: 'center' },
+  dialogButton: { alignSelf: 'stretch' },
+});

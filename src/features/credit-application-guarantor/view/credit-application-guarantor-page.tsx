@@ -1,0 +1,302 @@
+import { useRef, type Ref, type RefObject } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { useAppMode } from '@/app/use-app-mode';
+import { CustomAppBar } from '@/components/custom-app-bar';
+import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
+import { CustomPrimaryButton } from '@/components/custom-primary-button';
+import { CustomTextInputField } from '@/components/custom-text-input-field';
+import { useBusyOverlayListener, useFailureToastListener } from '@/components/use-status-listeners';
+import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
+import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
+import { useService } from '@/core/service-provider';
+import { LoaderStatus } from '@/enums/loader-status';
+import type { CreditApplicationGuarantorInput } from '@/features/credit-application-guarantor/models/credit-application-guarantor-input';
+import { CreditApplicationGuarantorRepository } from '@/features/credit-application-guarantor/repository/credit-application-guarantor-repository';
+import { CreditApplicationGuarantorBloc } from '@/features/credit-application-guarantor/state/credit-application-guarantor-bloc';
+import {
+  CreditApplicationGuarantorCardExpireDateChanged,
+  CreditApplicationGuarantorCardNumberChanged,
+  CreditApplicationGuarantorErrorEvaluateRequested,
+  CreditApplicationGuarantorErrorResetRequested,
+  CreditApplicationGuarantorIsGovernmentToggled,
+  CreditApplicationGuarantorPassportNumberChanged,
+  CreditApplicationGuarantorPassportSerialChanged,
+  CreditApplicationGuarantorSubmitRequested,
+  type CreditApplicationGuarantorEvent,
+} from '@/features/credit-application-guarantor/state/credit-application-guarantor-event';
+import type {
+  CreditApplicationGuarantorInputs,
+  CreditApplicationGuarantorState,
+} from '@/features/credit-application-guarantor/state/credit-application-guarantor-state';
+import { useLanguage, useTexts } from '@/l10n/use-texts';
+import type { CreditApplicationDebtorInfo } from '@/models/credit-application-debtor-info';
+import { AppPaths } from '@/router/app-paths';
+import { push } from '@/router/navigation-extras';
+import { HttpService } from '@/services/http-service';
+import { AppSpacing } from '@/theme/app-spacing';
+import { useAppTheme } from '@/theme/use-app-theme';
+import { CardExpirationFormatter } from '@/utils/formatters/card-expiration-formatter';
+import { CardNumberFormatter } from '@/utils/formatters/card-number-formatter';
+import { DigitsOnlyFormatter } from '@/utils/formatters/digits-only-formatter';
+import type { TextInputFormatter } from '@/utils/formatters/text-input-formatter';
+import { UpperCaseTextFormatter } from '@/utils/formatters/upper-case-text-formatter';
+
+interface CreditApplicationGuarantorPageProps {
+  readonly debtorInfo: CreditApplicationDebtorInfo;
+}
+
+/**
+ * The second step of a loan application ("/credit-application-guarantor"): the bank's insurance
+ * service, or a personal guarantor whom the bank checks.
+ */
+export function CreditApplicationGuarantorPage({ debtorInfo }: CreditApplicationGuarantorPageProps) {
+  const mode = useAppMode();
+  const httpService = useService(HttpService);
+  const bloc = useOwnedBloc(
+    () => new CreditApplicationGuarantorBloc(mode, new CreditApplicationGuarantorRepository(httpService)),
+  );
+  return (
+    <BlocProvider type={CreditApplicationGuarantorBloc} bloc={bloc}>
+      <CreditApplicationGuarantorStatusListener debtorInfo={debtorInfo} />
+      <CreditApplicationGuarantorView debtorInfo={debtorInfo} />
+    </BlocProvider>
+  );
+}
+
+const statusChanged = (previous: CreditApplicationGuarantorState, next: CreditApplicationGuarantorState) =>
+  previous.status !== next.status;
+
+/** A failure puts the bank's field errors under their fields; a success opens the amount step. */
+function CreditApplicationGuarantorStatusListener({ debtorInfo }: CreditApplicationGuarantorPageProps) {
+  const bloc = useService(CreditApplicationGuarantorBloc);
+  const texts = useTexts();
+  useBusyOverlayListener(bloc);
+  useFailureToastListener(bloc, texts.creditApplication.guarantor.checkFailure);
+  useBlocListener(bloc, statusChanged, (state) => {
+    if (state.status === LoaderStatus.failure) {
+      bloc.add(new CreditApplicationGuarantorErrorEvaluateRequested(state.error));
+    } else if (state.status === LoaderStatus.success && state.guarantorInfo !== null) {
+      void push(AppPaths.creditApplicationAmount, { debtorInfo, guarantorInfo: state.guarantorInfo });
+    }
+  });
+  return null;
+}
+
+function CreditApplicationGuarantorView({ debtorInfo }: CreditApplicationGuarantorPageProps) {
+  const theme = useAppTheme();
+  const texts = useTexts();
+  const bloc = useService(CreditApplicationGuarantorBloc);
+  const status = useBlocSelector(bloc, (state) => state.status);
+  const isGovernmentGuarantor = useBlocSelector(bloc, (state) => state.isGovernmentGuarantor);
+  const submit = () => bloc.add(new CreditApplicationGuarantorSubmitRequested(debtorInfo));
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="credit-application-guarantor-page"
+    >
+      <CustomAppBar title={null} useThemeAppBar={false} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={theme.typography.titleLarge} accessibilityRole="header">
+          {texts.creditApplication.guarantor.title}
+        </Text>
+        <View style={styles.gapXxl} />
+        <CreditApplicationGuarantorErrorBanner />
+        <CreditApplicationGuarantorTypeRadioGroup />
+        <View style={styles.gapXxl} />
+        {isGovernmentGuarantor ? null : <CreditApplicationGuarantorFields onDone={submit} />}
+      </ScrollView>
+      <View style={styles.bottom}>
+        <CustomPrimaryButton
+          text={texts.creditApplication.continue}
+          isEnabled={status !== LoaderStatus.loading}
+          isLoading={status === LoaderStatus.loading}
+          onTap={submit}
+        />
+      </View>
+    </View>
+  );
+}
+
+function CreditApplicationGuarantorErrorBanner() {
+  const texts = useTexts();
+  const bloc = useService(CreditApplicationGuarantorBloc);
+  const error = useBlocSelector(bloc, (state) => state.error);
+  if (error === null) return null;
+  return (
+    <>
+      <CustomErrorMessagesBanner
+        title={texts.creditApplication.guarantor.checkFailure}
+        exception={error}
+        onClose={() => bloc.add(new CreditApplicationGuarantorErrorResetRequested())}
+      />
+      <View style={styles.gapXs} />
+    </>
+  );
+}
+
+/** Personal guarantor or insurance service. */
+function CreditApplicationGuarantorTypeRadioGroup() {
+  const texts = useTexts();
+  const t = texts.creditApplication.guarantor;
+  const bloc = useService(CreditApplicationGuarantorBloc);
+  const selected = useBlocSelector(bloc, (state) => state.isGovernmentGuarantor);
+  const choose = (value: boolean) => bloc.add(new CreditApplicationGuarantorIsGovernmentToggled(value));
+  return (
+    <View role="radiogroup" aria-label={t.kind} style={styles.radios}>
+      <RadioRow label={t.personal} checked={!selected} onPress={() => choose(false)} />
+      <RadioRow label={t.insurance} checked={selected} onPress={() => choose(true)} />
+    </View>
+  );
+}
+
+interface RadioRowProps {
+  readonly label: string;
+  readonly checked: boolean;
+  readonly onPress: () => void;
+}
+
+function RadioRow({ label, checked, onPress }: RadioRowProps) {
+  const theme = useAppTheme();
+  const color = checked ? theme.colors.primary : theme.colors.hint;
+  return (
+    <Pressable
+      onPress={onPress}
+      role="radio"
+      aria-checked={checked}
+      aria-label={label}
+      style={styles.radioRow}
+    >
+      <View style={[styles.radioOuter, { borderColor: color }]}>
+        {checked ? <View style={[styles.radioInner, { backgroundColor: color }]} /> : null}
+      </View>
+      <Text style={theme.typography.bodyLarge}>{label}</Text>
+    </Pressable>
+  );
+}
+
+interface FieldSpec {
+  readonly name: keyof CreditApplicationGuarantorInputs;
+  readonly label: string;
+  readonly event: new (value: string) => CreditApplicationGuarantorEvent;
+  readonly formatters: readonly TextInputFormatter[];
+  readonly maxLength?: number;
+  readonly keyboard: 'numeric' | 'default';
+}
+
+/** The four details of a personal guarantor, in order; the action key moves to the next one. */
+function CreditApplicationGuarantorFields({ onDone }: { readonly onDone: () => void }) {
+  const texts = useTexts();
+  const t = texts.creditApplication.guarantor;
+  const expiryRef = useRef<TextInput>(null);
+  const serialRef = useRef<TextInput>(null);
+  const numberRef = useRef<TextInput>(null);
+  const specs: readonly FieldSpec[] = [
+    {
+      name: 'cardNumber',
+      label: t.cardNumber,
+      event: CreditApplicationGuarantorCardNumberChanged,
+      formatters: [CardNumberFormatter],
+      keyboard: 'numeric',
+    },
+    {
+      name: 'cardExpireDate',
+      label: t.cardExpiry,
+      event: CreditApplicationGuarantorCardExpireDateChanged,
+      formatters: [CardExpirationFormatter],
+      keyboard: 'numeric',
+    },
+    {
+      name: 'passportSerial',
+      label: t.passportSerial,
+      event: CreditApplicationGuarantorPassportSerialChanged,
+      formatters: [UpperCaseTextFormatter],
+      keyboard: 'default',
+    },
+    {
+      name: 'passportNumber',
+      label: t.passportNumber,
+      event: CreditApplicationGuarantorPassportNumberChanged,
+      formatters: [DigitsOnlyFormatter],
+      maxLength: 6,
+      keyboard: 'numeric',
+    },
+  ];
+  const refs = [null, expiryRef, serialRef, numberRef] as const;
+  return (
+    <View style={styles.fields}>
+      {specs.map((spec, index) => (
+        <CreditApplicationGuarantorInputField
+          key={spec.name}
+          spec={spec}
+          ref={refs[index] ?? undefined}
+          nextFieldRef={refs[index + 1] ?? undefined}
+          onDone={index === specs.length - 1 ? onDone : undefined}
+        />
+      ))}
+    </View>
+  );
+}
+
+interface CreditApplicationGuarantorInputFieldProps {
+  readonly spec: FieldSpec;
+  readonly ref?: Ref<TextInput>;
+  readonly nextFieldRef?: RefObject<TextInput | null>;
+  readonly onDone?: () => void;
+}
+
+function CreditApplicationGuarantorInputField({
+  spec,
+  ref,
+  nextFieldRef,
+  onDone,
+}: CreditApplicationGuarantorInputFieldProps) {
+  const language = useLanguage();
+  const bloc = useService(CreditApplicationGuarantorBloc);
+  const input: CreditApplicationGuarantorInput = useBlocSelector(bloc, (state) => state[spec.name]);
+  const readOnly = useBlocSelector(bloc, (state) => state.status === LoaderStatus.loading);
+  return (
+    <CustomTextInputField
+      ref={ref}
+      label={spec.label}
+      value={input.value}
+      errorText={input.displayError?.text(language, spec.label) ?? null}
+      readOnly={readOnly}
+      keyboardType={spec.keyboard}
+      formatters={spec.formatters}
+      maxLength={spec.maxLength}
+      autoCapitalize={spec.name === 'passportSerial' ? 'characters' : 'none'}
+      autoComplete="off"
+      nextFieldRef={nextFieldRef}
+      returnKeyType={onDone ? 'done' : 'next'}
+      onSubmitEditing={onDone}
+      onChangeText={(text) => bloc.add(new spec.event(text))}
+      testID={`guarantor-${spec.name}-field`}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: AppSpacing.l },
+  bottom: { padding: AppSpacing.l },
+  gapXs: { height: AppSpacing.xs },
+  gapXxl: { height: AppSpacing.xxl },
+  fields: { gap: AppSpacing.l },
+  radios: { gap: AppSpacing.xxs },
+  radioRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.m,
+    paddingVertical: AppSpacing.s,
+  },
+  radioOuter: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioInner: { width: 10, height: 10, borderRadius: 5 },
+});
