@@ -1,0 +1,47 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/theme/use-app-theme';
+import { CustomAppBar } from '@/components/custom-app-bar';
+import { CustomTextButton } from '@/components/custom-text-button';
+import { getBuildSettings } from '@/config/build-settings';
+import { emailTo, makePhoneCall } from '@/features/support/view/support-contacts';
+import { useLanguage, useTexts } from '@/l10n/use-texts';
+
+/**
+ * The support screen ("/support"): the bank's postal address, and the support e-mail address and
+ * phone numbers as buttons that open the mail client or the dialler.
+ */
+export function SupportPage() {
+  const theme = useAppTheme();
+  const texts = useTexts();
+  const language = useLanguage();
+  const { postalAddress, supportEmail, supportPhones } = getBuildSettings();
+  const bodyText = theme.typography.bodyMedium;
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="support-page">
+      <CustomAppBar title={null} useThemeAppBar={false} />
+      <ScrollView contentContainerStyle={{ padding: theme.spacing.l, gap: theme.spacing.s }}>
+        <Text style={theme.typography.titleLarge} accessibilityRole="header">
+          {texts.support.heading}
+        </Text>
+        <Text style={bodyText}>{postalAddress[language]}</Text>
+        <View style={[styles.row, { gap: theme.spacing.s }]}>
+          <Text style={bodyText}>{texts.support.emailLabel}</Text>
+          <CustomTextButton text={supportEmail} isEnabled onTap={() => void emailTo(supportEmail)} />
+        </View>
+        <Text style={bodyText}>{`${texts.support.phoneLabel}:`}</Text>
+        <View style={[styles.row, styles.wrap, { gap: theme.spacing.s }]}>
+          {supportPhones.map((number) => (
+            <CustomTextButton key={number} text={number} isEnabled onTap={() => void makePhoneCall(number)} />
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  wrap: { flexWrap: 'wrap' },
+});

@@ -1,0 +1,5 @@
+import { AboutUsPage } from '@/features/about-us/view/about-us-page';
+
+export default function AboutUsRoute() {
+  return <AboutUsPage />;
+}

@@ -1,0 +1,5 @@
+import { SupportPage } from '@/features/support/view/support-page';
+
+export default function SupportRoute() {
+  return <SupportPage />;
+}

@@ -1,0 +1,5 @@
+import { VideoTutorialPage } from '@/features/video-tutorial/view/video-tutorial-page';
+
+export default function VideoTutorialRoute() {
+  return <VideoTutorialPage />;
+}
