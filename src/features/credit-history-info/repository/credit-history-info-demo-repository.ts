@@ -8,11 +8,16 @@ import type { BankClientApplication } from '@/models/bank-client-application';
  * or the first demo application when there is none (one submitted in demo mode, for example).
  */
 export class CreditHistoryInfoDemoRepository implements Pick<CreditHistoryInfoRepository, 'fetchInfo'> {
-  fetchInfo(id: number): Promise<BankClientApplication> {
-    return runDemoOperation('CreditHistoryInfoDemoRepository', 'fetchInfo', () => {
-      const [first] = demoBankClientApplications;
-      if (first === undefined) throw new Error('There are no demo applications');
-      return demoBankClientApplications.find((application) => application.id === id) ?? first;
-    });
+  fetchInfo(id: number, signal?: AbortSignal): Promise<BankClientApplication> {
+    return runDemoOperation(
+      'CreditHistoryInfoDemoRepository',
+      'fetchInfo',
+      () => {
+        const [first] = demoBankClientApplications;
+        if (first === undefined) throw new Error('There are no demo applications');
+        return demoBankClientApplications.find((application) => application.id === id) ?? first;
+      },
+      signal,
+    );
   }
 }

@@ -7,11 +7,20 @@ import { requireData, runRepositoryOperation } from '@/utils/repository-operatio
 export class CreditHistoryInfoRepository {
   constructor(private readonly httpService: Pick<HttpService, 'post'>) {}
 
-  fetchInfo(id: number): Promise<BankClientApplication> {
-    return runRepositoryOperation('CreditHistoryInfoRepository', 'fetchInfo', async () =>
-      requireData(
-        await this.httpService.post(ApiPaths.applicationGet, BankClientApplication.fromJson, { id }),
-      ),
+  fetchInfo(id: number, signal?: AbortSignal): Promise<BankClientApplication> {
+    return runRepositoryOperation(
+      'CreditHistoryInfoRepository',
+      'fetchInfo',
+      async () =>
+        requireData(
+          await this.httpService.post(
+            ApiPaths.applicationGet,
+            BankClientApplication.fromJson,
+            { id },
+            { signal },
+          ),
+        ),
+      signal,
     );
   }
 }

@@ -1,7 +1,6 @@
 import { Bloc } from '@/core/bloc';
-import { AppMode } from '@/enums/app-mode';
+import type { AppMode } from '@/enums/app-mode';
 import { LoaderStatus } from '@/enums/loader-status';
-import { createCustomException } from '@/exceptions/create-custom-exception';
 import { CreditHistoryInfoDemoRepository } from '@/features/credit-history-info/repository/credit-history-info-demo-repository';
 import type { CreditHistoryInfoRepository } from '@/features/credit-history-info/repository/credit-history-info-repository';
 import {
@@ -10,6 +9,8 @@ import {
 } from '@/features/credit-history-info/state/credit-history-info-event';
 import { CreditHistoryInfoState } from '@/features/credit-history-info/state/credit-history-info-state';
 import type { BankClientApplication } from '@/models/bank-client-application';
+import { runLoad } from '@/utils/load-handler';
+import { repositoryFor } from '@/utils/repository-for-mode';
 
 type CreditHistoryInfoApi = Pick<CreditHistoryInfoRepository, 'fetchInfo'>;
 
@@ -27,15 +28,14 @@ export class CreditHistoryInfoBloc extends Bloc<CreditHistoryInfoEvent, CreditHi
   ) {
     super(new CreditHistoryInfoState(LoaderStatus.initial, application));
 
-    this.on(CreditHistoryInfoFetchRequested, async (_event, emit) => {
-      emit(this.state.copyWith({ status: LoaderStatus.loading, error: null }));
-      const repository = this.mode === AppMode.demo ? this.demoRepository : this.repository;
-      try {
-        const creditInfo = await repository.fetchInfo(this.application.id);
-        emit(this.state.copyWith({ status: LoaderStatus.success, creditInfo }));
-      } catch (error) {
-        emit(this.state.copyWith({ status: LoaderStatus.failure, error: createCustomException(error) }));
-      }
+    this.on(CreditHistoryInfoFetchRequested, (_event, emit) => {
+      const repository = repositoryFor(this.mode, this.repository, this.demoRepository);
+      return runLoad(
+        { state: () => this.state, emit },
+        'creditInfo',
+        () => repository.fetchInfo(this.application.id, this.signal),
+        { signal: this.signal },
+      );
     });
   }
 }

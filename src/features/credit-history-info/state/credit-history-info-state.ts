@@ -1,14 +1,13 @@
 import type { LoaderStatus } from '@/enums/loader-status';
-import type { CustomException } from '@/exceptions/custom-exceptions';
-import type { HttpException } from '@/exceptions/http-exceptions';
 import type { BankClientApplication } from '@/models/bank-client-application';
+import { given } from '@/utils/copy-with';
+import type { LoadError } from '@/utils/load-handler';
 
 export interface CreditHistoryInfoStateChanges {
-  /** Every change names the status. */
-  readonly status: LoaderStatus;
+  readonly status?: LoaderStatus;
   readonly creditInfo?: BankClientApplication;
   /** `null` clears the error. */
-  readonly error?: HttpException | CustomException | null;
+  readonly error?: LoadError | null;
 }
 
 /** One application as last shown, and how its last reload went. */
@@ -18,15 +17,15 @@ export class CreditHistoryInfoState {
     /** The application the screen was given, replaced by the server's copy once that arrives. */
     readonly creditInfo: BankClientApplication,
     /** The exception of the last failed reload. */
-    readonly error: HttpException | CustomException | null = null,
+    readonly error: LoadError | null = null,
   ) {}
 
-  /** A copy with the new status; the application and the error are kept unless the change names them. */
+  /** A copy with the given fields replaced; a field left out keeps its value, `null` clears the error. */
   copyWith(changes: CreditHistoryInfoStateChanges): CreditHistoryInfoState {
     return new CreditHistoryInfoState(
-      changes.status,
-      changes.creditInfo ?? this.creditInfo,
-      changes.error === undefined ? this.error : changes.error,
+      given(changes.status, this.status),
+      given(changes.creditInfo, this.creditInfo),
+      given(changes.error, this.error),
     );
   }
 }

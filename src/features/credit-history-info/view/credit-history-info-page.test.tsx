@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, cleanup, screen, within } from '@testing-library/react-native';
 
 import { fakeFetch, httpServiceOn, type FakeAnswer } from '@/test-utils/fake-bank-fetch';
 import { LocationInfo } from '@/app/location-info/location-info';
@@ -46,20 +46,42 @@ const guarantorJson = {
 };
 
 /** Renders the details of `given`, with the server answering the reload with `answer`. */
-async function renderPage(given: Record<string, unknown>, answer: FakeAnswer | Promise<FakeAnswer>) {
-  const fetch = fakeFetch(() => answer);
+async function renderPage(
+  given: Record<string, unknown>,
+  answer: FakeAnswer | Promise<FakeAnswer> | (() => Promise<FakeAnswer>),
+) {
+  const fetch = fakeFetch(() => (typeof answer === 'function' ? answer() : answer));
   const locationInfoBloc = new LocationInfoBloc({
     fetchLocationInfo: async () => new LocationInfo('10.0.0.1', 'TM'),
   });
   await locationInfoBloc.lookup;
-  await renderWithApp(<CreditHistoryInfoPage application={BankClientApplication.fromJson(given)} />, {
-    services: [
-      provideValue(LocationInfoBloc, locationInfoBloc),
-      provideValue(HttpService, httpServiceOn(fetch)),
-    ],
-  });
-  return fetch;
+  const view = await renderWithApp(
+    <CreditHistoryInfoPage application={BankClientApplication.fromJson(given)} />,
+    {
+      services: [
+        provideValue(LocationInfoBloc, locationInfoBloc),
+        provideValue(HttpService, httpServiceOn(fetch)),
+      ],
+    },
+  );
+  return Object.assign(fetch, { unmount: view.unmount });
 }
+
+/** Answers the reloads one by one, each when the test settles it. */
+function answersByHand() {
+  const pending: ((answer: FakeAnswer) => void)[] = [];
+  return {
+    next: () => new Promise<FakeAnswer>((resolve) => pending.push(resolve)),
+    settle: (call: number, data: Record<string, unknown>) =>
+      act(async () => pending[call]?.({ json: { code: 200, data } })),
+  };
+}
+
+/** The customer's pull on the list, as the refresh control reports it. */
+const pullToRefresh = () =>
+  act(async () => {
+    void screen.getByTestId('credit-history-info-refresh').props.refreshControl.props.onRefresh();
+  });
 
 const never = new Promise<FakeAnswer>(() => undefined);
 const bankAnswer = () => screen.getByTestId('credit-history-info-bank-answer');
@@ -69,7 +91,12 @@ describe('CreditHistoryInfoPage', () => {
   beforeEach(() => {
     previousSink = setLogSink(() => undefined);
   });
-  afterEach(() => setLogSink(previousSink));
+  afterEach(async () => {
+    // Unmounted before the log is restored: the reloads still running are aborted, and say so.
+    await cleanup();
+    await act(async () => undefined);
+    setLogSink(previousSink);
+  });
 
   it('shows the given application at once, a rejected one with its note in red under the answer', async () => {
     const fetch = await renderPage(applicationJson(), never);
@@ -115,5 +142,36 @@ describe('CreditHistoryInfoPage', () => {
     expect(within(toast).getByText('Failed to fetch credit info!')).toBeOnTheScreen();
     expect(bankAnswer()).toHaveTextContent('Your request is under review');
     expect(screen.getByText('15000 manat')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the first load answers first', [0, 1], 'Personal guarantor'],
+    ['the reload answers first', [1, 0], 'Insurance service'],
+  ])(
+    'shows the answer that arrives last when a reload overlaps the first load: %s',
+    async (_case, order, shown) => {
+      const answers = answersByHand();
+      const fetch = await renderPage(applicationJson({ status: 'sent' }), answers.next);
+      await pullToRefresh();
+      expect(fetch.calls).toHaveLength(2);
+      // The first load's answer is rejected without a guarantor, the reload's approved with one.
+      const replies = [
+        applicationJson({ status: 'rejected' }),
+        applicationJson({ status: 'approved', guarantor_info: guarantorJson }),
+      ];
+      for (const call of order) await answers.settle(call, replies[call]!);
+
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+    },
+  );
+
+  it('leaving the screen aborts its reload', async () => {
+    const fetch = await renderPage(applicationJson(), never);
+    const sent = fetch.calls[0]?.init.signal;
+    expect(sent?.aborted).toBe(false);
+
+    await fetch.unmount();
+    await act(async () => undefined);
+    expect(sent?.aborted).toBe(true);
   });
 });

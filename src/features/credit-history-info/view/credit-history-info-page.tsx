@@ -1,87 +1,72 @@
-import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppSpacing } from '@/theme/app-spacing';
-import { LocationInfoBloc } from '@/app/location-info/location-info-bloc';
+import { useAppMode } from '@/app/use-app-mode';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomInfoCard } from '@/components/custom-info-card';
 import { CustomPullToRefresh } from '@/components/custom-pull-to-refresh';
-import { useBlocListener, useBlocState } from '@/core/bloc-hooks';
-import { ServiceProvider, useService } from '@/core/service-provider';
-import { provide } from '@/core/service-scope';
+import { useFailureToastListener } from '@/components/use-status-listeners';
+import { useBlocSelector } from '@/core/bloc-hooks';
+import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
+import { useService } from '@/core/service-provider';
 import { CreditStatus } from '@/enums/credit-status';
-import { LoaderStatus } from '@/enums/loader-status';
 import { bankAnswer, getStatus } from '@/models/credit-status-helpers';
 import { CreditHistoryInfoRepository } from '@/features/credit-history-info/repository/credit-history-info-repository';
 import { CreditHistoryInfoBloc } from '@/features/credit-history-info/state/credit-history-info-bloc';
 import { CreditHistoryInfoFetchRequested } from '@/features/credit-history-info/state/credit-history-info-event';
-import type { CreditHistoryInfoState } from '@/features/credit-history-info/state/credit-history-info-state';
-import { useLanguage, useTexts } from '@/l10n/use-texts';
+import { useTexts } from '@/l10n/use-texts';
 import type { BankClientApplication } from '@/models/bank-client-application';
 import { HttpService } from '@/services/http-service';
-import { showErrorToast } from '@/utils/toast';
 
 /**
  * The details of one loan application ("/credit-history-info"). It shows the application it was
  * given at once and replaces it with the server's current copy; while loading and after a failure the
- * shown record stays, so there is no separate loading or error view.
+ * shown record stays, so there is no separate loading or error view. Another application given to the
+ * same screen gets a machine of its own.
  */
 export function CreditHistoryInfoPage({ application }: { readonly application: BankClientApplication }) {
-  const locationInfoBloc = useService(LocationInfoBloc);
-  const httpService = useService(HttpService);
-  const [services] = useState(() => [
-    provide(
-      CreditHistoryInfoBloc,
-      () => {
-        const bloc = new CreditHistoryInfoBloc(
-          locationInfoBloc.state.appMode,
-          application,
-          new CreditHistoryInfoRepository(httpService),
-        );
-        bloc.add(new CreditHistoryInfoFetchRequested());
-        return bloc;
-      },
-      (bloc) => void bloc.close(),
-    ),
-  ]);
-  return (
-    <ServiceProvider services={services}>
-      <CreditHistoryInfoStatusBlocListener>
-        <CreditHistoryInfoView />
-      </CreditHistoryInfoStatusBlocListener>
-    </ServiceProvider>
-  );
+  return <CreditHistoryInfoScreen key={application.id} application={application} />;
 }
 
-const statusChanged = (previous: CreditHistoryInfoState, next: CreditHistoryInfoState) =>
-  previous.status !== next.status;
-
-/** A failed reload shows only the toast; the record stays as it was. */
-function CreditHistoryInfoStatusBlocListener({ children }: { readonly children: ReactNode }) {
-  const bloc = useService(CreditHistoryInfoBloc);
+function CreditHistoryInfoScreen({ application }: { readonly application: BankClientApplication }) {
+  const mode = useAppMode();
+  const httpService = useService(HttpService);
   const texts = useTexts();
-  const language = useLanguage();
-  useBlocListener(bloc, statusChanged, (state) => {
-    if (state.status === LoaderStatus.failure) {
-      showErrorToast(language, state.error, texts.creditHistoryInfo.loadFailure);
-    }
+  const bloc = useOwnedBloc(() => {
+    const created = new CreditHistoryInfoBloc(
+      mode,
+      application,
+      new CreditHistoryInfoRepository(httpService),
+    );
+    created.add(new CreditHistoryInfoFetchRequested());
+    return created;
   });
-  return children;
+  // A failed reload shows only the toast; the record stays as it was.
+  useFailureToastListener(bloc, texts.creditHistoryInfo.loadFailure);
+  return (
+    <BlocProvider type={CreditHistoryInfoBloc} bloc={bloc}>
+      <CreditHistoryInfoView />
+    </BlocProvider>
+  );
 }
 
 function CreditHistoryInfoView() {
   const theme = useAppTheme();
   const bloc = useService(CreditHistoryInfoBloc);
-  const state = useBlocState(bloc, statusChanged);
+  // Drawn from whichever answer arrived last, also when a success follows a success.
+  const creditInfo = useBlocSelector(bloc, (state) => state.creditInfo);
   return (
     <View
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID="credit-history-info-page"
     >
       <CustomAppBar title={null} useThemeAppBar={false} />
-      <CustomPullToRefresh onRefresh={() => bloc.addAndWait(new CreditHistoryInfoFetchRequested())}>
-        <CreditHistoryInfoPopulated creditInfo={state.creditInfo} />
+      <CustomPullToRefresh
+        onRefresh={() => bloc.addAndWait(new CreditHistoryInfoFetchRequested())}
+        testID="credit-history-info-refresh"
+      >
+        <CreditHistoryInfoPopulated creditInfo={creditInfo} />
       </CustomPullToRefresh>
     </View>
   );
