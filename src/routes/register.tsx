@@ -1,0 +1,5 @@
+import { RegisterPage } from '@/features/register/view/register-page';
+
+export default function RegisterRoute() {
+  return <RegisterPage />;
+}
