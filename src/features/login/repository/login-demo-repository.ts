@@ -17,16 +17,21 @@ type DemoCredentials = Pick<BuildSettings, 'demoPassword' | 'demoAccessToken' | 
 export class LoginDemoRepository implements Pick<LoginRepository, 'login'> {
   constructor(private readonly settings: DemoCredentials = getBuildSettings()) {}
 
-  login(username: string, password: string): Promise<LoginResponseData> {
-    return runDemoOperation('LoginDemoRepository', loginLog, () => {
-      if (username !== demoUsername || password !== this.settings.demoPassword) {
-        throw new HttpBadRequestException(
-          new ResponseDataError(null, 'bad request', [
-            new ResponseDataErrorPayload('invalid username', 'username', null),
-          ]),
-        );
-      }
-      return new LoginResponseData(this.settings.demoAccessToken, this.settings.demoRefreshToken);
-    });
+  login(username: string, password: string, signal?: AbortSignal): Promise<LoginResponseData> {
+    return runDemoOperation(
+      'LoginDemoRepository',
+      loginLog,
+      () => {
+        if (username !== demoUsername || password !== this.settings.demoPassword) {
+          throw new HttpBadRequestException(
+            new ResponseDataError(null, 'bad request', [
+              new ResponseDataErrorPayload('invalid username', 'username', null),
+            ]),
+          );
+        }
+        return new LoginResponseData(this.settings.demoAccessToken, this.settings.demoRefreshToken);
+      },
+      signal,
+    );
   }
 }

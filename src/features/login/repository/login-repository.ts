@@ -18,17 +18,23 @@ export class LoginRepository {
     private readonly fcmService: Pick<FCMService, 'getToken'>,
   ) {}
 
-  login(username: string, password: string): Promise<LoginResponseData> {
-    return runRepositoryOperation('LoginRepository', loginLog, async () => {
-      // Null when the push platform cannot give a token; sign-in goes on without one.
-      const firebaseToken = await this.fcmService.getToken();
-      return requireData(
-        await this.httpService.post(ApiPaths.authLogin, LoginResponseData.fromJson, {
-          username,
-          password,
-          firebase_token: firebaseToken,
-        }),
-      );
-    });
+  login(username: string, password: string, signal?: AbortSignal): Promise<LoginResponseData> {
+    return runRepositoryOperation(
+      'LoginRepository',
+      loginLog,
+      async () => {
+        // Null when the push platform cannot give a token; sign-in goes on without one.
+        const firebaseToken = await this.fcmService.getToken();
+        return requireData(
+          await this.httpService.post(
+            ApiPaths.authLogin,
+            LoginResponseData.fromJson,
+            { username, password, firebase_token: firebaseToken },
+            { signal },
+          ),
+        );
+      },
+      signal,
+    );
   }
 }

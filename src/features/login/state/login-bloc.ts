@@ -1,6 +1,6 @@
 import { AuthUserToken } from '@/app/auth/models/auth-user-token';
 import { Bloc } from '@/core/bloc';
-import { AppMode } from '@/enums/app-mode';
+import type { AppMode } from '@/enums/app-mode';
 import { FormSubmissionStatus } from '@/enums/form-submission-status';
 import { LoginDemoRepository } from '@/features/login/repository/login-demo-repository';
 import type { LoginRepository } from '@/features/login/repository/login-repository';
@@ -15,6 +15,7 @@ import {
   type LoginEvent,
 } from '@/features/login/state/login-event';
 import { LoginState } from '@/features/login/state/login-state';
+import { repositoryFor } from '@/utils/repository-for-mode';
 import {
   allInputsValid,
   evaluateServerFieldErrors,
@@ -89,10 +90,14 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     if (!touched.isValid) return;
 
     emit(this.state.copyWith({ status: FormSubmissionStatus.inProgress, error: null }));
-    const repository = this.mode === AppMode.demo ? this.demoRepository : this.repository;
+    const repository = repositoryFor(this.mode, this.repository, this.demoRepository);
     try {
       // Sent exactly as typed: spaces around the user name are the customer's to keep.
-      const result = await repository.login(this.state.username.value, this.state.password.value);
+      const result = await repository.login(
+        this.state.username.value,
+        this.state.password.value,
+        this.signal,
+      );
       emit(
         this.state.copyWith({
           status: FormSubmissionStatus.success,

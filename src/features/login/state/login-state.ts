@@ -2,6 +2,7 @@ import type { AuthUserToken } from '@/app/auth/models/auth-user-token';
 import { FormSubmissionStatus } from '@/enums/form-submission-status';
 import { LoginPasswordInput } from '@/features/login/models/login-password-input';
 import { LoginUsernameInput } from '@/features/login/models/login-username-input';
+import { given } from '@/utils/copy-with';
 
 export interface LoginStateChanges {
   readonly username?: LoginUsernameInput;
@@ -32,19 +33,19 @@ export class LoginState {
   ) {}
 
   /**
-   * A copy with the given fields replaced. A field left out (or undefined) keeps its value; for
-   * `userToken` and `error` an explicit `null` clears it.
+   * A copy with the given fields replaced. A field left out keeps its value; for `userToken` and
+   * `error` an explicit `null` clears it.
    */
   copyWith(changes: LoginStateChanges): LoginState {
     return new LoginState(
-      changes.username ?? this.username,
-      changes.password ?? this.password,
-      changes.isTouched ?? this.isTouched,
-      changes.isValid ?? this.isValid,
-      changes.passwordShown ?? this.passwordShown,
-      changes.status ?? this.status,
-      changes.userToken === undefined ? this.userToken : changes.userToken,
-      changes.error === undefined ? this.error : changes.error,
+      given(changes.username, this.username),
+      given(changes.password, this.password),
+      given(changes.isTouched, this.isTouched),
+      given(changes.isValid, this.isValid),
+      given(changes.passwordShown, this.passwordShown),
+      given(changes.status, this.status),
+      given(changes.userToken, this.userToken),
+      given(changes.error, this.error),
     );
   }
 

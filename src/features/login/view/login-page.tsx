@@ -1,8 +1,8 @@
-import { useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
+import { useRef, useState, type Ref, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { AuthBloc } from '@/app/auth/auth-bloc';
-import { LocationInfoBloc } from '@/app/location-info/location-info-bloc';
+import { useAppMode } from '@/app/use-app-mode';
 import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { AppLanguageSelectionDialog } from '@/app/prefs/view/app-language-selection-dialog';
@@ -12,9 +12,10 @@ import { CustomPasswordInputField } from '@/components/custom-password-input-fie
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
 import { CustomTextButton } from '@/components/custom-text-button';
 import { CustomTextInputField } from '@/components/custom-text-input-field';
+import { useFailureToastListener } from '@/components/use-status-listeners';
 import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
-import { ServiceProvider, useService } from '@/core/service-provider';
-import { provide } from '@/core/service-scope';
+import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
+import { useService } from '@/core/service-provider';
 import { FormSubmissionStatus } from '@/enums/form-submission-status';
 import { LoginRepository } from '@/features/login/repository/login-repository';
 import { LoginBloc } from '@/features/login/state/login-bloc';
@@ -31,7 +32,7 @@ import { AppPaths } from '@/router/app-paths';
 import { push } from '@/router/navigation-extras';
 import { FCMService } from '@/services/fcm-service';
 import { HttpService } from '@/services/http-service';
-import { showErrorToast, showSuccessToast } from '@/utils/toast';
+import { showSuccessToast } from '@/utils/toast';
 
 /**
  * The sign-in screen ("/login"). It owns the form's state machine, created with the mode of the
@@ -39,43 +40,38 @@ import { showErrorToast, showSuccessToast } from '@/utils/toast';
  * successful sign-in, the screen never navigates there itself.
  */
 export function LoginPage() {
-  const locationInfoBloc = useService(LocationInfoBloc);
+  const mode = useAppMode();
   const httpService = useService(HttpService);
   const fcmService = useService(FCMService);
-  const [services] = useState(() => [
-    provide(
-      LoginBloc,
-      () => new LoginBloc(locationInfoBloc.state.appMode, new LoginRepository(httpService, fcmService)),
-      (bloc) => void bloc.close(),
-    ),
-  ]);
+  const bloc = useOwnedBloc(() => new LoginBloc(mode, new LoginRepository(httpService, fcmService)));
   return (
-    <ServiceProvider services={services}>
-      <LoginStatusBlocListener>
-        <LoginView />
-      </LoginStatusBlocListener>
-    </ServiceProvider>
+    <BlocProvider type={LoginBloc} bloc={bloc}>
+      <LoginStatusBlocListener />
+      <LoginView />
+    </BlocProvider>
   );
 }
 
 const statusChanged = (previous: LoginState, next: LoginState) => previous.status !== next.status;
 
-/** A failure shows the toast and puts the server's field errors under their fields; a success hands over the tokens. */
-function LoginStatusBlocListener({ children }: { readonly children: ReactNode }) {
+/**
+ * A failure shows the toast and puts the server's field errors under their fields; a success hands
+ * over the tokens.
+ */
+function LoginStatusBlocListener() {
   const bloc = useService(LoginBloc);
   const authBloc = useService(AuthBloc);
   const texts = useTexts();
-  const language = useLanguage();
+  useFailureToastListener(bloc, texts.login.failureTitle);
   useBlocListener(bloc, statusChanged, (state) => {
     if (state.status === FormSubmissionStatus.failure) {
-      showErrorToast(language, state.error, texts.login.failureTitle);
       bloc.add(new LoginErrorEvaluateRequested(state.error));
     } else if (state.status === FormSubmissionStatus.success && state.userToken !== null) {
       showSuccessToast(texts.login.success);
       void authBloc.updateTokenData(state.userToken);
     }
   });
-  return children;
+  return null;
 }
 
 function LoginView() {
