@@ -157,8 +157,8 @@ export function CustomTextInputField({
             opens the top border just around the text. */}
         <View
           pointerEvents="none"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
+          // The input carries the label as its accessible name; read once, not twice.
+          aria-hidden
           style={[
             styles.labelRow,
             floating
