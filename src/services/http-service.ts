@@ -181,12 +181,12 @@ export class HttpService {
   /**
    * One GET to an outside service, without any of this service's headers, cookies or referrer: the
    * decoded body (an empty object when it is not JSON) read by `fromJson`, with no envelope. A status
-   * other than 200 throws its status exception.
+   * other than 200 throws its status exception. Aborting `signal` ends the waits and the request.
    */
   async simpleBareGet<T>(
     uri: string,
     fromJson: JsonReader<T>,
-    options: { readonly timeLimitMs?: number } = {},
+    options: { readonly timeLimitMs?: number; readonly signal?: AbortSignal } = {},
   ): Promise<T> {
     const answer = await this.retryUntilConnected(
       (signal) =>
@@ -198,6 +198,7 @@ export class HttpService {
           referrerPolicy: 'no-referrer',
         }),
       options.timeLimitMs ?? requestTimeLimitMs,
+      options.signal,
     );
     const map = decodeAnswerBody(answer);
     if (answer.status !== 200) throw exceptionForCode(answer.status, null);

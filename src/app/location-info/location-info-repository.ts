@@ -20,15 +20,22 @@ export class LocationInfoRepository {
   ) {}
 
   async fetchLocationInfo(): Promise<LocationInfo> {
+    // One limit from the start of the call: when it passes, the connectivity wait or the request that
+    // is running is aborted, and the call fails with the time-out.
+    const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       const expiry = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new HttpConnectionTimeoutException()), locationLookupTimeLimitMs);
+        timer = setTimeout(() => {
+          reject(new HttpConnectionTimeoutException());
+          controller.abort();
+        }, locationLookupTimeLimitMs);
       });
-      // The request itself also carries the limit, so it is aborted rather than left running.
       const lookup = this.httpService.simpleBareGet(this.lookupUrl, LocationInfo.fromJson, {
         timeLimitMs: locationLookupTimeLimitMs,
+        signal: controller.signal,
       });
+      // Once the limit has passed, the aborted lookup's own failure is of no interest.
       lookup.catch(() => undefined);
       const info: LocationInfo | null = await Promise.race([lookup, expiry]);
       if (info === null) throw new HttpEmptyResponseException();

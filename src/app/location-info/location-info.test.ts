@@ -97,7 +97,7 @@ describe('LocationInfoBloc: the lookup decides the mode', () => {
   });
 });
 
-describe('LocationInfoRepository: the 15-second limit covers the whole call', () => {
+describe('LocationInfoRepository: the 15-second limit covers the whole call and ends the request', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -123,8 +123,12 @@ describe('LocationInfoRepository: the 15-second limit covers the whole call', ()
     const bloc = new LocationInfoBloc(new LocationInfoRepository(http, lookupUrl));
     await jest.advanceTimersByTimeAsync(14_999);
     expect(bloc.state.status).toBe(LocationInfoStatus.loading);
+    expect(fetch.calls.map((call) => call.init.signal?.aborted)).toEqual([false]);
     await jest.advanceTimersByTimeAsync(1);
     expect(outcome(bloc.state)).toEqual(['failure', null, 'Connection timed out', AppMode.production]);
+    // The GET is aborted at the limit, and no wait of the HTTP service is left to run on.
+    expect(fetch.calls.map((call) => call.init.signal?.aborted)).toEqual([true]);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 
