@@ -143,6 +143,26 @@ describe('BankCardAddBloc', () => {
     expect(logs.map((entry) => entry.line).join('\n')).not.toContain('5678');
   });
 
+  it('a subscriber failing on the success leaves the added card standing and reports the error', async () => {
+    const { bloc, repository } = setUp();
+    await fillIn(bloc, '1234 5678 9012 3456', '12/30');
+    const fault = new Error('subscriber failed');
+    bloc.subscribe((state) => {
+      if (state.status === FormSubmissionStatus.success) throw fault;
+    });
+
+    bloc.add(new BankCardSubmitRequested());
+    repository.succeed(newCard);
+    await nextTurn();
+
+    expect(bloc.state).toMatchObject({
+      status: FormSubmissionStatus.success,
+      bankCard: newCard,
+      error: null,
+    });
+    expect(blocErrors.splice(0)).toEqual([fault]);
+  });
+
   it('a server refusal marks only the named field; editing it removes the mark and the error', async () => {
     const { bloc, repository } = setUp();
     await fillIn(bloc, '1234 5678 9012 3456', '12/30');

@@ -157,6 +157,34 @@ describe('BankCardsBloc', () => {
     expect(loanIds(bloc)).toEqual([2]);
   });
 
+  it.each([
+    ['fetch', 'fetchStatus'],
+    ['selection', 'selectForLoanStatus'],
+  ] as const)(
+    'a subscriber failing on the %s success leaves the success standing and reports the error',
+    async (_case, field) => {
+      const { bloc, repository } = await loaded([card(1, true), card(2)]);
+      const fault = new Error('subscriber failed');
+      bloc.subscribe((state) => {
+        if (state[field] === LoaderStatus.success) throw fault;
+      });
+
+      if (field === 'fetchStatus') {
+        bloc.add(new BankCardsFetchRequested());
+        repository.fetches[1]?.resolve([card(2)]);
+      } else {
+        bloc.add(new BankCardsSelectItemForLoanRequested(card(2)));
+        repository.selections[0]?.resolve();
+      }
+      await settle();
+
+      expect(bloc.state[field]).toBe(LoaderStatus.success);
+      expect(bloc.state.fetchError).toBeNull();
+      expect(bloc.state.selectForLoanError).toBeNull();
+      expect(blocErrors.splice(0)).toEqual([fault]);
+    },
+  );
+
   it('in demo mode loads the demo card without the server', async () => {
     jest.useFakeTimers();
     try {

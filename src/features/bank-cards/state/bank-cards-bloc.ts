@@ -12,6 +12,7 @@ import {
   type BankCardsEvent,
 } from '@/features/bank-cards/state/bank-cards-event';
 import { BankCardsState } from '@/features/bank-cards/state/bank-cards-state';
+import type { BankCard } from '@/models/bank-card';
 import { repositoryFor } from '@/utils/repository-for-mode';
 
 type BankCardsApi = Pick<BankCardsRepository, 'fetchCards' | 'selectForLoan'>;
@@ -33,9 +34,9 @@ export class BankCardsBloc extends Bloc<BankCardsEvent, BankCardsState> {
 
     this.on(BankCardsFetchRequested, async (_event, emit) => {
       emit(this.state.copyWith({ fetchStatus: LoaderStatus.loading, fetchError: null }));
+      let items: readonly BankCard[];
       try {
-        const items = await this.chosenRepository().fetchCards(this.signal);
-        emit(this.state.copyWith({ items, fetchStatus: LoaderStatus.success }));
+        items = await this.chosenRepository().fetchCards(this.signal);
       } catch (error) {
         if (isAborted(error, this.signal)) return;
         emit(
@@ -44,7 +45,9 @@ export class BankCardsBloc extends Bloc<BankCardsEvent, BankCardsState> {
             fetchError: createCustomException(error),
           }),
         );
+        return;
       }
+      emit(this.state.copyWith({ items, fetchStatus: LoaderStatus.success }));
     });
     this.on(BankCardsPrependItemRequested, (event, emit) => {
       emit(this.state.copyWith({ items: [event.card, ...this.state.items] }));
@@ -55,12 +58,6 @@ export class BankCardsBloc extends Bloc<BankCardsEvent, BankCardsState> {
       const id = event.card.id;
       try {
         await this.chosenRepository().selectForLoan(id, this.signal);
-        emit(
-          this.state.copyWith({
-            items: this.state.items.map((item) => item.copyWith({ loan: item.id === id })),
-            selectForLoanStatus: LoaderStatus.success,
-          }),
-        );
       } catch (error) {
         if (isAborted(error, this.signal)) return;
         emit(
@@ -69,7 +66,16 @@ export class BankCardsBloc extends Bloc<BankCardsEvent, BankCardsState> {
             selectForLoanError: createCustomException(error),
           }),
         );
+        return;
       }
+      // The successes are emitted outside the requests' error handling, so that a screen failing on
+      // a new state cannot turn an answer the bank gave into a failure.
+      emit(
+        this.state.copyWith({
+          items: this.state.items.map((item) => item.copyWith({ loan: item.id === id })),
+          selectForLoanStatus: LoaderStatus.success,
+        }),
+      );
     });
   }
 
