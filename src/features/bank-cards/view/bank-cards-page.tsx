@@ -238,7 +238,7 @@ function BankCardItem({
 
   const overlay =
     size === null ? (
-      <View style={StyleSheet.absoluteFill} onLayout={onLayout} />
+      <View style={StyleSheet.absoluteFill} onLayout={onLayout} testID="bank-card-overlay" />
     ) : (
       <View
         style={[
@@ -252,6 +252,7 @@ function BankCardItem({
         ]}
         onLayout={onLayout}
         pointerEvents="none"
+        testID="bank-card-overlay"
       >
         <Text
           allowFontScaling={false}

@@ -1,0 +1,184 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { provideValue } from '@/core/service-scope';
+import { demoBankCard } from '@/demo/demo';
+import { AppMode } from '@/enums/app-mode';
+import { CustomFormatInvalidException } from '@/exceptions/custom-exceptions';
+import { HttpNotFoundException } from '@/exceptions/http-exceptions';
+import type { BankCardsRepository } from '@/features/bank-cards/repository/bank-cards-repository';
+import { BankCardsBloc } from '@/features/bank-cards/state/bank-cards-bloc';
+import { BankCardsFetchRequested } from '@/features/bank-cards/state/bank-cards-event';
+import { BankCardsPage } from '@/features/bank-cards/view/bank-cards-page';
+import { setLogSink, type LogSink } from '@/logging/logging';
+import { BankCard } from '@/models/bank-card';
+import { push } from '@/router/navigation-extras';
+import { renderWithApp } from '@/test-utils/render-with-app';
+
+jest.mock('@/router/navigation-extras', () => ({ push: jest.fn(() => Promise.resolve(null)) }));
+
+interface Pending<T> {
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+}
+
+/** A repository whose answers are settled by hand, inside `act`. */
+class ManualCardsRepository implements Pick<BankCardsRepository, 'fetchCards' | 'selectForLoan'> {
+  readonly fetches: Pending<readonly BankCard[]>[] = [];
+  readonly selections: (Pending<void> & { id: number })[] = [];
+
+  fetchCards(): Promise<readonly BankCard[]> {
+    return new Promise((resolve, reject) => this.fetches.push({ resolve, reject }));
+  }
+
+  selectForLoan(id: number): Promise<void> {
+    return new Promise((resolve, reject) => this.selections.push({ resolve, reject, id }));
+  }
+
+  async answerFetch(call: number, outcome: readonly BankCard[] | Error): Promise<void> {
+    await act(async () => {
+      if (outcome instanceof Error) this.fetches[call]?.reject(outcome);
+      else this.fetches[call]?.resolve(outcome);
+    });
+  }
+}
+
+const card = (id: number, number: string, loan: boolean, state = 'enabled') =>
+  new BankCard({ ...demoBankCard, id, cardNumber: number, expDate: `0${id}/30`, loan, state });
+
+const loanCard = card(1, '999900******0001', true);
+const otherCard = card(2, '999900******0002', false);
+const disabledCard = card(3, '999900******0003', false, 'disabled');
+const blockedCard = card(4, '999900******0004', false, 'blocked');
+
+async function renderPage() {
+  const repository = new ManualCardsRepository();
+  const bloc = new BankCardsBloc(AppMode.production, repository);
+  await renderWithApp(<BankCardsPage />, { services: [provideValue(BankCardsBloc, bloc)] });
+  const fetch = () => act(() => bloc.add(new BankCardsFetchRequested()));
+  return { bloc, repository, fetch };
+}
+
+async function renderLoaded(items: readonly BankCard[]) {
+  const setup = await renderPage();
+  await setup.fetch();
+  await setup.repository.answerFetch(0, items);
+  return setup;
+}
+
+/** Lays every card out 322.5 wide (height 197.5), as a phone would; the text is sized from that. */
+async function layOutCards(): Promise<void> {
+  for (const overlay of screen.queryAllByTestId('bank-card-overlay')) {
+    await fireEvent(overlay, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 322.5, height: 197.5 } },
+    });
+  }
+}
+
+const touchDown = (id: number) =>
+  fireEvent(screen.getByTestId(`bank-card-${id}`).children[0] as never, 'pressIn', {
+    nativeEvent: { pageX: 40, pageY: 120, locationX: 10, locationY: 10 },
+  });
+
+describe('BankCardsPage', () => {
+  let previousSink: LogSink;
+  beforeEach(() => {
+    previousSink = setLogSink(() => undefined);
+    jest.mocked(push).mockReset();
+  });
+  afterEach(() => setLogSink(previousSink));
+
+  it('opens on "No cards" without a request; a first load shows the spinner, then the cards in order', async () => {
+    const { repository, fetch } = await renderPage();
+    expect(screen.getByRole('header', { name: 'My cards' })).toBeOnTheScreen();
+    expect(screen.getByText('No cards')).toBeOnTheScreen();
+    expect(repository.fetches).toHaveLength(0);
+
+    await fetch();
+    expect(screen.getByTestId('bank-cards-loading')).toBeOnTheScreen();
+    await repository.answerFetch(0, [loanCard, otherCard]);
+    await layOutCards();
+
+    const shown = within(screen.getByTestId('bank-cards-list'));
+    expect(shown.getAllByText(/\*\*\*\* \*\*\*\*/).map((text) => text.props.children)).toEqual([
+      '9999 **** **** 0001',
+      '9999 **** **** 0002',
+    ]);
+    expect(shown.getByText('01/30')).toBeOnTheScreen();
+  });
+
+  it('a first load that fails shows the error page and the toast; a failure over cards keeps them', async () => {
+    const { repository, fetch } = await renderPage();
+    await fetch();
+    await repository.answerFetch(0, new CustomFormatInvalidException());
+
+    const page = screen.getByTestId('page-error-message');
+    expect(within(page).getByText('Failed to fetch your cards!')).toBeOnTheScreen();
+    expect(within(page).getByText('Invalid response format')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('toast-appError')).getByText('Failed to fetch your cards!'),
+    ).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await repository.answerFetch(1, [otherCard]);
+    await fetch();
+    expect(screen.getByTestId('bank-card-2')).toBeOnTheScreen();
+    await repository.answerFetch(2, new CustomFormatInvalidException());
+    expect(screen.getByTestId('bank-card-2')).toBeOnTheScreen();
+    expect(screen.queryByTestId('page-error-message')).toBeNull();
+  });
+
+  it.each([
+    ['the loan card', loanCard.id],
+    ['a disabled card', disabledCard.id],
+    ['a card in another state', blockedCard.id],
+  ])('%s opens no menu', async (_case, id) => {
+    await renderLoaded([loanCard, otherCard, disabledCard, blockedCard]);
+    await touchDown(id);
+    expect(screen.queryByRole('menuitem')).toBeNull();
+  });
+
+  it('choosing "Select card for loan" sends one selection, toasts the success and reloads', async () => {
+    const { repository } = await renderLoaded([loanCard, otherCard]);
+
+    await touchDown(otherCard.id);
+    const entry = screen.getByRole('menuitem', { name: 'Select card for loan' });
+    await fireEvent.press(entry);
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(repository.selections.map((selection) => selection.id)).toEqual([2]);
+
+    await act(async () => repository.selections[0]?.resolve());
+    expect(await screen.findByText('You card was successfully selected for loan')).toBeOnTheScreen();
+    expect(repository.fetches).toHaveLength(2);
+  });
+
+  it('a refused selection shows its toast, keeps the marks and does not reload', async () => {
+    const { repository } = await renderLoaded([loanCard, otherCard]);
+    await touchDown(otherCard.id);
+    await fireEvent.press(screen.getByRole('menuitem'));
+
+    await act(async () => repository.selections[0]?.reject(new HttpNotFoundException()));
+
+    expect(
+      within(screen.getByTestId('toast-appError')).getByText('Failed to select your card for loan!'),
+    ).toBeOnTheScreen();
+    expect(repository.fetches).toHaveLength(1);
+    expect(screen.getByLabelText(/0001.*Loan card/)).toBeOnTheScreen();
+  });
+
+  it('a card coming back from the add screen goes on top at once and the list reloads; backing out changes nothing', async () => {
+    const { repository } = await renderLoaded([loanCard]);
+    const added = card(9, '123456******3456', false);
+
+    jest.mocked(push).mockResolvedValueOnce(null);
+    await fireEvent.press(screen.getByRole('button', { name: 'Add card' }));
+    expect(push).toHaveBeenCalledWith('/bank-card-add');
+    expect(repository.fetches).toHaveLength(1);
+    expect(screen.queryByTestId('bank-card-9')).toBeNull();
+
+    jest.mocked(push).mockResolvedValueOnce(added);
+    await fireEvent.press(screen.getByRole('button', { name: 'Add card' }));
+    await layOutCards();
+    expect(screen.getAllByText(/\*\*\*\* \*\*\*\*/)[0]).toHaveTextContent('1234 **** **** 3456');
+    expect(repository.fetches).toHaveLength(2);
+  });
+});
