@@ -17,6 +17,7 @@ import {
   HttpConflictException,
   HttpConnectionTimeoutException,
   HttpCustomException,
+  HttpEmptyResponseException,
   HttpForbiddenException,
   HttpNoConnectionException,
   HttpNotFoundException,
@@ -308,15 +309,9 @@ describe('HttpService requests', () => {
 
   it.each<[string, Reply, unknown]>([
     ['200 with data', json({ code: 200, data: { n: 1 } }), 1],
-    ['200 with an empty body and no content type', { status: 200 }, null],
     ['200 with data null', json({ code: 200, data: null }), null],
     ['200 whose code is 500 without error part', json({ code: 500, data: { n: 2 } }), 2],
     ['200 whose error part is text', json({ code: 409, error: 'conflict', data: { n: 3 } }), 3],
-    [
-      'JSON sent as text/plain',
-      { status: 200, headers: { 'content-type': 'text/plain' }, body: '{"data":{"n":4}}' },
-      null,
-    ],
     [
       'charset and case in the content type',
       {
@@ -419,6 +414,16 @@ describe('HttpService requests', () => {
     expect(cause === null ? null : cause.keywordText).toBe(keyword);
   });
 
+  it('removes bidirectional controls from every text of the answer, the error part included', async () => {
+    const hostile = 'card \u202E4321\u202C \u2066x\u2069 ok';
+    server.handler = () => json({ data: { name: hostile, list: [hostile] } });
+    const data = await makeService().post(ApiPaths.authMe, (value) => value);
+    expect(data).toEqual({ name: 'card 4321 x ok', list: ['card 4321 x ok'] });
+    server.handler = () => json({ code: 400, message: hostile, error: { keyword: 'bad request' } });
+    const error = (await failureOf(makeService().post(ApiPaths.authMe, numberReader))) as HttpException;
+    expect(error.cause?.message).toBe('card 4321 x ok');
+  });
+
   it('carries the field entries and the message of the error part', async () => {
     server.handler = () => json({ code: 400, message: 'do not honor', error: errorPart });
     const error = (await failureOf(makeService().post(ApiPaths.register, numberReader))) as HttpException;
@@ -448,6 +453,17 @@ describe('HttpService requests', () => {
     [
       'a JSON content type with an empty body',
       { status: 200, headers: { 'content-type': 'application/json' } },
+      CustomFormatInvalidException,
+    ],
+    ['a 200 with an empty body and no content type', { status: 200 }, CustomFormatInvalidException],
+    [
+      'a 200 HTML page (a captive portal)',
+      { status: 200, headers: { 'content-type': 'text/html' }, body: '<h1>Sign in to the Wi-Fi</h1>' },
+      CustomFormatInvalidException,
+    ],
+    [
+      'JSON sent as text/plain',
+      { status: 200, headers: { 'content-type': 'text/plain' }, body: '{"data":{"n":4}}' },
       CustomFormatInvalidException,
     ],
     ['JSON that is not an object', json([1, 2]), TypeError],
@@ -509,7 +525,7 @@ describe('HttpService requests', () => {
     }
   });
 
-  it('gives the bare GET the status exception without cause, and an empty object for a non-JSON body', async () => {
+  it('gives the bare GET the status exception without cause, and a format error for a non-JSON 200', async () => {
     const service = makeService();
     server.handler = () => json({ error: { keyword: 'forbidden' } }, 403);
     const error = (await failureOf(
@@ -518,7 +534,9 @@ describe('HttpService requests', () => {
     expect(error).toBeInstanceOf(HttpForbiddenException);
     expect(error.cause).toBeNull();
     server.handler = () => ({ status: 200, headers: { 'content-type': 'text/html' }, body: '<p>hi</p>' });
-    await expect(service.simpleBareGet(`${server.baseUrl}/lookup`, (value) => value)).resolves.toEqual({});
+    await expect(service.simpleBareGet(`${server.baseUrl}/lookup`, (value) => value)).rejects.toBeInstanceOf(
+      CustomFormatInvalidException,
+    );
   });
 });
 
@@ -800,23 +818,28 @@ describe('HttpService token refresh', () => {
     expectNoTokenInLogs();
   });
 
-  it.each<[string, () => Reply]>([
-    ['without data', () => json({ code: 200 })],
-    ['with an error part', () => json({ error: { keyword: 'not found' } })],
-    ['with tokens of the wrong type', () => json({ data: { access_token: 1, refresh_token: 2 } })],
+  it.each<[string, () => Reply, new (...args: never[]) => Error]>([
+    ['without data', () => json({ code: 200 }), HttpEmptyResponseException],
+    ['with an error part', () => json({ error: { keyword: 'not found' } }), HttpCustomException],
+    ['with tokens of the wrong type', () => json({ data: { access_token: 1, refresh_token: 2 } }), TypeError],
     [
       'that is not JSON',
       () => ({ status: 200, headers: { 'content-type': 'application/json' }, body: 'oops' }),
+      CustomFormatInvalidException,
     ],
-  ])('treats a refresh answer %s as a failed renewal', async (_, reply) => {
-    bankWith(reply);
-    const service = signedInService();
-    const updates = collectUpdates(service);
-    expect(await failureOf(service.post(ApiPaths.applicationGet, numberReader, { i: 0 }))).toBeInstanceOf(
-      HttpUnauthorizedException,
-    );
-    expect(updates).toEqual([null]);
-  });
+  ])(
+    'keeps the session after a refresh answer %s, failing the waiting calls with it',
+    async (_, reply, type) => {
+      bankWith(reply);
+      const service = signedInService();
+      const updates = collectUpdates(service);
+      const errors = await Promise.all(concurrentPosts(service, 3).map(failureOf));
+      for (const error of errors) expect(error).toBeInstanceOf(type);
+      expect(server.requestsTo(ApiPaths.authRefresh)).toHaveLength(1);
+      expect(updates).toEqual([]);
+      expect(service.currentTokenData).toBe(expired);
+    },
+  );
 
   it('ends the session without a second refresh when the repeat is answered 401 again', async () => {
     server.handler = (request) =>
@@ -869,7 +892,7 @@ describe('HttpService token refresh', () => {
     expect(server.requestsTo(ApiPaths.authRefresh)).toHaveLength(0);
   });
 
-  it('ends the session when the refresh times out, and the waiting request fails with its 401', async () => {
+  it('keeps the session when the refresh times out, and the waiting request fails with the time-out', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     bankWith(() => 'hang');
     const service = signedInService();
@@ -877,8 +900,8 @@ describe('HttpService token refresh', () => {
     const outcome = failureOf(service.post(ApiPaths.applicationGet, numberReader, { i: 0 }));
     await until(() => server.requestsTo(ApiPaths.authRefresh).length === 1, 'the refresh');
     await jest.advanceTimersByTimeAsync(30_000);
-    expect(await outcome).toBeInstanceOf(HttpUnauthorizedException);
-    expect(updates).toEqual([null]);
+    expect(await outcome).toBeInstanceOf(HttpConnectionTimeoutException);
+    expect(updates).toEqual([]);
     expect(service.isRefreshing).toBe(false);
   });
 

@@ -6,6 +6,7 @@ import {
   HttpConnectionTimeoutException,
   HttpCustomException,
   HttpEmptyResponseException,
+  HttpForbiddenException,
   HttpNoConnectionException,
   HttpRequestRetryException,
   HttpUnauthorizedException,
@@ -16,8 +17,9 @@ import { TokenData } from '@/models/token-data';
 import { abortableDelay } from '@/services/http/abortable-delay';
 import { exceptionForCode } from '@/services/http/exception-for-code';
 import { platformFetch, type FetchInitLike, type FetchLike } from '@/services/http/fetch-types';
-import { decodeAnswerBody, type HttpAnswer } from '@/services/http/http-answer';
+import { decodeAnswerBody, requireJsonBody, type HttpAnswer } from '@/services/http/http-answer';
 import { sendWithResends } from '@/services/http/retrying-transport';
+import { tabSession, type TabSession } from '@/services/http/tab-session';
 import { isUsableConnection, type Connectivity } from '@/services/platform/connectivity';
 import { NetInfoConnectivity } from '@/services/platform/net-info-connectivity';
 import type { JsonObject } from '@/utils/json-readers';
@@ -47,6 +49,22 @@ export interface HttpServiceOptions {
   readonly connectivity?: Connectivity;
   /** Default: this build's settings. */
   readonly settings?: { readonly apiBaseUrl: string; readonly buildHash: string };
+  /**
+   * The session's stored pair. A renewal reads it again first, under the refresh lock: when another
+   * tab has renewed the pair meanwhile, that pair is taken instead of renewing again (which would send
+   * a refresh token the server has already rotated), and a renewed pair is stored before the lock is
+   * released. Default: none (the pair held here is the only one).
+   */
+  readonly sharedTokens?: SharedTokenStore;
+  /** Default: the platform's (in a browser, a lock that every tab of the app shares). */
+  readonly tabs?: Pick<TabSession, 'withRefreshLock'>;
+}
+
+/** The stored token pair as the session keeps it. */
+export interface SharedTokenStore {
+  /** The stored pair, or null when none is stored (the customer signed out). */
+  read(): Promise<TokenData | null>;
+  write(pair: TokenData): Promise<void>;
 }
 
 export interface PostOptions {
@@ -58,7 +76,13 @@ export interface PostOptions {
   readonly signal?: AbortSignal;
 }
 
-type RefreshOutcome = { readonly ok: true } | { readonly ok: false; readonly error: unknown };
+/**
+ * How a renewal ended. `refused`: the server refused the refresh token (the session is over); any other
+ * failure (no network, a time-out, a server error, an answer that is not the envelope) leaves the
+ * session as it was.
+ */
+type RefreshOutcome =
+  { readonly ok: true } | { readonly ok: false; readonly error: unknown; readonly refused: boolean };
 
 const ignoreData: JsonReader<null> = () => null;
 
@@ -70,7 +94,8 @@ const apiFetchOptions = { redirect: 'manual', credentials: 'omit', referrerPolic
  * headers and the bearer token, runs within a time limit and reads the answer envelope. A 401 to an
  * authorised call renews the access token once (one renewal at a time, however many calls failed
  * together) and repeats the call; the session learns of new tokens, and of a session whose renewal
- * failed, through `tokenDataUpdateStream`.
+ * the server refused, through `tokenDataUpdateStream`. A renewal that fails for any other reason keeps
+ * the session: the waiting calls fail with that reason.
  */
 export class HttpService {
   readonly appVersion: string;
@@ -80,6 +105,8 @@ export class HttpService {
   private readonly apiBaseUrl: string;
   private readonly fetch: FetchLike;
   private readonly connectivity: Connectivity;
+  private readonly sharedTokens: SharedTokenStore | null;
+  private readonly tabs: Pick<TabSession, 'withRefreshLock'>;
   private tokenData: TokenData | null = null;
   private refreshing = false;
   private readonly tokenDataUpdates = new Broadcast<TokenData | null>();
@@ -98,6 +125,8 @@ export class HttpService {
     this.buildHash = settings.buildHash;
     this.fetch = options.fetch ?? platformFetch;
     this.connectivity = options.connectivity ?? new NetInfoConnectivity();
+    this.sharedTokens = options.sharedTokens ?? null;
+    this.tabs = options.tabs ?? tabSession;
   }
 
   /** True exactly while a token refresh runs. */
@@ -180,8 +209,8 @@ export class HttpService {
 
   /**
    * One GET to an outside service, without any of this service's headers, cookies or referrer: the
-   * decoded body (an empty object when it is not JSON) read by `fromJson`, with no envelope. A status
-   * other than 200 throws its status exception. Aborting `signal` ends the waits and the request.
+   * decoded body read by `fromJson`, with no envelope. A status other than 200 throws its status
+   * exception; a 200 whose body is not JSON is `CustomFormatInvalidException`. Aborting `signal` ends the waits and the request.
    */
   async simpleBareGet<T>(
     uri: string,
@@ -200,6 +229,7 @@ export class HttpService {
       options.timeLimitMs ?? requestTimeLimitMs,
       options.signal,
     );
+    if (answer.status === 200) requireJsonBody(answer);
     const map = decodeAnswerBody(answer);
     if (answer.status !== 200) throw exceptionForCode(answer.status, null);
     return fromJson(map);
@@ -219,7 +249,11 @@ export class HttpService {
       return await request();
     } catch (error) {
       if (isAborted(error, signal)) throw abortedError(error);
-      if (shouldInterceptUnauthorized && error instanceof HttpUnauthorizedException) {
+      if (
+        shouldInterceptUnauthorized &&
+        error instanceof HttpUnauthorizedException &&
+        !this.hasEndedSession()
+      ) {
         if (this.wasRenewedSince(error) || (await this.handleAccessTokenExpired(signal))) {
           throw new HttpRequestRetryException();
         }
@@ -288,7 +322,11 @@ export class HttpService {
   async dispose(): Promise<void> {
     this.disposed = true;
     this.tokenData = null;
-    this.emitSafely(this.accessTokenRefreshes, { ok: false, error: new HttpUnauthorizedException() });
+    this.emitSafely(this.accessTokenRefreshes, {
+      ok: false,
+      error: new HttpUnauthorizedException(),
+      refused: true,
+    });
     this.accessTokenRefreshes.close();
     this.tokenDataUpdates.close();
   }
@@ -304,6 +342,7 @@ export class HttpService {
 
   /** The envelope rules of a server call's answer. */
   private readEnvelope<T>(fromJson: JsonReader<T>, answer: HttpAnswer): T | null {
+    if (answer.status === 200) requireJsonBody(answer);
     const envelope = decodeAnswerBody(answer);
     if (answer.status !== 200) {
       // The data of a refused call is never used; only its error part is read.
@@ -314,6 +353,11 @@ export class HttpService {
     if (response.code !== null && response.code !== 200)
       throw exceptionForCode(response.code, response.error);
     throw new HttpCustomException(response.error);
+  }
+
+  /** True while the pair held is one whose refresh the server refused: it is not sent again. */
+  private hasEndedSession(): boolean {
+    return this.tokenData !== null && this.tokenData.accessToken === this.endedAccessToken;
   }
 
   /**
@@ -327,35 +371,39 @@ export class HttpService {
   }
 
   /**
-   * Waits for the renewal (starting it unless one runs); true when the tokens were renewed. A call
-   * aborted meanwhile stops waiting (the renewal goes on for the others) and throws the abort.
+   * Waits for the renewal (starting it unless one runs); true when the tokens were renewed, false when
+   * the server refused the refresh (the caller's own 401 then stands). Any other failure of the renewal
+   * is thrown, so the caller learns what really went wrong (no network, a server error) and the session
+   * stays for the next try. A call aborted meanwhile stops waiting (the renewal goes on for the others)
+   * and throws the abort.
    */
   private async handleAccessTokenExpired(signal?: AbortSignal): Promise<boolean> {
     printLog(LogLevel.info, 'AccessToken has expired', tag);
     const completion = this.createAccessTokenRefreshCompleter();
     if (!this.refreshing) void this.refreshAccessToken();
+    let outcome: RefreshOutcome;
     try {
-      await abortable(completion, signal);
-      return true;
+      outcome = await abortable(completion, signal);
     } catch (error) {
-      if (isAborted(error, signal)) {
-        // The renewal's own outcome still settles the completion; nobody waits for it here any more.
-        completion.catch(() => undefined);
-        throw abortedError(error);
-      }
-      printLog(LogLevel.error, 'Error on _handleAccessTokenExpired', tag, errorDetails(error));
-      return false;
+      // The renewal's own outcome still settles the completion; nobody waits for it here any more.
+      completion.catch(() => undefined);
+      throw abortedError(error);
     }
+    if (outcome.ok) return true;
+    printLog(LogLevel.error, 'Error on _handleAccessTokenExpired', tag, errorDetails(outcome.error));
+    if (outcome.refused) return false;
+    throw outcome.error;
   }
 
   /** Completes with the next renewal's outcome; subscribed before any renewal is started. */
-  private createAccessTokenRefreshCompleter(): Promise<void> {
-    if (this.accessTokenRefreshes.isClosed) return Promise.reject(new HttpUnauthorizedException());
-    return new Promise<void>((resolve, reject) => {
+  private createAccessTokenRefreshCompleter(): Promise<RefreshOutcome> {
+    if (this.accessTokenRefreshes.isClosed) {
+      return Promise.resolve({ ok: false, error: new HttpUnauthorizedException(), refused: true });
+    }
+    return new Promise<RefreshOutcome>((resolve) => {
       const unsubscribe = this.accessTokenRefreshes.subscribe((outcome) => {
         unsubscribe();
-        if (outcome.ok) resolve();
-        else reject(outcome.error);
+        resolve(outcome);
       });
     });
   }
@@ -365,18 +413,7 @@ export class HttpService {
     this.refreshing = true;
     const expired = this.tokenData;
     try {
-      const body = JSON.stringify({ refresh_token: expired?.refreshToken ?? '' });
-      const answer = await this.retryUntilConnected((signal) =>
-        sendWithResends(this.fetch, this.getUri(ApiPaths.authRefresh), {
-          method: 'POST',
-          headers: { ...this.defaultHeaders, Authorization: `Bearer ${expired?.accessToken ?? ''}` },
-          body,
-          signal,
-          ...apiFetchOptions,
-        }),
-      );
-      const renewed = this.readEnvelope(TokenData.fromJson, answer);
-      if (renewed === null) throw new HttpEmptyResponseException();
+      const renewed = await this.tabs.withRefreshLock(() => this.renewUnderLock(expired));
       if (this.disposed) return;
       this.setTokenData(renewed);
       printLog(LogLevel.info, 'AccessToken has been refreshed', tag);
@@ -384,11 +421,65 @@ export class HttpService {
       this.emitSafely(this.accessTokenRefreshes, { ok: true });
     } catch (error) {
       printLog(LogLevel.error, 'Error on _refreshAccessToken', tag, errorDetails(error));
-      this.endSession(expired?.accessToken ?? null);
-      this.emitSafely(this.accessTokenRefreshes, { ok: false, error });
+      const refused = isRefusal(error);
+      // Only the server's refusal ends the session; after a transient failure the stored pair stays
+      // and the next 401 renews again.
+      if (refused) this.endSession(expired?.accessToken ?? null);
+      this.emitSafely(this.accessTokenRefreshes, { ok: false, error, refused });
     } finally {
       this.refreshing = false;
     }
+  }
+
+  /**
+   * The renewed pair. With a shared store: a pair that another tab renewed meanwhile is taken as it is;
+   * no stored pair means the customer signed out elsewhere (a refusal); a pair renewed here is stored
+   * before the lock is released, so the next tab to take it finds the new pair.
+   */
+  private async renewUnderLock(expired: TokenData | null): Promise<TokenData> {
+    const stored = await this.readSharedTokens();
+    if (stored === null) throw new HttpUnauthorizedException();
+    if (stored !== undefined && expired !== null && stored.accessToken !== expired.accessToken) {
+      return stored;
+    }
+    const renewed = await this.requestRenewal(expired);
+    if (this.sharedTokens !== null && !this.disposed) {
+      try {
+        await this.sharedTokens.write(renewed);
+      } catch (error) {
+        // The session stores the pair again when it hears of it, and reports a failure there.
+        printLog(LogLevel.error, 'Error on _refreshAccessToken: store the pair', tag, errorDetails(error));
+      }
+    }
+    return renewed;
+  }
+
+  /** The shared store's pair; undefined without a shared store or when it cannot be read. */
+  private async readSharedTokens(): Promise<TokenData | null | undefined> {
+    if (this.sharedTokens === null) return undefined;
+    try {
+      return await this.sharedTokens.read();
+    } catch (error) {
+      printLog(LogLevel.error, 'Error on _refreshAccessToken: read the pair', tag, errorDetails(error));
+      return undefined;
+    }
+  }
+
+  /** POST "client/auth/refresh" with the expired pair. */
+  private async requestRenewal(expired: TokenData | null): Promise<TokenData> {
+    const body = JSON.stringify({ refresh_token: expired?.refreshToken ?? '' });
+    const answer = await this.retryUntilConnected((signal) =>
+      sendWithResends(this.fetch, this.getUri(ApiPaths.authRefresh), {
+        method: 'POST',
+        headers: { ...this.defaultHeaders, Authorization: `Bearer ${expired?.accessToken ?? ''}` },
+        body,
+        signal,
+        ...apiFetchOptions,
+      }),
+    );
+    const renewed = this.readEnvelope(TokenData.fromJson, answer);
+    if (renewed === null) throw new HttpEmptyResponseException();
+    return renewed;
   }
 
   /**
@@ -411,6 +502,15 @@ export class HttpService {
       printLog(LogLevel.error, 'Error on a token listener', tag, errorDetails(error));
     }
   }
+}
+
+/**
+ * True for the server's refusal of a refresh: status 401 or 403, or an envelope error with code 401 or
+ * 403. Everything else (no network, time-outs, 5xx, redirects, pages that are not the envelope) is
+ * transient.
+ */
+function isRefusal(error: unknown): boolean {
+  return error instanceof HttpUnauthorizedException || error instanceof HttpForbiddenException;
 }
 
 /** The abort error to pass on: the one thrown, or a new one when something else ended the aborted call. */
