@@ -1,0 +1,48 @@
+import { expect, test } from '@playwright/test';
+
+import { SandboxClient } from '../sandbox/client/sandbox-client';
+import { en } from '../src/l10n/en';
+import { ru } from '../src/l10n/ru';
+import { tk } from '../src/l10n/tk';
+import { e2eUrls } from './e2e-settings';
+import { signIn, usePreferences, type Language } from './support/sign-in';
+
+// Pictures of the profile, its editing and the password change (the latter after a save of the empty
+// form, with its field errors) in both themes and all three languages, under artifacts/screenshots/
+// (not kept in the repository).
+
+const sandbox = new SandboxClient(e2eUrls.bank);
+const dictionaries = { en, ru, tk } as const;
+
+test.beforeAll(async () => {
+  await sandbox.reset();
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  for (const [language, texts] of Object.entries(dictionaries)) {
+    test(`profile screens in ${language}, ${theme} theme`, async ({ page }) => {
+      const shot = (screen: string) =>
+        page.screenshot({ path: `artifacts/screenshots/${screen}-${language}-${theme}.png`, fullPage: true });
+      await usePreferences(page, { lang: language as Language, theme });
+      await signIn(page, 'aman', 'Aman#2024', language as Language);
+      await page.getByRole('tab', { name: texts.homeShell.settings }).click();
+      await page.getByRole('button', { name: texts.settings.myProfile }).click();
+      await expect(page.getByRole('heading', { name: texts.profile.title })).toBeVisible();
+      await expect(page.getByTestId('toast-appSuccess')).toHaveCount(0, { timeout: 5000 });
+      await shot('profile');
+
+      await page.getByRole('button', { name: texts.profile.edit }).click();
+      await expect(page.getByRole('heading', { name: texts.profileUpdate.title })).toBeVisible();
+      await shot('profile-update');
+      await page.getByRole('button', { name: texts.components.back }).click();
+
+      await page.getByRole('button', { name: texts.profile.changePassword }).click();
+      await expect(page.getByRole('heading', { name: texts.profileChangePassword.title })).toBeVisible();
+      await page.getByRole('button', { name: texts.profileChangePassword.save }).click();
+      await expect(page.getByTestId('profile-change-password-current-field')).toContainText(
+        texts.validation.required(texts.profileChangePassword.currentPassword),
+      );
+      await shot('profile-change-password');
+    });
+  }
+}
