@@ -15,6 +15,8 @@ interface CustomPasswordInputFieldProps {
   readonly onChanged: (text: string) => void;
   readonly readOnly?: boolean;
   readonly hideToggle?: boolean;
+  /** What password managers may fill in: the one in use (default) or a new one they may suggest. */
+  readonly autoComplete?: 'password' | 'current-password' | 'new-password';
   readonly errorText: string | null;
   readonly nextFieldRef?: RefObject<TextInput | null>;
   readonly onSubmitEditing?: () => void;
@@ -34,6 +36,7 @@ export function CustomPasswordInputField({
   onChanged,
   readOnly = false,
   hideToggle = false,
+  autoComplete = 'password',
   errorText,
   nextFieldRef,
   onSubmitEditing,
@@ -75,8 +78,8 @@ export function CustomPasswordInputField({
       readOnly={readOnly}
       secureTextEntry={!isVisible}
       autoCapitalize="none"
-      autoComplete="password"
-      textContentType="password"
+      autoComplete={autoComplete}
+      textContentType={autoComplete === 'new-password' ? 'newPassword' : 'password'}
       nextFieldRef={nextFieldRef}
       onSubmitEditing={onSubmitEditing}
       trailing={toggle}
