@@ -72,6 +72,12 @@ describe('ProfileChangePasswordPage', () => {
         (label) => screen.getByLabelText(label).props.secureTextEntry as boolean,
       );
     expect(secure()).toEqual([true, true, true]);
+    // Password managers fill in the password in use and may suggest the new one.
+    expect(
+      ['Current password', 'New password', 'Confirm password'].map(
+        (label) => screen.getByLabelText(label).props.autoComplete as string,
+      ),
+    ).toEqual(['current-password', 'new-password', 'new-password']);
     const eyes = screen.getAllByRole('button', { name: 'Show password' });
     expect(eyes).toHaveLength(2);
 

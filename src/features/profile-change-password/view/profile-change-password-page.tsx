@@ -135,6 +135,7 @@ function ProfileChangePasswordCurrentField({ inputRef, nextFieldRef }: FieldRefs
       isVisible={shown}
       onToggleVisibility={() => bloc.add(new CurrentPasswordShownToggled(!shown))}
       onChanged={(text) => bloc.add(new CurrentPasswordChanged(text))}
+      autoComplete="current-password"
       readOnly={isLocked}
       errorText={input.displayError?.text(language, label) ?? null}
       nextFieldRef={nextFieldRef}
@@ -159,6 +160,7 @@ function ProfileChangePasswordNewField({ inputRef, nextFieldRef }: FieldRefs) {
       isVisible={shown}
       onToggleVisibility={() => bloc.add(new NewPasswordShownToggled(!shown))}
       onChanged={(text) => bloc.add(new NewPasswordChanged(text))}
+      autoComplete="new-password"
       readOnly={isLocked}
       errorText={input.displayError?.text(language, label) ?? null}
       nextFieldRef={nextFieldRef}
@@ -185,6 +187,7 @@ function ProfileChangePasswordConfirmField({ inputRef }: FieldRefs) {
       onToggleVisibility={() => undefined}
       hideToggle
       onChanged={(text) => bloc.add(new ConfirmPasswordChanged(text))}
+      autoComplete="new-password"
       readOnly={isLocked}
       errorText={input.displayError?.text(language, label) ?? null}
       testID="profile-change-password-confirm-field"
