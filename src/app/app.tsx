@@ -2,6 +2,8 @@ import { useState, type ReactNode } from 'react';
 
 import { AppConfigurationProvider } from '@/app/app-configuration';
 import { AppErrorBoundary } from '@/app/app-error-boundary';
+import { deviceTokenStore } from '@/app/auth/repository/auth-repository';
+import { sharedTokenStoreOf } from '@/app/auth/shared-token-store';
 import { useForegroundPushSubscription } from '@/app/use-foreground-push-subscription';
 import type { Prefs } from '@/models/prefs';
 import { createPrefsStateFromPrefs, PrefsBloc } from '@/app/prefs/prefs-bloc';
@@ -35,7 +37,12 @@ export function App({
   const [services] = useState<readonly ServiceDefinition<unknown>[]>(() => [
     provide(
       HttpService,
-      () => new HttpService({ appVersion: appInfoService.version, buildNumber: appInfoService.buildNumber }),
+      () =>
+        new HttpService({
+          appVersion: appInfoService.version,
+          buildNumber: appInfoService.buildNumber,
+          sharedTokens: sharedTokenStoreOf(deviceTokenStore),
+        }),
       (service) => void service.dispose(),
     ),
     provideValue(FCMService, fcmService),

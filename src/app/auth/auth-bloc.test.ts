@@ -326,6 +326,68 @@ describe('AuthBloc: the session describes the store after overlapping writes', (
   });
 });
 
+describe('AuthBloc: sign-out taps and other tabs', () => {
+  it('a second sign-out while one runs sends no second logout', async () => {
+    const { bloc, server } = setUp({ token: stored });
+    await bloc.init(AppMode.production);
+    const call = deferred<undefined>();
+    server.logout.mockImplementationOnce(() => call.promise);
+    const first = bloc.logout();
+    await bloc.logout();
+    expect(server.logout).toHaveBeenCalledTimes(1);
+    call.resolve(undefined);
+    await first;
+    await flush();
+    expect(bloc.state.status).toBe(AuthUserStatus.unauthenticated);
+    await bloc.updateTokenData(stored);
+    await bloc.logout();
+    expect(server.logout).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, AuthUserToken | null, readonly (string | null)[][]]>([
+    [
+      'a pair renewed there is taken without writing it again',
+      renewed,
+      [
+        ['authenticated', 'access-1', 'loading', 42, 'success'],
+        ['authenticated', 'access-2', 'success', 42, 'success'],
+      ],
+    ],
+    [
+      'a sign-out there ends the session here',
+      null,
+      [
+        ['authenticated', 'access-1', 'loading', 42, 'success'],
+        ['unauthenticated', null, 'success', null, 'initial'],
+      ],
+    ],
+    ['the same pair changes nothing', stored, []],
+  ])('another tab changed the entry: %s', async (_, there, expected) => {
+    const { bloc, server, states, store } = setUp({ token: stored });
+    await bloc.init(AppMode.production);
+    await bloc.syncUserInfo();
+    const thereText = there && JSON.stringify({ version: 1, payload: there.toJson() });
+    if (thereText) store.entries.set(authKey, thereText);
+    else store.entries.delete(authKey);
+    const writes = jest.spyOn(store, 'write');
+    states.length = 0;
+    await bloc.followStoredToken();
+    expect(states.map(summary)).toEqual(expected);
+    expect(writes).not.toHaveBeenCalled();
+    expect(store.entries.get(authKey) ?? null).toBe(thereText);
+    expect(server.logout).not.toHaveBeenCalled();
+  });
+
+  it('a signed-out tab ignores changes made elsewhere', async () => {
+    const { bloc, states, store } = setUp();
+    await bloc.init(AppMode.production);
+    store.entries.set(authKey, JSON.stringify({ version: 1, payload: stored.toJson() }));
+    states.length = 0;
+    await bloc.followStoredToken();
+    expect(states).toEqual([]);
+  });
+});
+
 describe('AuthBloc in demo mode', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -2,7 +2,7 @@ import { AuthState } from '@/app/auth/auth-state';
 import { AuthUserStatus } from '@/app/auth/auth-user-status';
 import type { AuthUserInfo } from '@/models/auth-user-info';
 import type { AuthUserToken } from '@/app/auth/models/auth-user-token';
-import { AuthRepository } from '@/app/auth/repository/auth-repository';
+import { deviceTokenStore, type AuthRepository } from '@/app/auth/repository/auth-repository';
 import { LogoutDemoRepository } from '@/app/auth/repository/logout-demo-repository';
 import type { LogoutRepository } from '@/app/auth/repository/logout-repository';
 import { UserInfoDemoRepository } from '@/app/auth/repository/user-info-demo-repository';
@@ -26,7 +26,6 @@ export interface AuthBlocRepositories {
 
 const demoLogout = new LogoutDemoRepository();
 const demoUserInfo = new UserInfoDemoRepository();
-const deviceTokenStore = new AuthRepository();
 
 /**
  * The session for the whole run: reads the stored token pair once the mode is known, stores every new
@@ -93,8 +92,12 @@ export class AuthBloc extends Cubit<AuthState> {
     this.emitStored(token);
   }
 
-  /** Signs out at the server (or in demo mode, without a request), then clears the stored pair. */
+  /**
+   * Signs out at the server (or in demo mode, without a request), then clears the stored pair. A call
+   * while a sign-out runs is ignored, so a double tap sends one logout.
+   */
   async logout(): Promise<void> {
+    if (this.state.logoutStatus === LoaderStatus.loading) return;
     this.emit(this.state.copyWith({ logoutStatus: LoaderStatus.loading, logoutError: null }));
     try {
       const repository = this.appMode === AppMode.demo ? this.logoutDemoRepository : this.logoutRepository;
@@ -104,6 +107,29 @@ export class AuthBloc extends Cubit<AuthState> {
     } catch (error) {
       this.emit(this.state.copyWith({ logoutStatus: LoaderStatus.failure, logoutError: error }));
     }
+  }
+
+  /**
+   * Another tab of the browser changed the stored pair. A signed-in session takes the pair stored now
+   * (another tab renewed it) or, when none is stored any more, ends here too (the customer signed out
+   * there). Nothing is written: the store already holds what the session becomes.
+   */
+  async followStoredToken(): Promise<void> {
+    if (this.state.status !== AuthUserStatus.authenticated) return;
+    let stored: AuthUserToken | null;
+    try {
+      stored = await this.authRepository.init();
+    } catch {
+      return;
+    }
+    const current = this.state.userToken;
+    if (this.state.status !== AuthUserStatus.authenticated || current === null) return;
+    if (stored !== null && stored.accessToken === current.accessToken) return;
+    // Supersedes this tab's pending writes: the entry tells what the session is.
+    this.tokenWrites += 1;
+    this.unappliedStore = undefined;
+    this.emit(this.state.copyWith({ userTokenStatus: LoaderStatus.loading, userTokenError: null }));
+    this.emitStored(stored);
   }
 
   /** Loads the signed-in customer's profile. */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { useTabSessionListener } from '@/app/auth/use-tab-session-listener';
 import { NewVersionAvailableDialog } from '@/app/params/view/new-version-available-dialog';
 import { useHttpTokenBridge } from '@/app/view/use-http-token-bridge';
 import { useLocationStartListener } from '@/app/view/use-location-start-listener';
@@ -21,6 +22,7 @@ import {
 export function AppShellListeners({ children }: { readonly children: ReactNode }) {
   useLocationStartListener();
   useHttpTokenBridge();
+  useTabSessionListener();
   useLogoutStatusListener();
   useUserTokenStatusListener();
   useAuthStatusListener();

@@ -105,6 +105,20 @@ describe('AuthRepository.updateTokenData', () => {
     ]);
   });
 
+  it('tells the other tabs after each write that reached the store, never after a failed one', async () => {
+    const store = new MemorySecureStore();
+    const announced: (string | undefined)[] = [];
+    const repository = new AuthRepository(store, {
+      announceTokenChange: () => announced.push(store.entries.get(authKey)),
+    });
+    await repository.updateTokenData(pair);
+    await repository.updateTokenData(null);
+    store.failOn.add('write');
+    await expect(repository.updateTokenData(pair)).rejects.toBeInstanceOf(FailedUpdateUserTokenException);
+    await repository.init();
+    expect(announced).toEqual([storedPair, undefined]);
+  });
+
   it('overlapping writes reach the store in the order they were asked for', async () => {
     const store = new MemorySecureStore();
     const slowFirst = new (class extends MemorySecureStore {

@@ -7,6 +7,7 @@ import {
 } from '@/exceptions/custom-exceptions';
 import { errorDetails, LogLevel, printLog } from '@/logging/logging';
 import { VersionedMapData } from '@/models/versioned-map-data';
+import { tabSession, type TabSession } from '@/services/http/tab-session';
 import { secureStore } from '@/services/platform/secure-store';
 import { UnreadableSecureEntryError, type SecureKeyValueStore } from '@/services/platform/secure-store-port';
 
@@ -39,7 +40,10 @@ export class AuthRepository {
    */
   private last: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly store: SecureKeyValueStore = secureStore) {}
+  constructor(
+    private readonly store: SecureKeyValueStore = secureStore,
+    private readonly tabs: Pick<TabSession, 'announceTokenChange'> = tabSession,
+  ) {}
 
   /**
    * The stored pair, or null when there is none. A store that cannot be read throws
@@ -92,6 +96,8 @@ export class AuthRepository {
       printLog(LogLevel.error, 'Error on updateTokenData: set new value', tag, errorDetails(error));
       throw new FailedUpdateUserTokenException(error);
     }
+    // Other tabs of a browser read the entry again: a renewed pair is taken, a deleted one signs them out.
+    this.tabs.announceTokenChange();
   }
 
   private async discardEntry(error: unknown): Promise<null> {
@@ -104,3 +110,9 @@ export class AuthRepository {
     return null;
   }
 }
+
+/**
+ * The device's one token store. The session and the HTTP service's renewal both go through it, so that
+ * their reads and writes of the entry run in one order.
+ */
+export const deviceTokenStore = new AuthRepository();
