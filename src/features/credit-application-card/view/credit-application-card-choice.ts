@@ -16,6 +16,19 @@ export function loanCardChoice(items: readonly BankCard[]): BankCard | null {
   return items.find(isUsableLoanCard) ?? null;
 }
 
+/**
+ * What the card list's listener does when a load succeeds, given the card the step holds: the card to
+ * change to (none clears the choice), or `undefined` to leave the choice alone. An empty list clears a
+ * held card; any other list puts its loan card (or none) in place.
+ */
+export function cardChangeOnLoad(
+  items: readonly BankCard[],
+  held: BankCard | null,
+): BankCard | null | undefined {
+  if (items.length === 0) return held === null ? undefined : null;
+  return loanCardChoice(items);
+}
+
 /** Which of its five views the card body shows; the first rule that matches decides. */
 export type CreditApplicationCardBodyView = 'error' | 'noCards' | 'noLoanCard' | 'loading' | 'populated';
 

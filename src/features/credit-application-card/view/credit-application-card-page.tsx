@@ -39,7 +39,7 @@ import {
 import type { CreditApplicationCardState } from '@/features/credit-application-card/state/credit-application-card-state';
 import {
   cardBodyView,
-  loanCardChoice,
+  cardChangeOnLoad,
 } from '@/features/credit-application-card/view/credit-application-card-choice';
 import { useLanguage, useTexts } from '@/l10n/use-texts';
 import type { BankCard } from '@/models/bank-card';
@@ -107,11 +107,8 @@ function CreditApplicationCardListeners() {
     if (cards.fetchStatus === LoaderStatus.failure) {
       showErrorToast(language, cards.fetchError, t.cardsLoadFailure);
     } else if (cards.fetchStatus === LoaderStatus.success) {
-      if (cards.items.length === 0) {
-        if (bloc.state.bankCard.value !== null) bloc.add(new CreditApplicationCardChanged(null));
-      } else {
-        bloc.add(new CreditApplicationCardChanged(loanCardChoice(cards.items)));
-      }
+      const change = cardChangeOnLoad(cards.items, bloc.state.bankCard.value);
+      if (change !== undefined) bloc.add(new CreditApplicationCardChanged(change));
     }
   });
   return null;
