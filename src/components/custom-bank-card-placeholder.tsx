@@ -56,6 +56,9 @@ export function CustomBankCardPlaceholder({
   return (
     <Pressable
       onPressIn={pressIn}
+      // The press-in waits a moment so that a scroll can take the touch over; a tap released sooner
+      // gets its press-in at the release, which the web's Pressable delivers only when onPress is set.
+      onPress={ignorePress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       style={styles.card}
@@ -65,6 +68,9 @@ export function CustomBankCardPlaceholder({
     </Pressable>
   );
 }
+
+/** The touch-down is what counts; the completed press has nothing more to do. */
+const ignorePress = () => undefined;
 
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', aspectRatio: bankCardAspectRatio, borderRadius: 14, overflow: 'hidden' },
