@@ -1,0 +1,61 @@
+import { expect, test } from '@playwright/test';
+
+import { SandboxClient } from '../sandbox/client/sandbox-client';
+import { e2eUrls } from './e2e-settings';
+import { signIn, usePreferences } from './support/sign-in';
+
+// Pictures of the card list (with the loan-card menu open) and of adding a card (empty, and after an
+// empty submit) in both themes, under artifacts/screenshots/ (not kept in the repository).
+
+const sandbox = new SandboxClient(e2eUrls.bank);
+
+test.beforeAll(async () => {
+  await sandbox.reset();
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the card list and adding a card, ${theme} theme`, async ({ page }) => {
+    const shot = (screen: string) =>
+      page.screenshot({ path: `artifacts/screenshots/${screen}-en-${theme}.png`, fullPage: true });
+    await usePreferences(page, { theme });
+    await signIn(page, 'aman', 'Aman#2024');
+    await expect(page.getByTestId('toast-appSuccess')).toHaveCount(0, { timeout: 5000 });
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'My cards' }).click();
+    await expect(page.getByText('No cards')).toBeVisible();
+    await shot('bank-cards-empty');
+
+    const empty = await page.getByTestId('page-empty-message').boundingBox();
+    if (!empty) throw new Error('the empty message is not on screen');
+    await page.mouse.move(empty.x + empty.width / 2, empty.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(empty.x + empty.width / 2, empty.y + 310, { steps: 12 });
+    await page.mouse.up();
+    await expect(page.getByTestId(/^bank-card-\d+$/)).toHaveCount(5);
+    await shot('bank-cards');
+
+    await page
+      .getByTestId('bank-card-12')
+      .getByRole('button')
+      .click({ position: { x: 60, y: 80 } });
+    await expect(page.getByRole('menuitem', { name: 'Select card for loan' })).toBeVisible();
+    await shot('bank-cards-menu');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menuitem')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Add card' }).click();
+    await expect(page.getByRole('heading', { name: 'New card' })).toBeVisible();
+    await shot('bank-card-add');
+
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByTestId('bank-card-number-field')).toContainText('is required');
+    await shot('bank-card-add-errors');
+
+    await page.getByRole('textbox', { name: 'Card number' }).fill('9345121122334455');
+    await page.getByRole('textbox', { name: 'Expiration date' }).fill('0120');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByTestId('error-messages-banner')).toBeVisible();
+    await expect(page.getByTestId('toast-appError')).toHaveCount(0, { timeout: 8000 });
+    await shot('bank-card-add-refused');
+  });
+}
