@@ -127,8 +127,20 @@ test('a server field error shows under its field and goes on edit; the session r
 test('a local rule failure is shown after the first save and nothing is sent', async ({ page }) => {
   await openProfile(page, 'aman', 'Aman#2024');
   await page.getByRole('button', { name: 'Update my profile' }).click();
+  // Typing stops at each field's limit.
+  for (const [label, limit] of [
+    ['Name', 32],
+    ['Surname', 32],
+    ['Patronymic', 40],
+    ['Address', 40],
+  ] as const) {
+    const field = page.getByRole('textbox', { name: label, exact: true });
+    await field.fill('x'.repeat(limit + 5));
+    await expect(field).toHaveValue('x'.repeat(limit));
+  }
   await page.getByRole('textbox', { name: 'Patronymic' }).fill('');
-  await page.getByRole('textbox', { name: 'Email' }).fill('aman@mail');
+  await page.getByRole('textbox', { name: 'Email' }).fill(`aman@mail${'x'.repeat(40)}`);
+  await expect(page.getByRole('textbox', { name: 'Email' })).toHaveValue(`aman@mail${'x'.repeat(31)}`);
   await expect(page.getByTestId('profile-update-patronymic-field')).not.toContainText('required');
 
   await page.getByRole('button', { name: 'Save' }).click();
@@ -172,9 +184,16 @@ test('the password change: a wrong current password, then the right one, then si
   ]);
   // No password in the address bar, the console or the browser's storage.
   expect(page.url()).not.toContain('Tazeparol');
-  expect(consoleLines.join('\n')).not.toMatch(/Aman#2023|Tazeparol/);
+  expect(consoleLines.join('\n')).toContain('changePassword success');
+  expect(consoleLines.join('\n')).not.toMatch(/Aman#202|Tazeparol/);
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
   expect(stored).not.toMatch(/Aman#202|Tazeparol/);
+  // The passwords ended with the screen: opened again, it starts empty.
+  await page.getByRole('button', { name: 'Change password' }).click();
+  for (const label of ['Current password', 'New password', 'Confirm password']) {
+    await expect(page.getByRole('textbox', { name: label })).toHaveValue('');
+  }
+  await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Logout' }).click();
