@@ -7,6 +7,7 @@ import type { LoggedRequest } from './control-types';
 import { controlsPrefix, registerControls } from './controls';
 import { corsOptions, isAllowedOrigin } from './cors-origins';
 import { refusal } from './envelope';
+import { refuseForeignHosts } from './host-check';
 import { registerMediaRoute } from './media-route';
 import { sendAnswer } from './replies';
 import type { SandboxState } from './sandbox-state';
@@ -61,6 +62,7 @@ export async function buildBankApp(state: SandboxState): Promise<FastifyInstance
     });
   });
 
+  refuseForeignHosts(app);
   await app.register(cors, corsOptions(state.options.allowedOrigins));
   // A page from any other origin gets nothing done here, not even a request whose answer it cannot read.
   app.addHook('onRequest', async (request, reply) => {

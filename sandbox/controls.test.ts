@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { IncomingHttpHeaders } from 'node:http';
-import { get } from 'node:http';
+import { get, request as nodeRequest } from 'node:http';
 
 import { fetch } from '@/test-utils/undici-fetch';
 
@@ -297,6 +297,42 @@ describe('transport', () => {
     expect(foreign.status).toBe(403);
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
     expect((await harness.controls.info()).country).toBe('DE');
+  });
+});
+
+describe('the Host header', () => {
+  /** A GET with the Host header given (null: none at all), as a page behind a rebound name sends it. */
+  function getWithHost(url: string, host: string | null): Promise<number> {
+    const target = new URL(url);
+    return new Promise((resolve, reject) => {
+      const request = nodeRequest(
+        { host: target.hostname, port: target.port, path: target.pathname, method: 'GET', setHost: false },
+        (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+        },
+      );
+      if (host !== null) request.setHeader('host', host);
+      request.on('error', reject);
+      request.end();
+    });
+  }
+
+  it.each<[string, (port: string) => string | null, number]>([
+    ['127.0.0.1 with the port', (port) => `127.0.0.1:${port}`, 200],
+    ['localhost with the port', (port) => `localhost:${port}`, 200],
+    ['a rebound foreign name', (port) => `attacker.example:${port}`, 403],
+    ['a foreign name without port', () => 'attacker.example', 403],
+    ['loopback with another port', () => '127.0.0.1:1', 403],
+    ['a loopback name with a trailing dot', (port) => `localhost.:${port}`, 403],
+    ['user info before the host', (port) => `x@127.0.0.1:${port}`, 403],
+    ['no Host at all (refused by the HTTP server itself)', () => null, 400],
+  ])('%s: %p', async (_, host, status) => {
+    const bank = new URL(harness.sandbox.bankUrl);
+    const lookup = new URL(harness.sandbox.lookupUrl);
+    expect(await getWithHost(`${bank.origin}/__sandbox/info`, host(bank.port))).toBe(status);
+    expect(await getWithHost(`${bank.origin}/__sandbox/requests`, host(bank.port))).toBe(status);
+    expect(await getWithHost(`${lookup.origin}/`, host(lookup.port))).toBe(status);
   });
 });
 

@@ -3,12 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import Fastify from 'fastify';
 
 import { corsOptions } from './cors-origins';
+import { refuseForeignHosts } from './host-check';
 import { applyFault } from './replies';
 import type { SandboxState } from './sandbox-state';
 
 /** The IP-to-country lookup: GET on the root answers {"ip", "country"} with the configured country. */
 export async function buildLookupApp(state: SandboxState): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
+  refuseForeignHosts(app);
   await app.register(cors, corsOptions(state.options.allowedOrigins));
 
   app.get('/', async (request, reply) => {
