@@ -99,6 +99,13 @@ test.describe('against the bank', () => {
     // Only the disabled card carries the no-entry mark; the "blocked" one is merely dimmed.
     await expect(page.getByTestId(disabledMark)).toHaveCount(1);
     await expect(page.getByTestId('bank-card-13').getByTestId(disabledMark)).toHaveCount(1);
+    // Cards that do not react to touch are named pictures, marks included.
+    await expect(
+      page.getByRole('img', { name: 'Card 9345 **** **** 1111, expires 08/29, Loan card' }),
+    ).toBeVisible();
+    await expect(
+      page.getByRole('img', { name: 'Card 9345 **** **** 3333, expires 03/28, Card disabled' }),
+    ).toBeVisible();
     // Only the enabled cards that are not the loan card react to touch.
     await expect(page.getByTestId('bank-cards-list').getByRole('button')).toHaveCount(2);
     expect(errors).toEqual([]);

@@ -291,13 +291,20 @@ function BankCardItem({
       </View>
     );
 
+  // A card that opens the menu is a button named by its label; any other card is one picture with
+  // that name, so that the marks are read out too.
   return (
-    <View style={styles.item} testID={`bank-card-${card.id}`}>
+    <View
+      style={styles.item}
+      testID={`bank-card-${card.id}`}
+      role={look.reactsToTouch ? undefined : 'img'}
+      aria-label={look.reactsToTouch ? undefined : label}
+    >
       <CustomBankCardPlaceholder
         overlays={[overlay]}
         opacity={look.opacity}
         onTapDown={look.reactsToTouch ? onMenuRequested : null}
-        accessibilityLabel={label}
+        accessibilityLabel={look.reactsToTouch ? label : undefined}
       />
     </View>
   );
