@@ -119,6 +119,12 @@ export interface AppThemeData {
     /** The box of a screen's own progress circle (the splash). */
     readonly pageProgressSize: number;
     readonly screenPadding: number;
+    /** The height of a settings row. */
+    readonly settingsTileHeight: number;
+    /** The rounded box behind a settings row's icon. */
+    readonly settingsIconBoxSize: number;
+    /** The square of a button drawn over a picture or a video (the video tutorial's back button). */
+    readonly overlayButtonSize: number;
   };
 }
 
@@ -177,6 +183,9 @@ const sizes: AppThemeData['sizes'] = {
   buttonProgressSize: 22,
   pageProgressSize: 50,
   screenPadding: 16,
+  settingsTileHeight: 48,
+  settingsIconBoxSize: 36,
+  overlayButtonSize: 44,
 };
 
 const lightTheme: AppThemeData = {
