@@ -16,7 +16,7 @@ interface CustomPasswordInputFieldProps {
   readonly readOnly?: boolean;
   readonly hideToggle?: boolean;
   /** What password managers may fill in: the one in use (default) or a new one they may suggest. */
-  readonly autoComplete?: 'password' | 'current-password' | 'new-password';
+  readonly autoComplete?: 'current-password' | 'new-password';
   readonly errorText: string | null;
   readonly nextFieldRef?: RefObject<TextInput | null>;
   readonly onSubmitEditing?: () => void;
@@ -36,7 +36,7 @@ export function CustomPasswordInputField({
   onChanged,
   readOnly = false,
   hideToggle = false,
-  autoComplete = 'password',
+  autoComplete = 'current-password',
   errorText,
   nextFieldRef,
   onSubmitEditing,
@@ -77,6 +77,7 @@ export function CustomPasswordInputField({
       errorText={errorText}
       readOnly={readOnly}
       secureTextEntry={!isVisible}
+      sensitive
       autoCapitalize="none"
       autoComplete={autoComplete}
       textContentType={autoComplete === 'new-password' ? 'newPassword' : 'password'}

@@ -51,6 +51,12 @@ export interface CustomTextInputFieldProps {
   readonly autoCapitalize?: TextInputProps['autoCapitalize'];
   readonly autoComplete?: TextInputProps['autoComplete'];
   readonly textContentType?: TextInputProps['textContentType'];
+  /**
+   * A secret or a card number: no spell check, no autocorrection and no capitals, on the web as on a
+   * phone, so that neither a cloud spell checker nor the keyboard's dictionary ever sees the text. On
+   * by default for hidden text and for the password, code and card kinds of `autoComplete`.
+   */
+  readonly sensitive?: boolean;
   /** Drawn at the end of the field, inside its border (the password field's eye). */
   readonly trailing?: ReactNode;
   readonly ref?: Ref<TextInput>;
@@ -81,6 +87,7 @@ export function CustomTextInputField({
   autoCapitalize,
   autoComplete,
   textContentType,
+  sensitive = secureTextEntry === true || isSensitiveAutoComplete(autoComplete),
   trailing,
   ref,
   testID,
@@ -135,9 +142,10 @@ export function CustomTextInputField({
           editable={!readOnly}
           keyboardType={keyboardType}
           secureTextEntry={secureTextEntry}
-          autoCapitalize={autoCapitalize}
+          autoCapitalize={sensitive ? 'none' : autoCapitalize}
           autoComplete={autoComplete}
           textContentType={textContentType}
+          {...(sensitive ? sensitiveInput(autoComplete) : null)}
           returnKeyType={returnKeyType ?? (nextFieldRef ? 'next' : 'done')}
           submitBehavior={nextFieldRef ? 'submit' : 'blurAndSubmit'}
           onSubmitEditing={submit}
@@ -220,6 +228,37 @@ const styles = StyleSheet.create({
   labelFloating: { paddingHorizontal: floatingLabelGap },
   error: { marginTop: AppSpacing.xxs, marginHorizontal: AppSpacing.m },
 });
+
+/** The kinds of `autoComplete` whose text is a secret or a card's data. */
+const sensitiveAutoComplete = new Set<string>([
+  'current-password',
+  'new-password',
+  'password',
+  'password-new',
+  'one-time-code',
+  'sms-otp',
+  'cc-number',
+  'cc-exp',
+  'cc-exp-month',
+  'cc-exp-year',
+  'cc-csc',
+]);
+
+function isSensitiveAutoComplete(autoComplete: TextInputProps['autoComplete']): boolean {
+  return autoComplete !== undefined && sensitiveAutoComplete.has(autoComplete);
+}
+
+/**
+ * Spell check and autocorrection off (react-native-web turns both on unless told, also for hidden
+ * text). Android's autofill may fill a field that names its kind, and keeps away from the others.
+ */
+function sensitiveInput(autoComplete: TextInputProps['autoComplete']): TextInputProps {
+  return {
+    spellCheck: false,
+    autoCorrect: false,
+    importantForAutofill: isSensitiveAutoComplete(autoComplete) ? 'yes' : 'no',
+  };
+}
 
 /**
  * How a field in error is marked for assistive technologies: the web's `aria-invalid` and

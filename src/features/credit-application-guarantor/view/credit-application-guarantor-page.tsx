@@ -267,6 +267,7 @@ function CreditApplicationGuarantorInputField({
       maxLength={spec.maxLength}
       autoCapitalize={spec.name === 'passportSerial' ? 'characters' : 'none'}
       autoComplete="off"
+      sensitive={spec.name === 'cardNumber' || spec.name === 'cardExpireDate'}
       nextFieldRef={nextFieldRef}
       returnKeyType={onDone ? 'done' : 'next'}
       onSubmitEditing={onDone}

@@ -8,6 +8,7 @@ import { useAppTheme } from '@/theme/use-app-theme';
 import { AppLanguageSelectionDialog } from '@/app/prefs/view/app-language-selection-dialog';
 import { AppLoginRegisterAppBar } from '@/components/app-login-register-app-bar';
 import { AppWelcome } from '@/components/app-welcome';
+import { AutofillForm } from '@/components/autofill-form';
 import { CustomPasswordInputField } from '@/components/custom-password-input-field';
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
 import { CustomTextButton } from '@/components/custom-text-button';
@@ -86,8 +87,10 @@ function LoginView() {
       <View style={[styles.surface, { backgroundColor: theme.colors.surface }]}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AppWelcome subtitle={texts.login.welcome} />
-          <LoginUsernameInputField nextFieldRef={passwordRef} />
-          <LoginPasswordInputField ref={passwordRef} />
+          <AutofillForm name="login">
+            <LoginUsernameInputField nextFieldRef={passwordRef} />
+            <LoginPasswordInputField ref={passwordRef} />
+          </AutofillForm>
           <LoginSubmitButton />
           <LoginRegisterLink />
         </ScrollView>

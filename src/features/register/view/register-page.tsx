@@ -17,6 +17,7 @@ import { useAppMode } from '@/app/use-app-mode';
 import { AppLoginRegisterAppBar } from '@/components/app-login-register-app-bar';
 import { AppWelcome } from '@/components/app-welcome';
 import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
+import { AutofillForm } from '@/components/autofill-form';
 import { CustomPasswordInputField } from '@/components/custom-password-input-field';
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
 import { CustomTextInputField } from '@/components/custom-text-input-field';
@@ -291,21 +292,27 @@ function RegisterView() {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AppWelcome subtitle={texts.register.welcome} />
           <RegisterErrorBanner />
-          <RegisterTextField spec={usernameField} fieldRef={username} nextFieldRef={password} />
-          <RegisterPasswordInputField ref={password} nextFieldRef={passwordConfirm} />
-          <RegisterPasswordConfirmInputField ref={passwordConfirm} nextFieldRef={phoneNumber} />
-          <RegisterTextField spec={phoneNumberField} fieldRef={phoneNumber} nextFieldRef={name} />
-          <RegisterTextField spec={nameField} fieldRef={name} nextFieldRef={surname} />
-          <RegisterTextField spec={surnameField} fieldRef={surname} nextFieldRef={patronymic} />
-          <RegisterTextField spec={patronymicField} fieldRef={patronymic} nextFieldRef={passportSerial} />
-          <RegisterTextField
-            spec={passportSerialField}
-            fieldRef={passportSerial}
-            nextFieldRef={passportNumber}
-          />
-          <RegisterTextField spec={passportNumberField} fieldRef={passportNumber} nextFieldRef={cardNumber} />
-          <RegisterTextField spec={cardNumberField} fieldRef={cardNumber} nextFieldRef={cardExpireDate} />
-          <RegisterTextField spec={cardExpireDateField} fieldRef={cardExpireDate} />
+          <AutofillForm name="register">
+            <RegisterTextField spec={usernameField} fieldRef={username} nextFieldRef={password} />
+            <RegisterPasswordInputField ref={password} nextFieldRef={passwordConfirm} />
+            <RegisterPasswordConfirmInputField ref={passwordConfirm} nextFieldRef={phoneNumber} />
+            <RegisterTextField spec={phoneNumberField} fieldRef={phoneNumber} nextFieldRef={name} />
+            <RegisterTextField spec={nameField} fieldRef={name} nextFieldRef={surname} />
+            <RegisterTextField spec={surnameField} fieldRef={surname} nextFieldRef={patronymic} />
+            <RegisterTextField spec={patronymicField} fieldRef={patronymic} nextFieldRef={passportSerial} />
+            <RegisterTextField
+              spec={passportSerialField}
+              fieldRef={passportSerial}
+              nextFieldRef={passportNumber}
+            />
+            <RegisterTextField
+              spec={passportNumberField}
+              fieldRef={passportNumber}
+              nextFieldRef={cardNumber}
+            />
+            <RegisterTextField spec={cardNumberField} fieldRef={cardNumber} nextFieldRef={cardExpireDate} />
+            <RegisterTextField spec={cardExpireDateField} fieldRef={cardExpireDate} />
+          </AutofillForm>
           <RegisterTermsAcceptedCheckbox />
           <RegisterSubmitButton />
           <RegisterNavigateToLogin />
@@ -399,6 +406,7 @@ function RegisterPasswordInputField({ ref, nextFieldRef }: PasswordFieldProps) {
       initialValue={input.value}
       label={label}
       isVisible={passwordShown}
+      autoComplete="new-password"
       onToggleVisibility={() => bloc.add(new RegisterPasswordShownToggled(!passwordShown))}
       onChanged={(text) => bloc.add(new RegisterPasswordChanged(text))}
       readOnly={isLocked}
@@ -424,6 +432,7 @@ function RegisterPasswordConfirmInputField({ ref, nextFieldRef }: PasswordFieldP
       initialValue={input.value}
       label={label}
       isVisible={passwordShown}
+      autoComplete="new-password"
       hideToggle
       onToggleVisibility={() => undefined}
       onChanged={(text) => bloc.add(new RegisterPasswordConfirmChanged(text))}
