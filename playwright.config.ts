@@ -24,7 +24,8 @@ export default defineConfig({
   fullyParallel: false,
   // The tests share one sandbox whose data they reset.
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // A flaky test fails: no retry hides it.
+  retries: 0,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: [['list']],

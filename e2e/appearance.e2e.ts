@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { e2eUrls } from './e2e-settings';
+import { signIn, submitSignIn, usePreferences } from './support/sign-in';
 
 // How the shared pieces look and what assistive technologies are told of them, in both themes: field
 // errors, the floating label on the border, the progress circles, the sign-in surface under the title
@@ -20,10 +21,7 @@ const background: Record<Theme, readonly [number, number, number]> = {
 };
 
 async function open(page: Page, theme: Theme, path = '/'): Promise<void> {
-  await page.addInitScript(
-    (prefs) => localStorage.setItem('__prefs_key__', JSON.stringify({ version: 1, payload: prefs })),
-    { lang: 'en', theme },
-  );
+  await usePreferences(page, { theme });
   await page.goto(path);
 }
 
@@ -145,15 +143,12 @@ for (const theme of themes) {
 
     await expect(page).toHaveURL(/\/login$/);
     await sandbox.delay('client/auth/login', 2_000);
-    await page.getByRole('textbox', { name: 'Username' }).fill('aman');
-    await page.getByRole('textbox', { name: 'Password' }).fill('Aman#2024');
-    const submit = page.getByRole('button', { name: 'Continue' });
-    await submit.click();
-    const spinner = submit.locator('[role="progressbar"]');
+    await submitSignIn(page, 'aman', 'Aman#2024');
+    const spinner = page.getByRole('button', { name: 'Continue' }).locator('[role="progressbar"]');
     await expect(spinner).toBeVisible();
+    // The moving arc: the dashed one of the two circles (the other is its faint track).
     const stroke = await spinner
-      .locator('circle')
-      .last()
+      .locator('circle[style*="stroke-dasharray"]')
       .evaluate((circle) => getComputedStyle(circle).stroke);
     expect(stroke).toBe(theme === 'light' ? 'rgb(0, 104, 84)' : 'rgb(255, 255, 255)');
     await page.screenshot({ path: `artifacts/appearance/busy-button-${theme}.png` });
@@ -162,11 +157,8 @@ for (const theme of themes) {
 }
 
 test('the bottom bar takes a tap over its whole height', async ({ page }) => {
-  await openSignIn(page, 'light');
-  await page.getByRole('textbox', { name: 'Username' }).fill('aman');
-  await page.getByRole('textbox', { name: 'Password' }).fill('Aman#2024');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page).toHaveURL(/\/$/);
+  await usePreferences(page);
+  await signIn(page, 'aman', 'Aman#2024');
 
   const bar = await box(page.getByTestId('home-shell-bottom-bar'));
   const tabAt = (x: number, y: number) =>

@@ -1,9 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { collectPageErrors } from './support/page-errors';
+import { usePreferences } from './support/sign-in';
 
 // Renders every shared component on the development-only gallery in both themes and saves screenshots
 // for review. The build must be exported with EXPO_PUBLIC_ENABLE_COMPONENT_GALLERY=1.
@@ -13,8 +14,7 @@ const themes = ['light', 'dark'] as const;
 const backgrounds = { light: 'rgb(255, 255, 255)', dark: 'rgb(38, 39, 44)' } as const;
 
 async function openGallery(page: Page, theme: (typeof themes)[number]): Promise<void> {
-  const prefs = JSON.stringify({ version: 1, payload: { lang: 'en', theme } });
-  await page.addInitScript((value) => localStorage.setItem('__prefs_key__', value), prefs);
+  await usePreferences(page, { theme });
   await page.goto('/dev/components');
   // Start-up fetches the parameters first; once they are in, the gallery must still be on screen.
   await page.waitForLoadState('networkidle');
@@ -22,22 +22,51 @@ async function openGallery(page: Page, theme: (typeof themes)[number]): Promise<
   await expect(page.getByTestId('component-gallery')).toBeVisible();
 }
 
-/** Dialogs fade in and out: a picture waits until they have settled. */
-const settleMs = 500;
+/**
+ * Dialogs, the busy overlay and toasts fade and slide in: a picture of one waits until it stands still
+ * (the same box twice in a row) and is fully opaque, its ancestors included.
+ */
+async function settled(target: Locator): Promise<void> {
+  let previous = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await target.evaluate((element) => {
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          const { x, y, width, height } = element.getBoundingClientRect();
+          return JSON.stringify({ opacity, x, y, width, height });
+        });
+        const still = now === previous && JSON.parse(now).opacity === 1;
+        previous = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
 
-async function shot(page: Page, name: string, fullPage = false): Promise<void> {
+/** A picture of the window, once `target` (a dialog, the overlay, a toast) has settled. */
+async function shot(page: Page, name: string, target: Locator): Promise<void> {
   mkdirSync(screenshots, { recursive: true });
-  await page.waitForTimeout(settleMs);
-  if (fullPage) {
-    // The gallery scrolls inside its own scroll view, not the document: grow the window to its height.
-    const height = await page
-      .getByTestId('component-gallery-scroll')
-      .evaluate((element) => Math.ceil(element.scrollHeight));
-    const width = page.viewportSize()?.width ?? 390;
-    await page.setViewportSize({ width, height });
-    await page.waitForTimeout(settleMs);
-  }
-  await page.screenshot({ path: join(screenshots, `${name}.png`), fullPage });
+  await settled(target);
+  await page.screenshot({ path: join(screenshots, `${name}.png`) });
+}
+
+/** A picture of the whole gallery, which scrolls inside its own scroll view, not the document. */
+async function fullShot(page: Page, name: string): Promise<void> {
+  mkdirSync(screenshots, { recursive: true });
+  const scroll = page.getByTestId('component-gallery-scroll');
+  // Grow the window to the gallery's height and wait until the scroll view has taken all of it.
+  const height = await scroll.evaluate((element) => Math.ceil(element.scrollHeight));
+  const width = page.viewportSize()?.width ?? 390;
+  await page.setViewportSize({ width, height });
+  await expect
+    .poll(() => scroll.evaluate((element) => element.scrollHeight - element.clientHeight))
+    .toBeLessThanOrEqual(0);
+  await page.screenshot({ path: join(screenshots, `${name}.png`), fullPage: true });
 }
 
 for (const theme of themes) {
@@ -52,7 +81,9 @@ for (const theme of themes) {
 
       // Controls are reachable by their names.
       await expect(page.getByRole('button', { name: 'Get loan' })).toBeEnabled();
-      await expect(page.getByRole('button', { name: 'Continue' }).first()).toBeDisabled();
+      const disabled = page.getByTestId('gallery-buttons').getByRole('button', { name: 'Continue' });
+      await expect(disabled).toHaveCount(2);
+      for (const button of await disabled.all()) await expect(button).toBeDisabled();
       await expect(page.getByRole('textbox', { name: 'Card number' })).toHaveValue('1234 5678 9012 3456');
       await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
       await expect(page.getByRole('img', { name: 'Orenta Bank' })).toBeVisible();
@@ -62,11 +93,14 @@ for (const theme of themes) {
 
       // A skeleton row takes exactly the room of the row it stands for.
       const tile = await page.getByTestId('gallery-tile-new').boundingBox();
-      const skeleton = await page.getByTestId('list-tile-skeleton').first().boundingBox();
-      expect(skeleton?.height).toBe(tile?.height);
-      expect(skeleton?.width).toBe(tile?.width);
+      const skeletons = page.getByTestId('list-tile-skeleton');
+      await expect(skeletons).toHaveCount(3);
+      for (const skeleton of await skeletons.all()) {
+        const room = await skeleton.boundingBox();
+        expect([room?.width, room?.height]).toEqual([tile?.width, tile?.height]);
+      }
 
-      await shot(page, `component-gallery-${theme}`, true);
+      await fullShot(page, `component-gallery-${theme}`);
       expect(errors).toEqual([]);
     });
 
@@ -75,14 +109,18 @@ for (const theme of themes) {
 
       await page.getByRole('button', { name: 'Open confirm dialog' }).click();
       await expect(page.getByText('Do you really want to log out?')).toBeVisible();
-      await shot(page, `component-gallery-${theme}-confirm-dialog`);
+      await shot(page, `component-gallery-${theme}-confirm-dialog`, page.getByTestId('app-confirm-dialog'));
       await page.getByTestId('app-confirm-dialog').getByRole('button', { name: 'No' }).click();
       await expect(page.getByText('Last answer: false')).toBeVisible();
       await expect(page.getByTestId('app-confirm-dialog')).toBeHidden();
 
       await page.getByRole('button', { name: 'Open language dialog' }).click();
       await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
-      await shot(page, `component-gallery-${theme}-language-dialog`);
+      await shot(
+        page,
+        `component-gallery-${theme}-language-dialog`,
+        page.getByTestId('language-selection-dialog'),
+      );
       await page.getByRole('radio', { name: 'Русский' }).click();
       await expect(page.getByText('Выберите язык')).toBeVisible();
       await expect(page.getByRole('radio', { name: 'Русский' })).toBeChecked();
@@ -94,14 +132,14 @@ for (const theme of themes) {
 
       await page.getByRole('button', { name: 'Show busy overlay' }).click();
       await expect(page.getByTestId('loader-overlay')).toBeVisible();
-      await shot(page, `component-gallery-${theme}-busy-overlay`);
+      await shot(page, `component-gallery-${theme}-busy-overlay`, page.getByTestId('loader-overlay'));
       await expect(page.getByTestId('loader-overlay')).toBeHidden({ timeout: 5000 });
 
       await page.getByRole('button', { name: 'Show error toast' }).click();
       const toast = page.getByTestId('toast-appError');
       await expect(toast.getByText('Failed to check bank card info')).toBeVisible();
       await expect(toast.getByText('Username is not valid')).toBeVisible();
-      await shot(page, `component-gallery-${theme}-error-toast`);
+      await shot(page, `component-gallery-${theme}-error-toast`, toast);
       await page.getByRole('button', { name: 'Show success toast' }).click();
       await expect(page.getByTestId('toast-appSuccess').getByText('Card added')).toBeVisible();
     });
@@ -131,7 +169,8 @@ test('pull to refresh works with the mouse and with a finger in the browser', as
   await page.mouse.down();
   await page.mouse.move(x, y + 40);
   await page.mouse.up();
-  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('pull-to-refresh-indicator')).toBeHidden();
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
   await expect(page.getByText('Refreshed 1 times')).toBeVisible();
 
   const cdp = await page.context().newCDPSession(page);

@@ -2,42 +2,25 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { e2eUrls } from './e2e-settings';
+import { signIn, usePreferences } from './support/sign-in';
 
 // The details of one application, opened from the loan history, against the sandbox.
 
 const sandbox = new SandboxClient(e2eUrls.bank);
 
-async function signInAs(page: Page, username: string, password: string): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem(
-      '__prefs_key__',
-      JSON.stringify({ version: 1, payload: { lang: 'en', theme: 'light' } }),
-    );
-  });
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Username' }).fill(username);
-  await page.getByRole('textbox', { name: 'Password' }).fill(password);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page).toHaveURL(/\/$/);
-}
-
-/** Opens the row of the loan history whose chip reads `status` (the first such row). */
+/** Opens the row of the loan history whose chip reads `status` (a status only one row has). */
 async function openApplication(page: Page, status: string): Promise<void> {
-  await page
-    .getByTestId('credit-history-rows')
-    .getByRole('button')
-    .filter({ hasText: status })
-    .first()
-    .click();
+  await page.getByTestId('credit-history-rows').getByRole('button').filter({ hasText: status }).click();
   await expect(page).toHaveURL(/\/credit-history-info$/);
 }
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
   await sandbox.reset();
+  await usePreferences(page);
 });
 
 test('a rejected application with a note shows the bank answer and the note in red', async ({ page }) => {
-  await signInAs(page, 'aman', 'Aman#2024');
+  await signIn(page, 'aman', 'Aman#2024');
 
   await openApplication(page, 'Rejected');
 
@@ -57,9 +40,10 @@ test('a rejected application with a note shows the bank answer and the note in r
 test('an approved application with a personal guarantor shows the guarantor and what to bring', async ({
   page,
 }) => {
-  await signInAs(page, 'aman', 'Aman#2024');
+  await signIn(page, 'aman', 'Aman#2024');
 
-  await page.getByTestId('credit-history-rows').getByRole('button').nth(3).click();
+  // Application 104, the one with a personal guarantor, sent on 17.10.2026.
+  await page.getByTestId('credit-history-rows').getByRole('button').filter({ hasText: '17.10.2026' }).click();
 
   await expect(page.getByText('Personal guarantor')).toBeVisible();
   await expect(page.getByText('Orazov Merdan')).toBeVisible();
@@ -70,7 +54,7 @@ test('an approved application with a personal guarantor shows the guarantor and 
 });
 
 test('a failed reload keeps the application on screen and shows the toast', async ({ page }) => {
-  await signInAs(page, 'aman', 'Aman#2024');
+  await signIn(page, 'aman', 'Aman#2024');
   await sandbox.failWith('client/application/get', 503, 5);
 
   await openApplication(page, 'Rejected');

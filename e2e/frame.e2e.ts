@@ -1,36 +1,21 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { e2eUrls } from './e2e-settings';
 import { collectPageErrors } from './support/page-errors';
+import { signIn, usePreferences } from './support/sign-in';
 
 // The frame against the sandbox: the mode from the lookup, the version gate, the parameter error and
 // the stored session, each from the first frame to the first screen. The web build's number is 1.
 
 const sandbox = new SandboxClient(e2eUrls.bank);
 const storedEntry = 'secure-store:__auth_key__';
-
-async function useEnglish(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem(
-      '__prefs_key__',
-      JSON.stringify({ version: 1, payload: { lang: 'en', theme: 'light' } }),
-    );
-  });
-}
-
-async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-  await page.getByRole('textbox', { name: 'Username' }).fill(username);
-  await page.getByRole('textbox', { name: 'Password' }).fill(password);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page).toHaveURL(/\/$/);
-}
+/** How long after the parameters arrive the update dialog appears. */
+const updateDialogDelayMs = 500;
 
 test.beforeEach(async ({ page }) => {
   await sandbox.reset();
-  await useEnglish(page);
+  await usePreferences(page);
 });
 
 test('production mode ("TM"): the splash, then sign-in; the lookup and the parameters are asked once', async ({
@@ -75,20 +60,35 @@ for (const signedIn of [false, true]) {
   }) => {
     if (signedIn) await signIn(page, 'aman', 'Aman#2024');
     await sandbox.setParams({ androidMinimumVersion: 2, androidLatestVersion: 3 });
+    await page.clock.install();
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Installed app is out of date' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Update' })).toBeVisible();
+    // Well past the moment the update dialog of a newer build would have appeared.
+    await page.clock.runFor(updateDialogDelayMs * 2);
     await expect(page.getByText('New version is available')).toHaveCount(0);
-    await page.waitForTimeout(1_000);
     await expect(page).toHaveURL(/\/splash$/);
   });
 }
 
-test('a build below the latest gets the update dialog, which "Close" dismisses', async ({ page }) => {
+test('a build below the latest gets the update dialog 500 ms after the parameters, which "Close" dismisses', async ({
+  page,
+}) => {
   await sandbox.setParams({ androidLatestVersion: 2 });
+  // The sandbox holds the parameters back (in real time) until the page's clock stands still.
+  await sandbox.delay('client/params', 2_000);
+  await page.clock.install();
   await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  // From here on the page's time moves only when the test says so; the page's clock runs with the
+  // real one, so a moment a second ahead is still to come when the pause arrives.
+  await page.clock.pauseAt(Date.now() + 1_000);
   await expect(page).toHaveURL(/\/login$/);
+  await page.clock.runFor(updateDialogDelayMs - 1);
+  await expect(page.getByText('New version is available')).toHaveCount(0);
+  await page.clock.runFor(1);
   await expect(page.getByText('New version is available')).toBeVisible();
+  await page.clock.resume();
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByText('New version is available')).toHaveCount(0);
   await expect(page).toHaveURL(/\/login$/);

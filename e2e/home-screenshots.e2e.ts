@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { e2eUrls } from './e2e-settings';
+import { submitSignIn, usePreferences, type Language } from './support/sign-in';
 
 // Pictures of sign-in, home and an application's details in both themes and all three languages, as
 // a customer sees them, under artifacts/screenshots/ (not kept in the repository).
@@ -9,9 +10,9 @@ import { e2eUrls } from './e2e-settings';
 const sandbox = new SandboxClient(e2eUrls.bank);
 
 const languages = {
-  en: { signIn: 'Login', submit: 'Continue', borrowings: 'My borrowings', rejected: 'Rejected' },
-  ru: { signIn: 'Вход', submit: 'Продолжить', borrowings: 'Мои займы', rejected: 'Отклонено' },
-  tk: { signIn: 'Ulgama girmek', submit: 'Dowam et', borrowings: 'Meniň karzlarym', rejected: 'Ret edildi' },
+  en: { signIn: 'Login', borrowings: 'My borrowings', rejected: 'Rejected' },
+  ru: { signIn: 'Вход', borrowings: 'Мои займы', rejected: 'Отклонено' },
+  tk: { signIn: 'Ulgama girmek', borrowings: 'Meniň karzlarym', rejected: 'Ret edildi' },
 } as const;
 
 test.beforeAll(async () => {
@@ -23,17 +24,12 @@ for (const theme of ['light', 'dark'] as const) {
     test(`sign-in, home and details in ${language}, ${theme} theme`, async ({ page }) => {
       const shot = (screen: string) =>
         page.screenshot({ path: `artifacts/screenshots/${screen}-${language}-${theme}.png`, fullPage: true });
-      await page.addInitScript(
-        (prefs) => localStorage.setItem('__prefs_key__', JSON.stringify({ version: 1, payload: prefs })),
-        { lang: language, theme },
-      );
+      await usePreferences(page, { lang: language as Language, theme });
       await page.goto('/');
       await expect(page.getByRole('heading', { name: texts.signIn })).toBeVisible();
       await shot('sign-in');
 
-      await page.getByRole('textbox').first().fill('aman');
-      await page.getByRole('textbox').nth(1).fill('Aman#2024');
-      await page.getByRole('button', { name: texts.submit }).click();
+      await submitSignIn(page, 'aman', 'Aman#2024', language as Language);
       await expect(page.getByRole('heading', { name: texts.borrowings })).toBeVisible();
       await expect(page.getByTestId('credit-history-rows').getByRole('button')).toHaveCount(8);
       // The toast of the sign-in is gone before the picture is taken.

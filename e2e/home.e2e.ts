@@ -2,41 +2,33 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { e2eUrls } from './e2e-settings';
+import { signIn, usePreferences } from './support/sign-in';
 
 // Home with the loan history and the bottom bar, against the sandbox in production mode.
 
 const sandbox = new SandboxClient(e2eUrls.bank);
 
-async function signInAs(page: Page, username: string, password: string): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem(
-      '__prefs_key__',
-      JSON.stringify({ version: 1, payload: { lang: 'en', theme: 'light' } }),
-    );
-  });
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'Username' }).fill(username);
-  await page.getByRole('textbox', { name: 'Password' }).fill(password);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page).toHaveURL(/\/$/);
-}
-
 const rows = (page: Page) => page.getByTestId('credit-history-rows').getByRole('button');
 
-/** Pulls the home screen's list down with the mouse, far enough to refresh. */
+/** Pulls the home screen's list down with the mouse from its first row, far enough to refresh. */
 async function pullToRefresh(page: Page): Promise<void> {
-  await page.mouse.move(195, 200);
+  const list = await page.getByTestId('credit-history-rows').boundingBox();
+  if (!list) throw new Error('the loan history is not on screen');
+  const x = list.x + list.width / 2;
+  const y = list.y + 10;
+  await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(195, 500, { steps: 12 });
+  await page.mouse.move(x, y + 300, { steps: 12 });
   await page.mouse.up();
 }
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
   await sandbox.reset();
+  await usePreferences(page);
 });
 
 test('the bottom bar shows "Borrows" selected on home and goes where its items point', async ({ page }) => {
-  await signInAs(page, 'aman', 'Aman#2024');
+  await signIn(page, 'aman', 'Aman#2024');
 
   await expect(page.getByRole('tab', { name: 'Borrows' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab', { name: 'Settings' })).toHaveAttribute('aria-selected', 'false');
@@ -46,7 +38,7 @@ test('the bottom bar shows "Borrows" selected on home and goes where its items p
 });
 
 test('"Get loan" and the loan-kind tile both open the loan application', async ({ page }) => {
-  await signInAs(page, 'aman', 'Aman#2024');
+  await signIn(page, 'aman', 'Aman#2024');
 
   await page.getByRole('button', { name: 'Get loan' }).click();
   await expect(page).toHaveURL(/\/credit-application-card$/);
@@ -60,7 +52,7 @@ test('"Get loan" and the loan-kind tile both open the loan application', async (
 test('an access token that expires before a reload is refreshed once and the list still appears', async ({
   page,
 }) => {
-  await signInAs(page, 'aman', 'Aman#2024');
+  await signIn(page, 'aman', 'Aman#2024');
   await expect(rows(page)).toHaveCount(8);
   await sandbox.expireTokens();
   await sandbox.clearRequests();
@@ -76,7 +68,7 @@ test('an access token that expires before a reload is refreshed once and the lis
 });
 
 test('a reload that fails keeps the rows and shows the toast', async ({ page }) => {
-  await signInAs(page, 'aman', 'Aman#2024');
+  await signIn(page, 'aman', 'Aman#2024');
   await expect(rows(page)).toHaveCount(8);
   await sandbox.answerMalformedJson('client/application/list');
 
@@ -90,7 +82,7 @@ test('a reload that fails keeps the rows and shows the toast', async ({ page }) 
 
 test('a first load that fails shows the error page, whose retry loads the list', async ({ page }) => {
   await sandbox.failWith('client/application/list', 500);
-  await signInAs(page, 'aman', 'Aman#2024');
+  await signIn(page, 'aman', 'Aman#2024');
 
   await expect(page.getByTestId('page-error-message')).toContainText('Failed to fetch credit history!');
   await page.getByRole('button', { name: 'Try again' }).click();

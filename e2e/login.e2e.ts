@@ -3,42 +3,27 @@ import { expect, test, type Page } from '@playwright/test';
 import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { e2eUrls } from './e2e-settings';
 import { collectPageErrors } from './support/page-errors';
+import { openSignIn, submitSignIn, usePreferences } from './support/sign-in';
 
 // Sign-in against the sandbox (lookup country "TM": production mode) and in demo mode.
 
 const sandbox = new SandboxClient(e2eUrls.bank);
-
-async function openSignIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem(
-      '__prefs_key__',
-      JSON.stringify({ version: 1, payload: { lang: 'en', theme: 'light' } }),
-    );
-  });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login$/);
-}
-
-async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Username' }).fill(username);
-  await page.getByRole('textbox', { name: 'Password' }).fill(password);
-  await page.getByRole('button', { name: 'Continue' }).click();
-}
 
 /** The status chips of the loan history's rows, top to bottom. */
 function historyChips(page: Page) {
   return page.getByTestId('credit-history-rows').getByTestId('credit-status-chip');
 }
 
-test.beforeEach(async () => {
+test.beforeEach(async ({ page }) => {
   await sandbox.reset();
+  await usePreferences(page);
 });
 
 test('the seeded customer signs in and sees the applications with their statuses', async ({ page }) => {
   const errors = collectPageErrors(page);
   await openSignIn(page);
 
-  await signIn(page, 'aman', 'Aman#2024');
+  await submitSignIn(page, 'aman', 'Aman#2024');
 
   await expect(page.getByText('You have been logged in!')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
@@ -65,7 +50,7 @@ test('the seeded customer signs in and sees the applications with their statuses
 
 test('a customer without applications sees "No history"', async ({ page }) => {
   await openSignIn(page);
-  await signIn(page, 'maya', 'Maya#2024');
+  await submitSignIn(page, 'maya', 'Maya#2024');
   await expect(page.getByText('No history')).toBeVisible();
 });
 
@@ -74,7 +59,7 @@ test('a wrong password shows the toast and the error under the user name; the fo
 }) => {
   await openSignIn(page);
 
-  await signIn(page, 'aman', 'wrong');
+  await submitSignIn(page, 'aman', 'wrong');
 
   const toast = page.getByTestId('toast-appError');
   await expect(toast).toContainText('Login failure');
@@ -112,7 +97,7 @@ test.describe('in demo mode (lookup country other than "TM")', () => {
   }) => {
     await openSignIn(page);
 
-    await signIn(page, 'demo', '845ghjPLM?');
+    await submitSignIn(page, 'demo', '845ghjPLM?');
 
     await expect(page).toHaveURL(/\/$/);
     await expect(historyChips(page)).toHaveText(['Checking', 'Rejected', 'Approved']);
@@ -122,7 +107,7 @@ test.describe('in demo mode (lookup country other than "TM")', () => {
 
   test('another account is refused with the error under the user name', async ({ page }) => {
     await openSignIn(page);
-    await signIn(page, 'Demo', '845ghjPLM?');
+    await submitSignIn(page, 'Demo', '845ghjPLM?');
     await expect(page.getByTestId('toast-appError')).toContainText('Login failure');
     await expect(page.getByTestId('login-username-field')).toContainText('Username is not valid');
   });
@@ -130,12 +115,12 @@ test.describe('in demo mode (lookup country other than "TM")', () => {
 
 test('a session whose refresh is refused ends on "/login"', async ({ page }) => {
   await openSignIn(page);
-  await signIn(page, 'aman', 'Aman#2024');
+  await submitSignIn(page, 'aman', 'Aman#2024');
   await expect(historyChips(page)).toHaveCount(8);
 
   await sandbox.expireTokens();
   await sandbox.failWith('client/auth/refresh', 401);
-  await historyChips(page).first().click();
+  await page.getByTestId('credit-history-rows').getByRole('button').filter({ hasText: 'New' }).click();
 
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('textbox', { name: 'Username' })).toHaveValue('');
