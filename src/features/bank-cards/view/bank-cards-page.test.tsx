@@ -49,6 +49,7 @@ const loanCard = card(1, '999900******0001', true);
 const otherCard = card(2, '999900******0002', false);
 const disabledCard = card(3, '999900******0003', false, 'disabled');
 const blockedCard = card(4, '999900******0004', false, 'blocked');
+const disabledLoan = card(5, '999900******0005', true, 'disabled');
 
 async function renderPage() {
   const repository = new ManualCardsRepository();
@@ -125,6 +126,31 @@ describe('BankCardsPage', () => {
     await repository.answerFetch(2, new CustomFormatInvalidException());
     expect(screen.getByTestId('bank-card-2')).toBeOnTheScreen();
     expect(screen.queryByTestId('page-error-message')).toBeNull();
+  });
+
+  it('sizes the text, its insets and the marks as fractions of the laid-out card', async () => {
+    await renderLoaded([disabledLoan]);
+    await layOutCards();
+    // 322.5 wide, so 197.5 high.
+    const h = 197.5;
+    const w = 322.5;
+    const item = within(screen.getByTestId('bank-card-5'));
+    expect(item.getByTestId('bank-card-overlay')).toHaveStyle({
+      paddingLeft: h * 0.085,
+      paddingRight: h * 0.06,
+      paddingBottom: h * 0.05,
+    });
+    expect(item.getByText('9999 **** **** 0005')).toHaveStyle({
+      fontSize: h * 0.112,
+      letterSpacing: h * 0.013,
+      marginBottom: h * 0.1032,
+    });
+    expect(item.getByText('05/30')).toHaveStyle({ fontSize: h * 0.07 });
+    for (const mark of ['no_entry', 'check_circle']) {
+      const box = item.getByTestId(`bank-card-mark-assets/icons/${mark}.svg`);
+      expect(box).toHaveStyle({ marginLeft: w * 0.026 });
+      expect(box.children[0]).toHaveProp('width', w * 0.063);
+    }
   });
 
   it.each([
