@@ -7,8 +7,8 @@ import { tk } from '../src/l10n/tk';
 import { e2eUrls } from './e2e-settings';
 import { signIn, usePreferences, type Language } from './support/sign-in';
 
-// Pictures of the profile, its editing and the password change (the latter after a save of the empty
-// form, with its field errors) in both themes and all three languages, under artifacts/screenshots/
+// Pictures of the profile, its editing (also after the bank refused a field) and the password change
+// (after a save of the empty form, with its field errors) in both themes and all three languages, under artifacts/screenshots/
 // (not kept in the repository).
 
 const sandbox = new SandboxClient(e2eUrls.bank);
@@ -34,6 +34,24 @@ for (const theme of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: texts.profile.edit }).click();
       await expect(page.getByRole('heading', { name: texts.profileUpdate.title })).toBeVisible();
       await shot('profile-update');
+      // The bank refuses the surname: banner above the fields, the error under "Surname".
+      await sandbox.fault('client/update', {
+        kind: 'envelope',
+        status: 400,
+        envelope: {
+          code: 400,
+          message: 'Bad Request',
+          data: null,
+          error: {
+            keyword: 'bad request',
+            payload: [{ note: 'long string', field: 'surname', value: '32' }],
+          },
+        },
+      });
+      await page.getByRole('button', { name: texts.profileUpdate.save }).click();
+      await expect(page.getByTestId('error-messages-banner')).toBeVisible();
+      await expect(page.getByTestId('toast-appError')).toHaveCount(0, { timeout: 8000 });
+      await shot('profile-update-refused');
       await page.getByRole('button', { name: texts.components.back }).click();
 
       await page.getByRole('button', { name: texts.profile.changePassword }).click();
