@@ -147,5 +147,17 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
+  // Type-aware rules, over every TypeScript file of tsconfig.json (app, tests, scripts, sandbox, e2e).
+  // A promise is awaited, handed on, caught, or marked with `void` where it is meant to run on its own.
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  // Browser tests drive a page; they have no React hooks, whatever their helpers are called.
+  {
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
   ...layerZones,
 ]);
