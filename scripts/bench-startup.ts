@@ -65,4 +65,7 @@ async function main(): Promise<void> {
   console.log(`first app frame on screen: median ${median(firstFrames).toFixed(0)} ms`);
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

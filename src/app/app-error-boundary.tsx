@@ -3,7 +3,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { AppMessageScreen } from '@/components/app-message-screen';
-import { LogLevel, printLog } from '@/logging/logging';
+import { errorDetails, LogLevel, printLog } from '@/logging/logging';
 import { useTexts } from '@/l10n/use-texts';
 import { crashReporter } from '@/services/crash-reporter';
 
@@ -35,7 +35,11 @@ export class AppErrorBoundary extends Component<{ readonly children: ReactNode }
 
 function restart(): void {
   if (Platform.OS === 'web') window.location.reload();
-  else void reloadAppAsync('restart after an error');
+  else {
+    reloadAppAsync('restart after an error').catch((error: unknown) =>
+      printLog(LogLevel.error, 'Error on restart', 'AppErrorBoundary', errorDetails(error)),
+    );
+  }
 }
 
 function SomethingWentWrong() {
