@@ -6,6 +6,7 @@ import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { AppIcon } from '@/components/icons/app-icon';
 import { useTexts } from '@/l10n/use-texts';
+import { AppPaths } from '@/router/app-paths';
 
 interface CustomAppBarProps {
   /** A text is drawn in the bar's title style; any other component as it is. */
@@ -21,7 +22,7 @@ interface CustomAppBarProps {
 /** Leaves the current screen; a page opened directly (a browser's deep link) goes home instead. */
 function leaveScreen(): void {
   if (router.canGoBack()) router.back();
-  else router.replace('/');
+  else router.replace(AppPaths.home);
 }
 
 /** The title bar of the inner screens: a back chevron, the title and the actions, 62 high. */
