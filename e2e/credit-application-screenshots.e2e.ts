@@ -1,0 +1,83 @@
+import { expect, test, type Locator } from '@playwright/test';
+
+import { SandboxClient } from '../sandbox/client/sandbox-client';
+import { e2eUrls } from './e2e-settings';
+import { signIn, usePreferences } from './support/sign-in';
+
+// Pictures of the loan application's four steps and of its success dialog in both themes, as a
+// customer sees them, under artifacts/screenshots/ (not kept in the repository).
+
+const sandbox = new SandboxClient(e2eUrls.bank);
+
+test.beforeEach(async () => {
+  await sandbox.reset();
+});
+
+/**
+ * Waits until `locator` is drawn as it stays: fully opaque (a panel's opening has ended) and no CSS
+ * animation of the page still running (a dialog's fade).
+ */
+async function settled(locator: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      locator.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        const animating = document.getAnimations().some((animation) => animation.playState === 'running');
+        return animating ? -1 : opacity;
+      }),
+    )
+    .toBe(1);
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`the four steps and the success dialog, ${theme} theme`, async ({ page }) => {
+    const shot = (screen: string) =>
+      // CSS animations (a dialog's fade) are run to their end before the picture is taken.
+      page.screenshot({
+        path: `artifacts/screenshots/credit-application-${screen}-${theme}.png`,
+        animations: 'disabled',
+      });
+    await usePreferences(page, { theme });
+    await signIn(page, 'aman', 'Aman#2024');
+    // The sign-in toast is gone before the first picture.
+    await expect(page.getByTestId('toast-appSuccess')).toHaveCount(0, { timeout: 5000 });
+
+    await page.getByRole('button', { name: 'Get loan' }).click();
+    await expect(page.getByLabel('Loan card 9345 **** **** 1111')).toBeVisible();
+    await page.getByRole('button', { name: 'Ensuring loan repayment' }).click();
+    await settled(page.getByText('List of guarantors'));
+    await shot('card');
+
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/credit-application-guarantor$/);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    // Required errors under the empty fields first, then the filled form.
+    await expect(page.getByText('"Card number" field is required')).toBeVisible();
+    await shot('guarantor-errors');
+    await page.getByRole('textbox', { name: 'Card number' }).fill('9345121122334455');
+    await page.getByRole('textbox', { name: 'Card expiration date' }).fill('0530');
+    await page.getByRole('textbox', { name: 'Passport serial' }).fill('II-MR');
+    await page.getByRole('textbox', { name: 'Passport number' }).fill('234567');
+    await shot('guarantor');
+
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/credit-application-amount$/);
+    await page.getByRole('radio', { name: '2 year' }).click();
+    await page.getByRole('textbox', { name: 'Up to 40000 manat' }).fill('25000');
+    await shot('amount');
+
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/credit-application-confirm$/);
+    await expect(page.getByText('934512******4455')).toBeVisible();
+    await shot('confirm');
+
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(
+      page.getByRole('dialog', { name: 'Your request has been submitted successfully' }),
+    ).toBeVisible();
+    await shot('success');
+  });
+}
