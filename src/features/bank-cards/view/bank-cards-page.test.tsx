@@ -201,8 +201,13 @@ describe('BankCardsPage', () => {
     expect(repository.fetches).toHaveLength(1);
     expect(screen.queryByTestId('bank-card-9')).toBeNull();
 
-    jest.mocked(push).mockResolvedValueOnce(added);
+    // A second tap while the add screen is open pushes nothing more.
+    let close: (result: unknown) => void = () => undefined;
+    jest.mocked(push).mockReturnValueOnce(new Promise((resolve) => (close = resolve)));
     await fireEvent.press(screen.getByRole('button', { name: 'Add card' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add card' }));
+    expect(push).toHaveBeenCalledTimes(2);
+    await act(async () => close(added));
     await layOutCards();
     expect(screen.getAllByText(/\*\*\*\* \*\*\*\*/)[0]).toHaveTextContent('1234 **** **** 3456');
     expect(repository.fetches).toHaveLength(2);

@@ -96,8 +96,17 @@ function BankCardsAppBar() {
   const bloc = useService(BankCardsBloc);
   const theme = useAppTheme();
   const texts = useTexts();
+  // One add screen at a time: a second tap on the plus while it is open pushes nothing.
+  const adding = useRef(false);
   const addCard = async () => {
-    const result = await push(AppPaths.bankCardAdd);
+    if (adding.current) return;
+    adding.current = true;
+    let result: unknown;
+    try {
+      result = await push(AppPaths.bankCardAdd);
+    } finally {
+      adding.current = false;
+    }
     if (!(result instanceof BankCard)) return;
     bloc.add(new BankCardsPrependItemRequested(result));
     bloc.add(new BankCardsFetchRequested());
