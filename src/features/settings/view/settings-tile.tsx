@@ -26,13 +26,21 @@ interface SettingsTileProps {
 export function SettingsTile({ iconAsset, label, switch: toggle, onTap, testID }: SettingsTileProps) {
   const theme = useAppTheme();
   const [from, to] = theme.colors.settingsIconBox;
+  const rowSize = { height: theme.sizes.settingsTileHeight, gap: theme.spacing.s };
   const content = (
     <>
       <LinearGradient
         colors={[from, to]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
-        style={[styles.iconBox, { borderRadius: theme.spacing.s }]}
+        style={[
+          styles.iconBox,
+          {
+            width: theme.sizes.settingsIconBoxSize,
+            height: theme.sizes.settingsIconBoxSize,
+            borderRadius: theme.spacing.s,
+          },
+        ]}
       >
         <AppIcon asset={iconAsset} color={theme.colors.emphasis} />
       </LinearGradient>
@@ -54,7 +62,7 @@ export function SettingsTile({ iconAsset, label, switch: toggle, onTap, testID }
   );
   if (!onTap || toggle) {
     return (
-      <View style={[styles.row, { gap: theme.spacing.s }]} testID={testID}>
+      <View style={[styles.row, rowSize]} testID={testID}>
         {content}
       </View>
     );
@@ -67,7 +75,8 @@ export function SettingsTile({ iconAsset, label, switch: toggle, onTap, testID }
       testID={testID}
       style={({ pressed }) => [
         styles.row,
-        { gap: theme.spacing.s, borderRadius: theme.sizes.cardRadius },
+        rowSize,
+        { borderRadius: theme.sizes.cardRadius },
         pressed ? { backgroundColor: theme.colors.disabled } : null,
       ]}
     >
@@ -77,7 +86,7 @@ export function SettingsTile({ iconAsset, label, switch: toggle, onTap, testID }
 }
 
 const styles = StyleSheet.create({
-  row: { height: 48, flexDirection: 'row', alignItems: 'center' },
-  iconBox: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  iconBox: { alignItems: 'center', justifyContent: 'center' },
   label: { flex: 1 },
 });

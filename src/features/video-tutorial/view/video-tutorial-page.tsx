@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
+import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { AppIcon } from '@/components/icons/app-icon';
 import { tutorialVideoPath } from '@/config/api-paths';
@@ -83,7 +84,7 @@ export function VideoTutorialPage() {
         >
           <VideoView
             player={player}
-            style={StyleSheet.absoluteFill}
+            style={styles.player}
             nativeControls
             contentFit="contain"
             fullscreenOptions={{ enable: true, orientation: 'portrait' }}
@@ -105,7 +106,15 @@ export function VideoTutorialPage() {
           onPress={leaveScreen}
           accessibilityRole="button"
           accessibilityLabel={texts.components.back}
-          style={[styles.back, { borderRadius: theme.sizes.cardRadius, backgroundColor: theme.colors.scrim }]}
+          style={[
+            styles.back,
+            {
+              width: theme.sizes.overlayButtonSize,
+              height: theme.sizes.overlayButtonSize,
+              borderRadius: theme.sizes.cardRadius,
+              backgroundColor: theme.colors.scrim,
+            },
+          ]}
           testID="video-tutorial-back"
         >
           <AppIcon asset="assets/icons/back.svg" color={AppColors.white} />
@@ -128,20 +137,20 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   stage: { backgroundColor: AppColors.black },
   hidden: { opacity: 0 },
+  // A size of its own: the browser's video element, placed absolutely, keeps the video's size.
+  player: { width: '100%', height: '100%' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   errorView: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: AppSpacing.xxl,
   },
   errorText: { color: AppColors.white, textAlign: 'center' },
   back: {
     position: 'absolute',
-    left: 16,
-    top: 64,
-    width: 44,
-    height: 44,
+    left: AppSpacing.l,
+    top: AppSpacing.huge + AppSpacing.l,
     alignItems: 'center',
     justifyContent: 'center',
   },
