@@ -1,8 +1,7 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomAppBar } from '@/components/custom-app-bar';
-import { CustomTextButton } from '@/components/custom-text-button';
 import { getBuildSettings } from '@/config/build-settings';
 import { emailTo, makePhoneCall } from '@/features/support/view/support-contacts';
 import { useLanguage, useTexts } from '@/l10n/use-texts';
@@ -27,12 +26,12 @@ export function SupportPage() {
         <Text style={bodyText}>{postalAddress[language]}</Text>
         <View style={[styles.row, { gap: theme.spacing.s }]}>
           <Text style={bodyText}>{texts.support.emailLabel}</Text>
-          <CustomTextButton text={supportEmail} isEnabled onTap={() => void emailTo(supportEmail)} />
+          <SupportLinkButton text={supportEmail} onTap={() => void emailTo(supportEmail)} />
         </View>
         <Text style={bodyText}>{`${texts.support.phoneLabel}:`}</Text>
         <View style={[styles.row, styles.wrap, { gap: theme.spacing.s }]}>
           {supportPhones.map((number) => (
-            <CustomTextButton key={number} text={number} isEnabled onTap={() => void makePhoneCall(number)} />
+            <SupportLinkButton key={number} text={number} onTap={() => void makePhoneCall(number)} />
           ))}
         </View>
       </ScrollView>
@@ -40,8 +39,28 @@ export function SupportPage() {
   );
 }
 
+/**
+ * A contact as an underlined text button in the accent colour, as wide as its text, so that the
+ * addresses line up with the labels at the screen's edge.
+ */
+function SupportLinkButton({ text, onTap }: { readonly text: string; readonly onTap: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      hitSlop={theme.spacing.xxs}
+      style={({ pressed }) => ({ paddingVertical: theme.spacing.m, opacity: pressed ? 0.6 : 1 })}
+    >
+      <Text style={[theme.typography.button, styles.link, { color: theme.colors.emphasis }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexWrap: 'wrap' },
+  link: { textDecorationLine: 'underline' },
 });
