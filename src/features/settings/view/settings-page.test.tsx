@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthBloc } from '@/app/auth/auth-bloc';
 import { AuthState } from '@/app/auth/auth-state';
+import * as confirmDialog from '@/components/use-app-confirm-dialog';
 import { provideValue } from '@/core/service-scope';
 import { LoaderStatus } from '@/enums/loader-status';
 import { SettingsPage } from '@/features/settings/view/settings-page';
@@ -129,6 +130,30 @@ describe('SettingsPage', () => {
     await fireEvent.press(screen.getByRole('button', { name: answer }));
     expect(logout).toHaveBeenCalledTimes(calls);
     expect(screen.queryByTestId('app-confirm-dialog')).toBeNull();
+  });
+
+  it('logs a dialog that cannot be shown, signs nothing out, and asks again on the next tap', async () => {
+    const ask = jest.fn().mockRejectedValueOnce(new Error('no overlay')).mockResolvedValueOnce(true);
+    const hook = jest.spyOn(confirmDialog, 'useAppConfirmDialog').mockReturnValue({ dialog: null, ask });
+    const entries: LogEntry[] = [];
+    const previous = setLogSink((entry) => entries.push(entry));
+    try {
+      const { logout } = await renderSettings();
+      await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+      await waitFor(() =>
+        expect(entries.map(({ tag, line }) => [tag, line])).toContainEqual([
+          'Widget SettingsPage',
+          'Error on showDialog | Unknown error',
+        ]),
+      );
+      expect(logout).not.toHaveBeenCalled();
+      await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+      await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
+      expect(ask).toHaveBeenCalledTimes(2);
+    } finally {
+      setLogSink(previous);
+      hook.mockRestore();
+    }
   });
 
   it('asks nothing while a sign-out is already running', async () => {
