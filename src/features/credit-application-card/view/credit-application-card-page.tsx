@@ -197,7 +197,7 @@ function CreditApplicationCardBody() {
           <CreditApplicationCardWrapper>
             <CardShapedArea>
               <ActivityIndicator
-                style={styles.spinner}
+                style={{ width: theme.sizes.pageProgressSize, height: theme.sizes.pageProgressSize }}
                 size="large"
                 color={theme.colors.progress}
                 accessibilityLabel={texts.components.loading}
@@ -409,7 +409,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: AppSpacing.l,
   },
-  spinner: { width: 50, height: 50 },
   emptyText: { textAlign: 'center', fontStyle: 'italic', paddingHorizontal: AppSpacing.xxl },
   emptyButton: {
     flexDirection: 'row',
