@@ -36,7 +36,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/images/icon.png',
   },
   plugins: [
-    ['expo-router', { root: './src/routes' }],
+    // The generated /_sitemap lists every route file and the SDK version: development builds only.
+    ['expo-router', { root: './src/routes', sitemap: isDevelopmentBuild }],
     'expo-secure-store',
     [
       'expo-notifications',

@@ -18,13 +18,16 @@ if (!process.env.E2E_SKIP_EXPORT) {
   const tmp = resolve('.expo', `tmp-${e2eDist}`);
   mkdirSync(tmp, { recursive: true });
   // --clear: Metro's cache does not notice changed EXPO_PUBLIC_ values.
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', e2eDist, '--clear'], {
+  const buildEnv = {
     TMPDIR: tmp,
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_API_BASE_URL: e2eUrls.bank,
     EXPO_PUBLIC_IP_LOOKUP_URL: e2eUrls.lookup,
     // The test build carries the development-only component gallery; release builds never do.
     EXPO_PUBLIC_ENABLE_COMPONENT_GALLERY: '1',
-  });
+  };
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', e2eDist, '--clear'], buildEnv);
+  // The page's Content Security Policy for the addresses of this build, as every export gets it.
+  run('npx', ['tsx', 'scripts/web-csp.ts', e2eDist], buildEnv);
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
