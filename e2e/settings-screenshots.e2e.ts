@@ -1,0 +1,115 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { SandboxClient } from '../sandbox/client/sandbox-client';
+import { e2eUrls } from './e2e-settings';
+import { signIn, usePreferences, type Language, type Theme } from './support/sign-in';
+
+// Pictures of settings (both themes, three languages) and of about us, support and the video tutorial
+// (both themes), as a customer sees them, under artifacts/screenshots/ (not kept in the repository).
+
+const sandbox = new SandboxClient(e2eUrls.bank);
+
+const languages: Record<
+  Language,
+  { settings: string; logout: string; language: string; chooseLanguage: string; signedIn: string }
+> = {
+  en: {
+    settings: 'Settings',
+    logout: 'Logout',
+    language: 'Language',
+    chooseLanguage: 'Choose language',
+    signedIn: 'You have been logged in!',
+  },
+  ru: {
+    settings: 'Настройки',
+    logout: 'Выйти',
+    language: 'Язык',
+    chooseLanguage: 'Выберите язык',
+    signedIn: 'Вы вошли в систему!',
+  },
+  tk: {
+    settings: 'Sazlamalar',
+    logout: 'Ulgamdan çykmak',
+    language: 'Dil',
+    chooseLanguage: 'Dili saýlaň',
+    signedIn: 'Siz ulgama girdiňiz!',
+  },
+};
+
+/** Waits until the dialog titled `title` has faded in (its modal layer is then announced as a dialog). */
+async function fadedIn(page: Page, title: string): Promise<void> {
+  const layer = page.getByRole('dialog').filter({ has: page.getByRole('dialog', { name: title }) });
+  await expect(layer).toBeVisible();
+}
+
+async function openSettings(page: Page, language: Language, theme: Theme): Promise<void> {
+  const texts = languages[language];
+  await usePreferences(page, { lang: language, theme });
+  await signIn(page, 'aman', 'Aman#2024', language);
+  await page.getByRole('tab', { name: texts.settings }).click();
+  await expect(page.getByRole('heading', { name: texts.settings })).toBeVisible();
+  // The toast of the sign-in has come and slid away before the picture is taken.
+  await expect(page.getByTestId('toast-appSuccess')).toHaveCount(0);
+  await expect(page.getByText(texts.signedIn, { exact: true })).not.toBeInViewport();
+}
+
+test.beforeAll(async () => {
+  await sandbox.reset();
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  for (const language of Object.keys(languages) as Language[]) {
+    test(`settings in ${language}, ${theme} theme`, async ({ page }) => {
+      const texts = languages[language];
+      const shot = (screen: string) =>
+        page.screenshot({ path: `artifacts/screenshots/${screen}-${language}-${theme}.png` });
+      await openSettings(page, language, theme);
+      await shot('settings');
+
+      await page.getByRole('button', { name: texts.logout }).click();
+      await fadedIn(page, texts.logout);
+      await shot('settings-logout-dialog');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('app-confirm-dialog')).toHaveCount(0);
+
+      await page.getByRole('button', { name: texts.language }).click();
+      await fadedIn(page, texts.chooseLanguage);
+      await shot('settings-language-dialog');
+    });
+  }
+
+  test(`about us, support and the video tutorial, ${theme} theme`, async ({ page }) => {
+    const shot = (screen: string, fullPage = false) =>
+      page.screenshot({ path: `artifacts/screenshots/${screen}-en-${theme}.png`, fullPage });
+    await openSettings(page, 'en', theme);
+
+    await page.getByRole('button', { name: 'About us' }).click();
+    await expect(page.getByTestId('about-us-text')).toBeVisible();
+    await shot('about-us');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'Support' }).click();
+    await expect(page.getByRole('heading', { name: 'Support' })).toBeVisible();
+    await shot('support');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // The loading form, held while the video is slow to come.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/media/tutorial.mp4', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'Video tutorial' }).click();
+    await expect(page.getByTestId('video-tutorial-loading')).toBeVisible();
+    await shot('video-tutorial-loading');
+    release();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect
+      .poll(() => page.locator('video').evaluate((element: HTMLVideoElement) => element.readyState))
+      .toBeGreaterThanOrEqual(2);
+    await shot('video-tutorial');
+  });
+}
