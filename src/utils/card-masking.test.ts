@@ -1,4 +1,4 @@
-import { cleanAndMaskCardNumber, maskCardNumber } from '@/utils/card-masking';
+import { cleanAndMaskCardNumber, maskCardNumber, maskFullCardNumber } from '@/utils/card-masking';
 
 describe('cleanAndMaskCardNumber', () => {
   it.each([
@@ -27,5 +27,18 @@ describe('maskCardNumber', () => {
     ['12345', '12345'], // no fourth group
   ])('%j → %j', (text, expected) => {
     expect(maskCardNumber(text)).toBe(expected);
+  });
+});
+
+describe('maskFullCardNumber', () => {
+  it.each([
+    ['1234 5678 9012 3456', '1234 **** **** 3456'],
+    ['9345121122334455', '9345 **** **** 4455'],
+    ['1234567890123', '1234 **** **** 3'],
+    ['123456******3456', '123456******3456'], // already masked: as delivered
+    ['not available', 'not available'],
+    ['', ''],
+  ])('%j → %j', (text, expected) => {
+    expect(maskFullCardNumber(text)).toBe(expected);
   });
 });

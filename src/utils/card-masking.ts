@@ -31,3 +31,12 @@ export function maskCardNumber(text: string): string {
   if ((groups.length !== 4 && allFull) || first === undefined || fourth === undefined) return cleaned;
   return `${first} **** **** ${fourth}`;
 }
+
+/**
+ * A card number as the server delivered it, for display: a complete number (13 to 19 digits, spaces
+ * aside) is masked as `maskCardNumber` masks it; any other text, such as a number the server already
+ * masked, is shown as it came.
+ */
+export function maskFullCardNumber(text: string): string {
+  return /^\d{13,19}$/.test(removeSpaces(text)) ? maskCardNumber(text) : text;
+}

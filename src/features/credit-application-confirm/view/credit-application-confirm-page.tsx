@@ -33,6 +33,7 @@ import { go } from '@/router/navigation';
 import { HttpService } from '@/services/http-service';
 import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
+import { maskFullCardNumber } from '@/utils/card-masking';
 
 interface CreditApplicationConfirmPageProps {
   readonly debtorInfo: CreditApplicationDebtorInfo;
@@ -164,7 +165,7 @@ function CreditApplicationConfirmGuarantorSection({
       <View style={styles.cards}>
         <CustomInfoCard label={t.passportSerial} value={guarantorInfo.passportSerial ?? ''} />
         <CustomInfoCard label={t.passportNumber} value={guarantorInfo.passportNumber ?? ''} />
-        <CustomInfoCard label={t.cardNumber} value={guarantorInfo.cardNumber ?? ''} />
+        <CustomInfoCard label={t.cardNumber} value={maskFullCardNumber(guarantorInfo.cardNumber ?? '')} />
         <CustomInfoCard label={t.cardExpiry} value={guarantorInfo.cardExpireDate ?? ''} />
       </View>
     </View>

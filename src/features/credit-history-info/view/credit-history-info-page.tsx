@@ -18,6 +18,7 @@ import { CreditHistoryInfoFetchRequested } from '@/features/credit-history-info/
 import { useTexts } from '@/l10n/use-texts';
 import type { BankClientApplication } from '@/models/bank-client-application';
 import { HttpService } from '@/services/http-service';
+import { maskFullCardNumber } from '@/utils/card-masking';
 
 /**
  * The details of one loan application ("/credit-history-info"). It shows the application it was
@@ -110,7 +111,7 @@ function CreditHistoryInfoPopulated({ creditInfo }: { readonly creditInfo: BankC
               <CustomInfoCard label={t.passportNumber} value={guarantor.idNo} />
             </View>
           </View>
-          <CustomInfoCard label={t.cardNumber} value={guarantor.cardMaskNumber} />
+          <CustomInfoCard label={t.cardNumber} value={maskFullCardNumber(guarantor.cardMaskNumber)} />
           <CustomInfoCard label={t.cardExpiry} value={guarantor.expDate} />
         </>
       )}
