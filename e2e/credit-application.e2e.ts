@@ -164,18 +164,32 @@ test.describe('against the bank', () => {
     await expect(page.getByRole('textbox', { name: 'Card number' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Continue' }).click();
 
-    // A text above the first term's maximum becomes that maximum; a smaller term lowers it again.
+    // The field shows what the step takes: leading zeros dropped, the first term's maximum at most, a
+    // twenty-digit text refused; a term with a smaller maximum lowers the amount again.
     await expect(page).toHaveURL(/\/credit-application-amount$/);
     const amount = page.getByRole('textbox', { name: 'Up to 20000 manat' });
     await amount.fill('007');
     await expect(amount).toHaveValue('7');
+    await amount.fill('60000');
+    await expect(amount).toHaveValue('20000');
     await page.getByRole('radio', { name: '3 year' }).click();
-    await page.getByRole('textbox', { name: 'Up to 60000 manat' }).fill('50000');
+    const larger = page.getByRole('textbox', { name: 'Up to 60000 manat' });
+    await larger.fill('50000');
+    await larger.fill('12345678901234567890');
+    await expect(larger).toHaveValue('50000');
     await page.getByRole('radio', { name: '2 year' }).click();
     await expect(page.getByRole('textbox', { name: 'Up to 40000 manat' })).toHaveValue('40000');
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/credit-application-confirm$/);
     await expect(page.getByTestId('credit-application-confirm-page')).toContainText('Insurance service');
+
+    // Back returns to the amount step as it was left; forward again builds the confirmation anew.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/credit-application-amount$/);
+    await expect(page.getByRole('textbox', { name: 'Up to 40000 manat' })).toHaveValue('40000');
+    await expect(page.getByRole('radio', { name: '2 year' })).toBeChecked();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/credit-application-confirm$/);
 
     await sandbox.delay('client/application/add', 500);
     await page.getByRole('button', { name: 'Confirm' }).dblclick();
