@@ -65,9 +65,13 @@ async function typeCode(text: string): Promise<void> {
 
 describe('OtpVerificationPage', () => {
   let previousSink: LogSink;
+  let logged: string[];
   beforeEach(() => {
     installScreenFakeTimers();
-    previousSink = setLogSink(() => undefined);
+    logged = [];
+    previousSink = setLogSink((entry) =>
+      logged.push(`${entry.line} ${String(entry.error)} ${entry.stack ?? ''}`),
+    );
   });
   afterEach(() => {
     jest.restoreAllMocks();
@@ -172,5 +176,8 @@ describe('OtpVerificationPage', () => {
       { id: 5, otp: '424242' },
     ]);
     expect(onVerified).toHaveBeenCalledWith('slip-7');
+    // Neither the codes nor the registration token reach a log line.
+    expect(logged.length).toBeGreaterThan(0);
+    expect(logged.join('\n')).not.toMatch(/000000|424242|slip-7/);
   });
 });

@@ -98,9 +98,13 @@ async function fillForm(): Promise<void> {
 
 describe('RegisterPage', () => {
   let previousSink: LogSink;
+  let logged: string[];
   beforeEach(() => {
     installScreenFakeTimers();
-    previousSink = setLogSink(() => undefined);
+    logged = [];
+    previousSink = setLogSink((entry) =>
+      logged.push(`${entry.line} ${String(entry.error)} ${entry.stack ?? ''}`),
+    );
     jest.mocked(push).mockReset();
     jest.mocked(urlLauncher.launch).mockClear();
   });
@@ -149,6 +153,9 @@ describe('RegisterPage', () => {
       within(screen.getByTestId('toast-appSuccess')).getByText('You have been registered successfully'),
     ).toBeOnTheScreen();
     expect(handedOver).toHaveBeenCalledWith(new AuthUserToken('access-1', 'refresh-1'));
+    // Neither the password, nor the registration token, nor the new session reaches a log line.
+    expect(logged.length).toBeGreaterThan(0);
+    expect(logged.join('\n')).not.toMatch(/Gulnar#2026|slip-1|access-1|refresh-1|1122334455/);
   });
 
   it('back from the code screen submits nothing, and the next press checks again', async () => {
