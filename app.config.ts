@@ -19,6 +19,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'tm.bank.loanclient',
     versionCode: Number.parseInt(buildNumber, 10),
     allowBackup: false,
+    // Asked for by the project template and by libraries, used by nothing of the app: removed from the
+    // merged manifest. `scripts/native-permissions.ts` lists what is kept and why.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.DETECT_SCREEN_CAPTURE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#006854' },
   },
   ios: {
@@ -38,7 +48,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     // The generated /_sitemap lists every route file and the SDK version: development builds only.
     ['expo-router', { root: './src/routes', sitemap: isDevelopmentBuild }],
-    'expo-secure-store',
+    // The tokens are kept without biometric access control: no Face ID text is asked for.
+    ['expo-secure-store', { faceIDPermission: false }],
     [
       'expo-notifications',
       {

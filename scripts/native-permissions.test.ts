@@ -1,0 +1,88 @@
+/** @jest-environment node */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  androidPermissionProblems,
+  infoPlistRequests,
+  iosRequestProblems,
+  libraryAndroidPermissions,
+  manifestPermissions,
+  withPrebuild,
+} from './native-permissions';
+
+/** Prebuild of one platform takes a few seconds; a cold start of Expo's CLI more. */
+const prebuildTimeoutMs = 120_000;
+
+describe('the native builds ask only for what the app uses', () => {
+  it(
+    'Android: the generated manifest and what the linked libraries merge into it stay on the list',
+    () => {
+      const app = withPrebuild('android', (folder) =>
+        manifestPermissions(
+          readFileSync(join(folder, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
+        ),
+      );
+      const libraries = libraryAndroidPermissions();
+      // The merge is only checked when the libraries' manifests were really found.
+      expect([...libraries.keys()].some((folder) => folder.includes('expo-screen-capture'))).toBe(true);
+      expect(androidPermissionProblems(app, libraries)).toEqual([]);
+    },
+    prebuildTimeoutMs,
+  );
+
+  it(
+    'iOS: no usage description and no background mode beyond the list',
+    () => {
+      const requests = withPrebuild('ios', (folder) =>
+        infoPlistRequests(readFileSync(join(folder, 'ios', 'Loan', 'Info.plist'), 'utf8')),
+      );
+      expect(iosRequestProblems(requests)).toEqual([]);
+      expect(requests.backgroundModes).toContain('remote-notification');
+    },
+    prebuildTimeoutMs,
+  );
+});
+
+describe('the permission check', () => {
+  const manifest = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>
+  <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" android:maxSdkVersion="32" tools:node="remove"/>
+</manifest>`;
+
+  it('tells asked-for from removed permissions and names each one off the list', () => {
+    const app = manifestPermissions(manifest);
+    expect(app).toEqual({
+      requested: ['android.permission.INTERNET', 'android.permission.SYSTEM_ALERT_WINDOW'],
+      removed: ['android.permission.READ_EXTERNAL_STORAGE'],
+    });
+    const problems = androidPermissionProblems(
+      app,
+      new Map([
+        ['node_modules/some-camera/android', ['android.permission.CAMERA', 'android.permission.INTERNET']],
+        ['node_modules/some-files/android', ['android.permission.READ_EXTERNAL_STORAGE']],
+      ]),
+    );
+    expect(problems).toEqual(
+      expect.arrayContaining([
+        "the app's manifest asks for android.permission.SYSTEM_ALERT_WINDOW, which is not on the list",
+        'android.permission.SYSTEM_ALERT_WINDOW is not removed (android.blockedPermissions)',
+        'node_modules/some-camera/android merges in android.permission.CAMERA, which is neither on the list nor removed',
+      ]),
+    );
+    expect(problems.join('\n')).not.toMatch(/INTERNET|some-files/);
+  });
+
+  it('names an iOS usage description or background mode off the list', () => {
+    const requests = infoPlistRequests(`<?xml version="1.0" encoding="UTF-8"?>
+<plist version="1.0"><dict>
+  <key>NSFaceIDUsageDescription</key><string>Face ID</string>
+  <key>UIBackgroundModes</key><array><string>remote-notification</string><string>location</string></array>
+</dict></plist>`);
+    expect(iosRequestProblems(requests)).toEqual([
+      'Info.plist carries NSFaceIDUsageDescription, which is not on the list',
+      'Info.plist asks for the background mode location, which is not on the list',
+    ]);
+  });
+});
