@@ -209,6 +209,35 @@ test.describe('against the bank', () => {
     await expectNewApplicationOnTop(page, '40000 manat', '2 year');
   });
 
+  test("a refused guarantor check puts the bank's field errors under their fields", async ({ page }) => {
+    await signIn(page, 'aman', 'Aman#2024');
+    await passCardStep(page);
+
+    // A card of a bank the bank does not know, and the borrower's own passport.
+    const cardNumber = page.getByRole('textbox', { name: 'Card number' });
+    const passportNumber = page.getByRole('textbox', { name: 'Passport number' });
+    await cardNumber.fill('1111222233334444');
+    await page.getByRole('textbox', { name: 'Card expiration date' }).fill('0530');
+    await page.getByRole('textbox', { name: 'Passport serial' }).fill('I-AS');
+    await passportNumber.fill('123456');
+    await page.getByRole('button', { name: 'Continue' }).click();
+
+    await expect(page.getByTestId('toast-appError')).toContainText('Failed to check guarantor info!');
+    const banner = page.getByTestId('credit-application-guarantor-page').getByRole('alert');
+    await expect(banner).toContainText('Failed to check guarantor info!');
+    await expect(cardNumber).toHaveAttribute('aria-invalid', 'true');
+    await expect(passportNumber).toHaveAttribute('aria-invalid', 'true');
+    await expect(page).toHaveURL(/\/credit-application-guarantor$/);
+    const [check] = await sandbox.requests('client/colvir/client-info').then((all) => all.slice(-1));
+    expect(check?.body).toMatchObject({ guarantor: { card_number: '111122******4444' } });
+
+    // Editing the passport number clears its error only, and the banner with it.
+    await passportNumber.fill('234567');
+    await expect(passportNumber).not.toHaveAttribute('aria-invalid', 'true');
+    await expect(cardNumber).toHaveAttribute('aria-invalid', 'true');
+    await expect(banner).toHaveCount(0);
+  });
+
   for (const [language, getLoan, continueText, message] of [
     ['en', 'Get loan', 'Continue', 'The borrower has an overdue loan at the bank'],
     ['ru', 'Получить займ', 'Продолжить', 'У заёмщика есть просроченный кредит в банке'],
