@@ -238,6 +238,23 @@ test.describe('against the bank', () => {
     await expect(banner).toHaveCount(0);
   });
 
+  test('a step reloaded by its address, without its records, never crashes and ends on home', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await signIn(page, 'aman', 'Aman#2024');
+    await passCardStep(page);
+    await page.getByRole('radio', { name: 'Insurance service' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/credit-application-amount$/);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(historyRows(page)).toHaveCount(8);
+    expect(await sandbox.requests('client/application/add')).toHaveLength(0);
+    expect(errors).toEqual([]);
+  });
+
   for (const [language, getLoan, continueText, message] of [
     ['en', 'Get loan', 'Continue', 'The borrower has an overdue loan at the bank'],
     ['ru', 'Получить займ', 'Продолжить', 'У заёмщика есть просроченный кредит в банке'],
