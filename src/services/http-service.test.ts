@@ -33,6 +33,7 @@ import { TokenData } from '@/models/token-data';
 import type { FetchLike } from '@/services/http/fetch-types';
 import { resendDelayMs } from '@/services/http/retrying-transport';
 import { HttpService } from '@/services/http-service';
+import type { TabSession } from '@/services/http/tab-session';
 import { ConnectionKind, type Connectivity } from '@/services/platform/connectivity';
 import { asJsonObject, readInt } from '@/utils/json-readers';
 
@@ -840,6 +841,69 @@ describe('HttpService token refresh', () => {
       expect(service.currentTokenData).toBe(expired);
     },
   );
+
+  describe('with a store shared by several tabs', () => {
+    const newPair = new TokenData('access-new', 'refresh-new');
+
+    it.each<[string, (TokenData | null)[], Reply, boolean, (TokenData | null)[]]>([
+      ['nobody renewed it: renews and stores the pair', [expired], json({ data: renewed }), true, [newPair]],
+      ['another tab renewed it: takes that pair', [newPair], json({}, 500), false, [newPair]],
+      ['another tab signed out: the session ends here', [null], json({ data: renewed }), false, [null]],
+      [
+        'the refresh token was rotated by a tab whose write arrived late: takes the pair',
+        [expired, newPair],
+        json({ error: { keyword: 'unauthorized' } }, 401),
+        true,
+        [newPair],
+      ],
+    ])('under the lock, %s', async (_, storedReads, refreshReply, refreshes, expectedUpdates) => {
+      bankWith(() => refreshReply);
+      const reads = [...storedReads];
+      let inLock = false;
+      let locks = 0;
+      const tabs: Pick<TabSession, 'withRefreshLock'> = {
+        withRefreshLock: async (task) => {
+          locks += 1;
+          inLock = true;
+          try {
+            return await task();
+          } finally {
+            inLock = false;
+          }
+        },
+      };
+      const sharedTokens = {
+        read: jest.fn(async () => {
+          expect(inLock).toBe(true);
+          return (reads.length > 1 ? reads.shift() : reads[0]) ?? null;
+        }),
+        write: jest.fn(async (_pair: TokenData) => undefined),
+      };
+      const service = new HttpService({
+        appVersion: '1.4.2',
+        buildNumber: 42,
+        fetch: undiciFetch,
+        connectivity: new FakeConnectivity(),
+        settings: { apiBaseUrl: server.baseUrl, buildHash: '2043ae6' },
+        sharedTokens,
+        tabs,
+      });
+      service.setTokenData(expired);
+      const updates = collectUpdates(service);
+
+      const outcome = await Promise.allSettled(concurrentPosts(service, 2));
+
+      const ended = expectedUpdates[0] === null;
+      expect(outcome.map((result) => result.status)).toEqual(
+        ended ? ['rejected', 'rejected'] : ['fulfilled', 'fulfilled'],
+      );
+      expect(server.requestsTo(ApiPaths.authRefresh)).toHaveLength(refreshes ? 1 : 0);
+      expect(updates).toEqual(expectedUpdates);
+      expect(locks).toBe(1);
+      const storedByThisTab = refreshes && refreshReply.status === 200;
+      expect(sharedTokens.write.mock.calls).toEqual(storedByThisTab ? [[newPair]] : []);
+    });
+  });
 
   it('ends the session without a second refresh when the repeat is answered 401 again', async () => {
     server.handler = (request) =>

@@ -442,7 +442,16 @@ export class HttpService {
     if (stored !== undefined && expired !== null && stored.accessToken !== expired.accessToken) {
       return stored;
     }
-    const renewed = await this.requestRenewal(expired);
+    let renewed: TokenData;
+    try {
+      renewed = await this.requestRenewal(expired);
+    } catch (error) {
+      // A tab's view of the store may lag behind another tab's write: a refusal of a refresh token
+      // that another tab has just rotated is no end of the session when the store now holds the pair.
+      const now = isRefusal(error) ? await this.readSharedTokens() : undefined;
+      if (now && expired !== null && now.accessToken !== expired.accessToken) return now;
+      throw error;
+    }
     if (this.sharedTokens !== null && !this.disposed) {
       try {
         await this.sharedTokens.write(renewed);

@@ -25,8 +25,9 @@ function sessionChannel(): BroadcastChannel | null {
 
 /**
  * The browser's tabs share one stored session: a Web Lock lets one tab at a time renew the pair, and a
- * BroadcastChannel tells the other tabs that the stored pair changed, so that they read it again. The
- * message carries no tokens; the pair itself stays in the encrypted store.
+ * BroadcastChannel message or a storage event tells the other tabs that the stored pair may have
+ * changed, so that they read it again. The message carries no tokens; the pair itself stays in the
+ * encrypted store.
  */
 export const tabSession: TabSession = {
   withRefreshLock<T>(task: () => Promise<T>): Promise<T> {
@@ -38,11 +39,17 @@ export const tabSession: TabSession = {
   },
   onTokenChange(listener: () => void): Unsubscribe {
     const current = sessionChannel();
-    if (!current) return () => undefined;
     const onMessage = (event: MessageEvent) => {
       if (event.data === tokenChanged) listener();
     };
-    current.addEventListener('message', onMessage);
-    return () => current.removeEventListener('message', onMessage);
+    // The message may arrive before this tab sees the other tab's write to localStorage (where the
+    // encrypted store keeps its texts); the storage event comes once the change is visible here.
+    const onStorage = () => listener();
+    current?.addEventListener('message', onMessage);
+    globalThis.addEventListener?.('storage', onStorage);
+    return () => {
+      current?.removeEventListener('message', onMessage);
+      globalThis.removeEventListener?.('storage', onStorage);
+    };
   },
 };
