@@ -1,5 +1,6 @@
 import { AppRoot } from '@/app/app-root';
 import { AppShellPage } from '@/app/view/app-shell-page';
+import { ScreenPrivacy } from '@/components/screen-privacy';
 import { FadeStack } from '@/router/fade-stack';
 
 /** The outer shell around every screen, under the app's root. */
@@ -9,6 +10,7 @@ export default function RootLayout() {
       <AppShellPage>
         <FadeStack />
       </AppShellPage>
+      <ScreenPrivacy />
     </AppRoot>
   );
 }
