@@ -29,6 +29,9 @@ export const en = {
     loading: 'Loading',
     refreshing: 'Refreshing',
     bankLogo: 'Orenta Bank',
+    /** The small mark of demo mode, and what it tells a screen reader. */
+    demoMark: 'Demo',
+    demoMarkLabel: 'Demo mode: sample data, nothing is sent to the bank',
   },
   bankCards: {
     title: 'My cards',

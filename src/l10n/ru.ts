@@ -27,6 +27,8 @@ export const ru: Texts = {
     loading: 'Загрузка',
     refreshing: 'Обновление',
     bankLogo: 'Orenta Bank',
+    demoMark: 'Демо',
+    demoMarkLabel: 'Демо-режим: примерные данные, в банк ничего не отправляется',
   },
   bankCards: {
     title: 'Мои карты',

@@ -27,6 +27,8 @@ export const tk: Texts = {
     loading: 'Ýüklenýär',
     refreshing: 'Täzelenýär',
     bankLogo: 'Orenta Bank',
+    demoMark: 'Demo',
+    demoMarkLabel: 'Demo tertibi: nusga maglumatlar, banka hiç zat iberilmeýär',
   },
   bankCards: {
     title: 'Meniň kartlarym',

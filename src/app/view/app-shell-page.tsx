@@ -10,12 +10,17 @@ import { LocationInfoBloc } from '@/app/location-info/location-info-bloc';
 import { LocationInfoRepository } from '@/app/location-info/location-info-repository';
 import { ParamsBloc } from '@/app/params/params-bloc';
 import { ParamsRepository } from '@/app/params/params-repository';
+import { useAppMode } from '@/app/use-app-mode';
 import { AppShellListeners } from '@/app/view/app-shell-listeners';
 import { ServiceProvider, useService } from '@/core/service-provider';
 import { provide, type ServiceDefinition } from '@/core/service-scope';
+import { AppMode } from '@/enums/app-mode';
+import { AppPaths } from '@/router/app-paths';
 import { bindNavigationContainer, setCurrentPathname } from '@/router/navigation';
 import { FCMService } from '@/services/fcm-service';
 import { HttpService } from '@/services/http-service';
+import { AppDemoMark } from '@/components/app-demo-mark';
+import { DocumentTitle } from '@/components/document-title';
 import { LoaderServiceProvider } from '@/components/loader-service-provider';
 
 /** Keeps the navigation helpers bound to this app's navigator and current path. */
@@ -25,6 +30,13 @@ function useNavigationBinding(): void {
   bindNavigationContainer(container);
   setCurrentPathname(pathname);
   useEffect(() => () => bindNavigationContainer(null), []);
+}
+
+/** Demo mode says so on every screen after the splash, once the lookup has chosen it. */
+function ShellDemoMark() {
+  const mode = useAppMode();
+  const path = usePathname();
+  return <AppDemoMark visible={mode === AppMode.demo && path !== AppPaths.splash} />;
 }
 
 /**
@@ -60,7 +72,11 @@ export function AppShellPage({ children }: { readonly children: ReactNode }) {
     <ServiceProvider services={services}>
       <LoaderServiceProvider>
         <AppShellListeners>
-          <SafeAreaView style={styles.content}>{children}</SafeAreaView>
+          <DocumentTitle />
+          <SafeAreaView style={styles.content}>
+            {children}
+            <ShellDemoMark />
+          </SafeAreaView>
         </AppShellListeners>
       </LoaderServiceProvider>
     </ServiceProvider>
