@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { AuthBloc } from '@/app/auth/auth-bloc';
 import { AuthRepository } from '@/app/auth/repository/auth-repository';
+import type { AuthUserInfo } from '@/models/auth-user-info';
 import { fakeFetch, httpServiceOn, type FakeAnswer } from '@/test-utils/fake-bank-fetch';
 import { LocationInfo } from '@/app/location-info/location-info';
 import { LocationInfoBloc } from '@/app/location-info/location-info-bloc';
@@ -26,7 +27,11 @@ const refusal = (entries: [string, string][]): FakeAnswer => ({
   },
 });
 
-async function renderLoginPage({ country = 'TM', answer = refusal([]) as FakeAnswer } = {}) {
+async function renderLoginPage({
+  country = 'TM',
+  answer = refusal([]) as FakeAnswer,
+  fetchUserInfo = jest.fn<Promise<AuthUserInfo>, []>(),
+} = {}) {
   const fetch = fakeFetch(() => answer);
   const locationInfoBloc = new LocationInfoBloc({
     fetchLocationInfo: async () => new LocationInfo('10.0.0.1', country),
@@ -35,7 +40,7 @@ async function renderLoginPage({ country = 'TM', answer = refusal([]) as FakeAns
   const authBloc = new AuthBloc({
     authRepository: new AuthRepository(new MemorySecureStore()),
     logoutRepository: { logout: async () => undefined },
-    userInfoRepository: { fetchUserInfo: jest.fn() },
+    userInfoRepository: { fetchUserInfo },
   });
   await renderWithApp(<LoginPage />, {
     services: [
@@ -151,18 +156,28 @@ describe('LoginPage', () => {
     expect(fetch.calls).toEqual([]);
   });
 
-  it('signs in, hands the tokens to the session and locks the form', async () => {
-    const { authBloc } = await renderLoginPage({
-      answer: { json: { code: 200, data: { access_token: 'access', refresh_token: 'refresh' } } },
-    });
-    await type('Username', 'aman');
-    await type('Password', 'secret');
+  it.each([
+    ['once the profile is loaded', () => Promise.resolve({} as AuthUserInfo), 1],
+    ['never when the profile fails to load', () => Promise.reject(new Error('offline')), 0],
+  ])(
+    'signs in, hands the tokens to the session, locks the form, says "signed in" %s',
+    async (_when, load, toasts) => {
+      const { authBloc } = await renderLoginPage({
+        answer: { json: { code: 200, data: { access_token: 'access', refresh_token: 'refresh' } } },
+        fetchUserInfo: jest.fn(load),
+      });
+      await type('Username', 'aman');
+      await type('Password', 'secret');
 
-    await submit();
+      await submit();
 
-    expect(await screen.findByText('You have been logged in!')).toBeOnTheScreen();
-    await waitFor(() => expect(authBloc.state.userToken?.accessToken).toBe('access'));
-    expect(screen.getByLabelText('Username')).toHaveProp('editable', false);
-    expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
-  });
+      await waitFor(() => expect(authBloc.state.userToken?.accessToken).toBe('access'));
+      expect(screen.getByLabelText('Username')).toHaveProp('editable', false);
+      expect(screen.getByRole('button', { name: 'Continue' })).toBeDisabled();
+      // The shell loads the profile once the tokens are stored.
+      expect(screen.queryByText('You have been logged in!')).toBeNull();
+      await act(() => authBloc.syncUserInfo());
+      expect(screen.queryAllByText('You have been logged in!')).toHaveLength(toasts);
+    },
+  );
 });

@@ -28,6 +28,7 @@ import {
   LoginUsernameChanged,
 } from '@/features/login/state/login-event';
 import type { LoginState } from '@/features/login/state/login-state';
+import { whenSignedIn } from '@/features/login/view/when-signed-in';
 import { useLanguage, useTexts } from '@/l10n/use-texts';
 import { AppPaths } from '@/router/app-paths';
 import { push } from '@/router/navigation-extras';
@@ -68,7 +69,9 @@ function LoginStatusBlocListener() {
     if (state.status === FormSubmissionStatus.failure) {
       bloc.add(new LoginErrorEvaluateRequested(state.error));
     } else if (state.status === FormSubmissionStatus.success && state.userToken !== null) {
-      showSuccessToast(texts.login.success);
+      // "Signed in" only once the customer is in; a profile that fails to load shows its own failure.
+      const success = texts.login.success;
+      whenSignedIn(authBloc, () => showSuccessToast(success));
       void authBloc.updateTokenData(state.userToken);
     }
   });
