@@ -133,3 +133,45 @@ describe('PrefsBloc updates', () => {
     expect(store.entries.get(prefsKey)).toBe('{"version":1,"payload":{"lang":"ru","theme":"dark"}}');
   });
 });
+
+describe('the quick-unlock key of the stored preferences', () => {
+  it.each([
+    ['missing (an entry from before the key): off, never chosen', '{"lang":"en","theme":"dark"}', null, true],
+    ['true: on', '{"lang":"en","theme":"dark","quickUnlock":true}', true, true],
+    ['false: off, chosen', '{"lang":"en","theme":"dark","quickUnlock":false}', false, true],
+    ['null: never chosen', '{"lang":"en","theme":"dark","quickUnlock":null}', null, true],
+    [
+      'a text: the entry is unusable, as any key of the wrong type',
+      '{"lang":"en","theme":"dark","quickUnlock":"yes"}',
+      null,
+      false,
+    ],
+  ])('%s', async (_name, payload, quickUnlock, kept) => {
+    const stored = `{"version":1,"payload":${payload}}`;
+    const { store, service } = serviceWith(stored);
+    const state = createPrefsStateFromPrefs(await service.getPrefs());
+    expect(state.quickUnlock).toBe(quickUnlock);
+    expect(store.entries.get(prefsKey) ?? null).toBe(kept ? stored : null);
+  });
+
+  it('is kept by language and theme changes and written once chosen', async () => {
+    const { store, service } = serviceWith(null);
+    const bloc = new PrefsBloc(service, createPrefsStateFromPrefs(new Prefs('en', 'dark')));
+    await bloc.updateLocale('tk');
+    expect(store.entries.get(prefsKey)).toBe('{"version":1,"payload":{"lang":"tk","theme":"dark"}}');
+    await expect(bloc.updateQuickUnlock(true)).resolves.toBe(true);
+    await bloc.updateTheme('light');
+    expect(store.entries.get(prefsKey)).toBe(
+      '{"version":1,"payload":{"lang":"tk","theme":"light","quickUnlock":true}}',
+    );
+    expect(bloc.state.quickUnlock).toBe(true);
+  });
+
+  it('a failed write leaves the choice as it was and says so', async () => {
+    const { store, service } = serviceWith(null);
+    const bloc = new PrefsBloc(service, createPrefsStateFromPrefs(null));
+    store.failOn.add('set');
+    await expect(bloc.updateQuickUnlock(true)).resolves.toBe(false);
+    expect([bloc.state.quickUnlock, bloc.state.status]).toEqual([null, PrefsUpdateStatus.failure]);
+  });
+});

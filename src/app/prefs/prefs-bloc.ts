@@ -20,6 +20,8 @@ export function createPrefsStateFromPrefs(prefs: Prefs | null): PrefsState {
     languageFromCode(prefs.lang) ?? 'ru',
     themeModeFromName(prefs.theme) ?? 'system',
     PrefsUpdateStatus.unknown,
+    null,
+    prefs.quickUnlock,
   );
 }
 
@@ -36,7 +38,7 @@ export class PrefsBloc extends Cubit<PrefsState> {
     this.emit(this.state.copyWith(PrefsUpdateStatus.loading, { updateError: null }));
     const theme = this.state.themeMode;
     try {
-      await this.prefsService.updatePrefs(new Prefs(lang, theme));
+      await this.prefsService.updatePrefs(new Prefs(lang, theme, this.state.quickUnlock));
       const locale = languageFromCode(lang) ?? this.state.locale;
       this.emit(this.state.copyWith(PrefsUpdateStatus.success, { locale }));
     } catch (error) {
@@ -47,11 +49,24 @@ export class PrefsBloc extends Cubit<PrefsState> {
   async updateTheme(theme: string): Promise<void> {
     this.emit(this.state.copyWith(PrefsUpdateStatus.loading, { updateError: null }));
     try {
-      await this.prefsService.updatePrefs(new Prefs(this.state.locale, theme));
+      await this.prefsService.updatePrefs(new Prefs(this.state.locale, theme, this.state.quickUnlock));
       const themeMode = themeModeFromName(theme) ?? this.state.themeMode;
       this.emit(this.state.copyWith(PrefsUpdateStatus.success, { themeMode }));
     } catch (error) {
       this.emit(this.state.copyWith(PrefsUpdateStatus.failure, { updateError: error }));
+    }
+  }
+
+  /** Stores the quick-unlock choice; true when it was stored. */
+  async updateQuickUnlock(on: boolean): Promise<boolean> {
+    this.emit(this.state.copyWith(PrefsUpdateStatus.loading, { updateError: null }));
+    try {
+      await this.prefsService.updatePrefs(new Prefs(this.state.locale, this.state.themeMode, on));
+      this.emit(this.state.copyWith(PrefsUpdateStatus.success, { quickUnlock: on }));
+      return true;
+    } catch (error) {
+      this.emit(this.state.copyWith(PrefsUpdateStatus.failure, { updateError: error }));
+      return false;
     }
   }
 }

@@ -14,6 +14,8 @@ export class PrefsState {
     readonly themeMode: ThemeMode,
     readonly status: PrefsUpdateStatus,
     readonly updateError: unknown = null,
+    /** Quick unlock as stored: on, off, or never chosen (null). */
+    readonly quickUnlock: boolean | null = null,
   ) {}
 
   copyWith(
@@ -22,6 +24,7 @@ export class PrefsState {
       readonly locale?: Language;
       readonly themeMode?: ThemeMode;
       readonly updateError?: unknown;
+      readonly quickUnlock?: boolean;
     } = {},
   ): PrefsState {
     // Left out (undefined) keeps a field; an explicit null clears the error.
@@ -30,6 +33,7 @@ export class PrefsState {
       changes.themeMode ?? this.themeMode,
       status,
       changes.updateError === undefined ? this.updateError : changes.updateError,
+      changes.quickUnlock ?? this.quickUnlock,
     );
   }
 }
