@@ -8,6 +8,7 @@ import {
   iosRequestProblems,
   libraryAndroidPermissions,
   manifestPermissions,
+  readInfoPlistStrings,
   withPrebuild,
 } from './native-permissions';
 
@@ -32,11 +33,14 @@ describe('the native builds ask only for what the app uses', () => {
   );
 
   it(
-    'iOS: no usage description and no background mode beyond the list',
+    'iOS: no usage description and no background mode beyond the list, each description in three languages',
     () => {
-      const requests = withPrebuild('ios', (folder) =>
-        infoPlistRequests(readFileSync(join(folder, 'ios', 'Loan', 'Info.plist'), 'utf8')),
-      );
+      const requests = withPrebuild('ios', (folder) => {
+        const project = join(folder, 'ios', 'Loan');
+        return infoPlistRequests(readFileSync(join(project, 'Info.plist'), 'utf8'), (language) =>
+          readInfoPlistStrings(project, language),
+        );
+      });
       expect(iosRequestProblems(requests)).toEqual([]);
       expect(requests.backgroundModes).toContain('remote-notification');
     },
@@ -74,14 +78,25 @@ describe('the permission check', () => {
     expect(problems.join('\n')).not.toMatch(/INTERNET|some-files/);
   });
 
-  it('names an iOS usage description or background mode off the list', () => {
-    const requests = infoPlistRequests(`<?xml version="1.0" encoding="UTF-8"?>
+  it('names an iOS usage description or background mode off the list, and a description a language lacks', () => {
+    const strings: Record<string, string> = {
+      en: '"NSFaceIDUsageDescription" = "Face ID unlocks the app";\n"NSCameraUsageDescription" = "Camera";',
+      ru: '"NSFaceIDUsageDescription" = "Face ID открывает приложение";',
+    };
+    const requests = infoPlistRequests(
+      `<?xml version="1.0" encoding="UTF-8"?>
 <plist version="1.0"><dict>
   <key>NSFaceIDUsageDescription</key><string>Face ID</string>
+  <key>NSCameraUsageDescription</key><string>Camera</string>
   <key>UIBackgroundModes</key><array><string>remote-notification</string><string>location</string></array>
-</dict></plist>`);
+</dict></plist>`,
+      (language) => strings[language] ?? null,
+    );
     expect(iosRequestProblems(requests)).toEqual([
-      'Info.plist carries NSFaceIDUsageDescription, which is not on the list',
+      'Info.plist carries NSCameraUsageDescription, which is not on the list',
+      "NSFaceIDUsageDescription is not given in tk (the app config's locales)",
+      "NSCameraUsageDescription is not given in ru (the app config's locales)",
+      "NSCameraUsageDescription is not given in tk (the app config's locales)",
       'Info.plist asks for the background mode location, which is not on the list',
     ]);
   });

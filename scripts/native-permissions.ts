@@ -22,6 +22,8 @@ export const allowedAndroidPermissions: Readonly<Record<string, string>> = {
   'android.permission.ACCESS_WIFI_STATE': 'network: NetInfo reads the Wi-Fi state for its connection kind',
   'android.permission.POST_NOTIFICATIONS': 'push: showing a notification (Android 13+)',
   'android.permission.VIBRATE': 'push: the notification channel vibrates',
+  'android.permission.USE_BIOMETRIC': 'biometrics: the quick-unlock prompt (Android 9+)',
+  'android.permission.USE_FINGERPRINT': 'biometrics: the quick-unlock prompt before Android 9',
   // Merged from Firebase Cloud Messaging and AndroidX at build time (Maven, not in node_modules).
   'android.permission.WAKE_LOCK': 'push: Firebase wakes the app for a message',
   'com.google.android.c2dm.permission.RECEIVE': 'push: Firebase receives messages',
@@ -39,8 +41,14 @@ export const requiredBlockedAndroidPermissions: readonly string[] = [
   'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
 
-/** The iOS usage descriptions the app may carry (none: it uses no camera, location, Face ID, …). */
-export const allowedIosUsageDescriptions: readonly string[] = [];
+/**
+ * The iOS usage descriptions the app may carry: Face ID for quick unlock, and nothing else (no camera,
+ * location, contacts, …). Each one carried must be given in every language of the app.
+ */
+export const allowedIosUsageDescriptions: readonly string[] = ['NSFaceIDUsageDescription'];
+
+/** The languages whose `<lang>.lproj/InfoPlist.strings` must give each usage description. */
+export const iosLanguages: readonly string[] = ['en', 'ru', 'tk'];
 
 /** The iOS background modes: remote notifications and the background task that handles them. */
 export const allowedIosBackgroundModes: readonly string[] = ['remote-notification', 'fetch'];
@@ -141,20 +149,45 @@ export function libraryAndroidPermissions(): ReadonlyMap<string, readonly string
 export interface InfoPlistRequests {
   readonly usageDescriptions: Readonly<Record<string, string>>;
   readonly backgroundModes: readonly string[];
+  /** The keys each language's InfoPlist.strings gives, by language. */
+  readonly localizedKeys: Readonly<Record<string, readonly string[]>>;
 }
 
-/** The usage descriptions and background modes of an iOS Info.plist's text. */
-export function infoPlistRequests(xml: string): InfoPlistRequests {
+/** The keys of an InfoPlist.strings file's text (`"Key" = "Text";` lines). */
+function stringsKeys(text: string): string[] {
+  return [...text.matchAll(/^\s*"?([A-Za-z0-9_]+)"?\s*=/gm)].map((match) => match[1] ?? '');
+}
+
+/**
+ * The usage descriptions and background modes of an iOS Info.plist's text, and the keys that
+ * `localizedStrings(language)` (the language's InfoPlist.strings, null when there is none) gives.
+ */
+export function infoPlistRequests(
+  xml: string,
+  localizedStrings: (language: string) => string | null = () => null,
+): InfoPlistRequests {
   const info = plist.parse(xml) as Record<string, unknown>;
   const usageDescriptions: Record<string, string> = {};
   for (const [key, value] of Object.entries(info)) {
     if (key.endsWith('UsageDescription')) usageDescriptions[key] = String(value);
   }
   const modes = info.UIBackgroundModes;
+  const localizedKeys: Record<string, readonly string[]> = {};
+  for (const language of iosLanguages) {
+    const strings = localizedStrings(language);
+    localizedKeys[language] = strings === null ? [] : stringsKeys(strings);
+  }
   return {
     usageDescriptions,
     backgroundModes: Array.isArray(modes) ? modes.map(String) : [],
+    localizedKeys,
   };
+}
+
+/** The language's InfoPlist.strings in a prebuilt iOS project, or null. */
+export function readInfoPlistStrings(projectFolder: string, language: string): string | null {
+  const file = join(projectFolder, 'Supporting', `${language}.lproj`, 'InfoPlist.strings');
+  return existsSync(file) ? readFileSync(file, 'utf8') : null;
 }
 
 /**
@@ -184,12 +217,21 @@ export function androidPermissionProblems(
   return problems;
 }
 
-/** What is wrong with the iOS requests: a usage description or background mode not on the lists. */
+/**
+ * What is wrong with the iOS requests: a usage description or background mode not on the lists, or a
+ * usage description that a language does not give.
+ */
 export function iosRequestProblems(requests: InfoPlistRequests): string[] {
+  const keys = Object.keys(requests.usageDescriptions);
   return [
-    ...Object.keys(requests.usageDescriptions)
+    ...keys
       .filter((key) => !allowedIosUsageDescriptions.includes(key))
       .map((key) => `Info.plist carries ${key}, which is not on the list`),
+    ...keys.flatMap((key) =>
+      iosLanguages
+        .filter((language) => !(requests.localizedKeys[language] ?? []).includes(key))
+        .map((language) => `${key} is not given in ${language} (the app config's locales)`),
+    ),
     ...requests.backgroundModes
       .filter((mode) => !allowedIosBackgroundModes.includes(mode))
       .map((mode) => `Info.plist asks for the background mode ${mode}, which is not on the list`),
