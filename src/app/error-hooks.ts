@@ -1,7 +1,10 @@
 import { reportDispatcherError, reportGuardedError } from '@/app/error-reports';
 
+type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
+
 interface ErrorUtilsShape {
-  setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+  setGlobalHandler(handler: GlobalHandler): void;
+  getGlobalHandler?(): GlobalHandler | undefined;
 }
 
 interface RejectionTracker {
@@ -13,11 +16,16 @@ interface RejectionTracker {
 
 /**
  * Native: the JS engine's global handler is the dispatcher hook; unhandled promise rejections belong to
- * the guarded context.
+ * the guarded context. A development build also hands an uncaught error on to React Native's own
+ * handler, so that it opens the error overlay (the program's log lines never do).
  */
-export function installErrorHooks(): void {
+export function installErrorHooks(isDevelopment = process.env.NODE_ENV === 'development'): void {
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsShape }).ErrorUtils;
-  errorUtils?.setGlobalHandler((error) => reportDispatcherError(error));
+  const platformHandler = isDevelopment ? errorUtils?.getGlobalHandler?.() : undefined;
+  errorUtils?.setGlobalHandler((error, isFatal) => {
+    reportDispatcherError(error);
+    platformHandler?.(error, isFatal);
+  });
   const hermes = (globalThis as { HermesInternal?: RejectionTracker }).HermesInternal;
   hermes?.enablePromiseRejectionTracker?.({
     allRejections: true,

@@ -1,5 +1,6 @@
 import { CustomException } from '@/exceptions/custom-exceptions';
 import { HttpException } from '@/exceptions/http-exceptions';
+import { plainConsole, type PlainConsole } from '@/logging/plain-console';
 
 export enum LogLevel {
   debug = 'debug',
@@ -31,15 +32,19 @@ export interface LogEntry {
 
 export type LogSink = (entry: LogEntry) => void;
 
-const consoleSink: LogSink = (entry) => {
-  const text = `${formatTime(entry.time)} [${entry.tag}] ${entry.line}`;
-  const details = entry.stack ? [entry.stack] : [];
-  if (entry.severity >= logSeverity[LogLevel.error]) console.error(text, ...details);
-  else if (entry.severity >= logSeverity[LogLevel.warning]) console.warn(text, ...details);
-  else console.info(text);
-};
+/** Writes entries to `target` by severity: errors as errors, warnings as warnings, the rest as info. */
+export function consoleSink(target: PlainConsole): LogSink {
+  return (entry) => {
+    const text = `${formatTime(entry.time)} [${entry.tag}] ${entry.line}`;
+    const details = entry.stack ? [entry.stack] : [];
+    if (entry.severity >= logSeverity[LogLevel.error]) target.error(text, ...details);
+    else if (entry.severity >= logSeverity[LogLevel.warning]) target.warn(text, ...details);
+    else target.info(text);
+  };
+}
 
-let sink: LogSink = consoleSink;
+// Our own lines never open the development error overlay (see plain-console.ts).
+let sink: LogSink = consoleSink(plainConsole());
 
 /** Replaces where log entries go (tests collect them); returns the previous sink. */
 export function setLogSink(next: LogSink): LogSink {
