@@ -21,6 +21,16 @@ export class CustomNoInternetConnectionException extends CustomException {
   }
 }
 
+/**
+ * The bank's server did not show one of the public keys this build is pinned to: the connection was
+ * ended before anything was sent.
+ */
+export class CustomConnectionNotVerifiedException extends CustomException {
+  constructor(cause: unknown = null) {
+    super('The connection to the bank could not be verified', cause);
+  }
+}
+
 export class CustomTimeoutException extends CustomException {
   constructor(cause: unknown = null) {
     super('Request timed out', cause);

@@ -320,6 +320,7 @@ export const en = {
     requestTimedOut: 'Request timed out',
     invalidResponseFormat: 'Invalid response format',
     unknownError: 'Unknown error occurred',
+    connectionNotVerified: 'The connection to the bank could not be verified',
   },
   fieldNames: {
     username: 'Username',

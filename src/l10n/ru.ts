@@ -309,6 +309,7 @@ export const ru: Texts = {
     requestTimedOut: 'Время запроса истекло',
     invalidResponseFormat: 'Недопустимый формат ответа',
     unknownError: 'Произошла неизвестная ошибка',
+    connectionNotVerified: 'Не удалось проверить подлинность соединения с банком',
   },
   fieldNames: {
     username: 'Имя пользователя',

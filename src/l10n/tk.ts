@@ -308,6 +308,7 @@ export const tk: Texts = {
     requestTimedOut: 'Ýüzlenme wagty gutardy',
     invalidResponseFormat: 'Nädogry jogap formaty',
     unknownError: 'Näbelli ýalňyşlyk ýüze çykdy',
+    connectionNotVerified: 'Bank bilen baglanyşygyň hakykydygyny barlap bolmady',
   },
   fieldNames: {
     username: 'Ulanyjy ady',

@@ -31,6 +31,7 @@ const messageTexts: ReadonlyMap<string, ErrorTextKey> = new Map<string, ErrorTex
   ['Request timed out', 'requestTimedOut'],
   ['Invalid response format', 'invalidResponseFormat'],
   ['Unknown error', 'unknownError'],
+  ['The connection to the bank could not be verified', 'connectionNotVerified'],
 ]);
 
 type FieldNameKey = keyof Texts['fieldNames'];
