@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { SandboxClient } from '../sandbox/client/sandbox-client';
+import { e2eUrls } from './e2e-settings';
 import { collectPageErrors } from './support/page-errors';
 import { usePreferences } from './support/sign-in';
 
@@ -10,8 +12,15 @@ import { usePreferences } from './support/sign-in';
 // for review. The build must be exported with EXPO_PUBLIC_ENABLE_COMPONENT_GALLERY=1.
 
 const screenshots = join(process.cwd(), 'artifacts', 'screenshots');
+const sandbox = new SandboxClient(e2eUrls.bank);
 const themes = ['light', 'dark'] as const;
 const backgrounds = { light: 'rgb(255, 255, 255)', dark: 'rgb(38, 39, 44)' } as const;
+
+// Start-up asks the sandbox for the parameters: what an earlier test left there (a newer build, which
+// brings up the update dialog over the gallery) must not reach these pictures.
+test.beforeEach(async () => {
+  await sandbox.reset();
+});
 
 async function openGallery(page: Page, theme: (typeof themes)[number]): Promise<void> {
   await usePreferences(page, { theme });
