@@ -1,4 +1,8 @@
-import { CustomNoInternetConnectionException, CustomTimeoutException } from '@/exceptions/custom-exceptions';
+import {
+  CustomConnectionNotVerifiedException,
+  CustomNoInternetConnectionException,
+  CustomTimeoutException,
+} from '@/exceptions/custom-exceptions';
 import { abortableDelay } from '@/services/http/abortable-delay';
 import type { FetchInitLike, FetchLike, FetchResponseLike } from '@/services/http/fetch-types';
 import { isJsonContentType, type HttpAnswer } from '@/services/http/http-answer';
@@ -34,8 +38,12 @@ function isTransportTimeout(error: unknown): boolean {
   return /timed? ?out/i.test(error.message);
 }
 
-/** A failure of the transport itself (no answer): its own time limit, or a socket failure. */
+/**
+ * A failure of the transport itself (no answer): its own time limit, or a socket failure. A connection
+ * that failed its key pinning keeps its own exception.
+ */
 function transportFailure(error: unknown): Error {
+  if (error instanceof CustomConnectionNotVerifiedException) return error;
   return isTransportTimeout(error)
     ? new CustomTimeoutException(error)
     : new CustomNoInternetConnectionException(error);
