@@ -158,7 +158,9 @@ interface RadioRowProps {
 
 function RadioRow({ label, checked, onPress }: RadioRowProps) {
   const theme = useAppTheme();
-  const color = checked ? theme.colors.primary : theme.colors.hint;
+  // The brand green is too dark to mark a choice on the dark background; its light tone does.
+  const accent = theme.dark ? theme.colors.primaryLight : theme.colors.primary;
+  const color = checked ? accent : theme.colors.hint;
   return (
     <Pressable
       onPress={onPress}
