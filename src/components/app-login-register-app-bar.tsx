@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { AppLanguageSelectorButton } from '@/components/app-language-selector-button';
+import { useToastClearance } from '@/components/toast-clearance';
 import { useLanguage, useTexts } from '@/l10n/use-texts';
 
 interface AppLoginRegisterAppBarProps {
@@ -42,8 +43,11 @@ const LanguageSelector = memo(function LanguageSelector({
 export function AppLoginRegisterAppBar({ title, onLanguageTap }: AppLoginRegisterAppBarProps) {
   const theme = useAppTheme();
   const language = useLanguage();
+  const { attach, onLayout } = useToastClearance();
   return (
     <View
+      ref={attach}
+      onLayout={onLayout}
       style={[
         styles.bar,
         {
@@ -57,6 +61,7 @@ export function AppLoginRegisterAppBar({ title, onLanguageTap }: AppLoginRegiste
         style={[theme.typography.titleLarge, styles.title, { color: theme.colors.onPrimary }]}
         numberOfLines={1}
         accessibilityRole="header"
+        aria-level={1}
       >
         {title}
       </Text>

@@ -3,16 +3,26 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { BankLogo } from '@/components/pictures/bank-logo';
+import { useToastClearance } from '@/components/toast-clearance';
 import { useTexts } from '@/l10n/use-texts';
 
 /** The greeting of sign-in and registration: the bank's logo, "Welcome!" and, when given, a subtitle. */
 export function AppWelcome({ subtitle }: { readonly subtitle: string }) {
   const theme = useAppTheme();
   const texts = useTexts();
+  // A toast rests below the logo, never over it.
+  const { attach, onLayout } = useToastClearance();
   return (
     <View style={styles.welcome}>
-      <BankLogo variant={theme.dark ? 'onDark' : 'onLight'} width={220} />
-      <Text style={[theme.typography.headlineSmall, styles.centered]} accessibilityRole="header">
+      <View ref={attach} onLayout={onLayout}>
+        <BankLogo variant={theme.dark ? 'onDark' : 'onLight'} width={220} />
+      </View>
+      {/* Under the screen's title in its title bar. */}
+      <Text
+        style={[theme.typography.headlineSmall, styles.centered]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         {texts.components.welcome}
       </Text>
       {subtitle !== '' ? (

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { AppIcon } from '@/components/icons/app-icon';
+import { useToastClearance } from '@/components/toast-clearance';
 import { useTexts } from '@/l10n/use-texts';
 import { AppPaths } from '@/router/app-paths';
 
@@ -32,8 +33,11 @@ export function CustomAppBar({ title, actions, centerTitle, useThemeAppBar, onBa
   const background = useThemeAppBar ? theme.colors.appBar : theme.colors.background;
   const foreground = useThemeAppBar ? theme.colors.appBarForeground : theme.colors.text;
   const centred = centerTitle === true;
+  const { attach, onLayout } = useToastClearance();
   return (
     <View
+      ref={attach}
+      onLayout={onLayout}
       style={[
         styles.bar,
         {
@@ -67,6 +71,7 @@ export function CustomAppBar({ title, actions, centerTitle, useThemeAppBar, onBa
             style={[theme.typography.titleLarge, { color: foreground }]}
             numberOfLines={1}
             accessibilityRole="header"
+            aria-level={1}
           >
             {title}
           </Text>

@@ -37,7 +37,12 @@ export function CustomDialogFrame({ visible, title, onDismiss, children, testID 
           testID={testID}
         >
           <View style={styles.header}>
-            <Text style={[theme.typography.titleMedium, styles.title]} accessibilityRole="header">
+            {/* Over a screen that has its own title. */}
+            <Text
+              style={[theme.typography.titleMedium, styles.title]}
+              accessibilityRole="header"
+              aria-level={2}
+            >
               {title}
             </Text>
             <Pressable

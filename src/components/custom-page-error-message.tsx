@@ -29,6 +29,8 @@ export function CustomPageErrorMessage({ title, exception, onRetry }: CustomPage
       <Text
         style={[theme.typography.titleMedium, styles.centered, { color: theme.colors.error }]}
         accessibilityRole="header"
+        // A part of a screen that keeps its own title.
+        aria-level={2}
       >
         {title}
       </Text>

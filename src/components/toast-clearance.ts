@@ -55,24 +55,33 @@ function useScreenInFront(): boolean {
   return useSyncExternalStore(subscribeToFocus, inFront, inFront);
 }
 
+/** What a view of a screen's head is given: its element, and a call on every layout. */
+export interface ToastClearance<T> {
+  readonly attach: (node: T | null) => void;
+  readonly onLayout: () => void;
+}
+
 /**
- * Marks a view as part of its screen's head. Give the result's `ref` and `onLayout` to the view; while
- * its screen is in front, toasts rest below the view's bottom edge.
+ * Marks a view as part of its screen's head. Give `attach` as the view's `ref` and `onLayout` as its
+ * layout callback; while its screen is in front, toasts rest below the view's bottom edge.
  */
-export function useToastClearance<T extends View = View>() {
+export function useToastClearance<T extends Pick<View, 'measureInWindow'> = View>(): ToastClearance<T> {
   const id = useId();
-  const ref = useRef<T>(null);
+  const view = useRef<T | null>(null);
   const inFront = useScreenInFront();
   // Whether a measurement may still count: the view is on screen and its screen in front.
   const live = useRef(false);
 
   const onLayout = useCallback(() => {
-    const view = ref.current;
-    if (!live.current || typeof view?.measureInWindow !== 'function') return;
-    view.measureInWindow((_x, y, _width, height) => {
+    const node = view.current;
+    if (!live.current || typeof node?.measureInWindow !== 'function') return;
+    node.measureInWindow((_x, y, _width, height) => {
       if (live.current && Number.isFinite(y + height)) setBottom(id, y + height);
     });
   }, [id]);
+  const attach = useCallback((node: T | null) => {
+    view.current = node;
+  }, []);
 
   useEffect(() => {
     live.current = inFront;
@@ -87,5 +96,5 @@ export function useToastClearance<T extends View = View>() {
     [id],
   );
 
-  return { ref, onLayout };
+  return { attach, onLayout };
 }

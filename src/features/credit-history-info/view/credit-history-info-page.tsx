@@ -6,6 +6,7 @@ import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomInfoCard } from '@/components/custom-info-card';
 import { CustomPullToRefresh } from '@/components/custom-pull-to-refresh';
+import { ScreenHeading } from '@/components/screen-heading';
 import { useFailureToastListener } from '@/components/use-status-listeners';
 import { useBlocSelector } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
@@ -84,9 +85,7 @@ function CreditHistoryInfoPopulated({ creditInfo }: { readonly creditInfo: BankC
     creditInfo.note !== '';
   return (
     <View style={styles.content}>
-      <Text style={[theme.typography.titleLarge, styles.title]} accessibilityRole="header">
-        {t.title}
-      </Text>
+      <ScreenHeading style={styles.title}>{t.title}</ScreenHeading>
       <CustomInfoCard label={t.creditType} value={t.consumerCredit} />
       <View style={styles.row}>
         <View style={styles.half}>
@@ -115,7 +114,7 @@ function CreditHistoryInfoPopulated({ creditInfo }: { readonly creditInfo: BankC
           <CustomInfoCard label={t.cardExpiry} value={guarantor.expDate} />
         </>
       )}
-      <Text style={[theme.typography.titleMedium, styles.heading]} accessibilityRole="header">
+      <Text style={[theme.typography.titleMedium, styles.heading]} accessibilityRole="header" aria-level={2}>
         {t.bankAnswer}
       </Text>
       <Text style={theme.typography.bodyMedium} testID="credit-history-info-bank-answer">
@@ -123,7 +122,11 @@ function CreditHistoryInfoPopulated({ creditInfo }: { readonly creditInfo: BankC
       </Text>
       {showNote ? (
         <>
-          <Text style={[theme.typography.titleMedium, styles.heading]} accessibilityRole="header">
+          <Text
+            style={[theme.typography.titleMedium, styles.heading]}
+            accessibilityRole="header"
+            aria-level={2}
+          >
             {t.note}
           </Text>
           <Text

@@ -5,6 +5,7 @@ import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
 import { CustomPullToRefresh } from '@/components/custom-pull-to-refresh';
+import { ScreenHeading } from '@/components/screen-heading';
 import { useService } from '@/core/service-provider';
 import { CreditHistoryBloc } from '@/features/credit-history/state/credit-history-bloc';
 import { CreditHistoryFetchRequested } from '@/features/credit-history/state/credit-history-event';
@@ -35,9 +36,7 @@ export function HomePage() {
   return (
     <HomePullToRefresh>
       <View style={styles.content} testID="home-page">
-        <Text style={[theme.typography.titleLarge, styles.title]} accessibilityRole="header">
-          {texts.home.borrowTypes}
-        </Text>
+        <ScreenHeading style={styles.title}>{texts.home.borrowTypes}</ScreenHeading>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.kinds}>
           <BorrowTypesCard
             iconAsset="assets/icons/money.svg"
@@ -53,7 +52,7 @@ export function HomePage() {
             onTap={startLoanApplication}
           />
         </View>
-        <Text style={[theme.typography.titleMedium, styles.title]} accessibilityRole="header">
+        <Text style={[theme.typography.titleMedium, styles.title]} accessibilityRole="header" aria-level={2}>
           {texts.home.myBorrowings}
         </Text>
         <CreditHistoryView />
