@@ -123,7 +123,16 @@ const layerZones = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['node_modules/**', 'dist/**', 'dist-e2e*/**', 'artifacts/**', '.expo/**', 'expo-env.d.ts'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-e2e*/**',
+      'dist-bench/**',
+      'bench/bare-app/**',
+      'artifacts/**',
+      '.expo/**',
+      'expo-env.d.ts',
+    ],
   },
   {
     plugins: { unicorn: unicorn.default ?? unicorn },
