@@ -9,6 +9,7 @@ import { AppInfoService } from '@/services/app-info-service';
 import { createCrashReporter } from '@/services/create-crash-reporter';
 import { setCrashReporter } from '@/services/crash-reporter';
 import { PrefsService } from '@/services/prefs-service';
+import { bankConnection } from '@/services/privacy/pinned-bank-connection';
 import { createFCMService } from '@/services/push/create-fcm-service';
 
 /** The one preferences service of the run. */
@@ -25,6 +26,8 @@ export async function bootstrap(): Promise<void> {
     installErrorHooks();
     setBlocObserver(new AppBlocObserver());
     getBuildSettings();
+    // Checks the pin settings now; requests to the bank wait until the pins are in force.
+    void bankConnection().start();
 
     const fcmService = createFCMService();
     const appInfoService = new AppInfoService();

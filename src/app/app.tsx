@@ -14,6 +14,7 @@ import { AppInfoService } from '@/services/app-info-service';
 import { FCMService } from '@/services/fcm-service';
 import { HttpService } from '@/services/http-service';
 import { PrefsService } from '@/services/prefs-service';
+import { bankConnection } from '@/services/privacy/pinned-bank-connection';
 
 export interface AppProps {
   readonly fcmService: FCMService;
@@ -42,6 +43,7 @@ export function App({
           appVersion: appInfoService.version,
           buildNumber: appInfoService.buildNumber,
           sharedTokens: sharedTokenStoreOf(deviceTokenStore),
+          fetch: bankConnection().fetch,
         }),
       (service) => void service.dispose(),
     ),
