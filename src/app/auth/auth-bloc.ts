@@ -110,6 +110,23 @@ export class AuthBloc extends Cubit<AuthState> {
   }
 
   /**
+   * Ends the session on this device whatever the bank answers: the logout request where a pair is held
+   * (best effort), then the stored pair deleted. Used where the customer must not stay signed in, such
+   * as quick unlock refused.
+   */
+  async signOutLocally(): Promise<void> {
+    if (this.state.userToken !== null) {
+      const repository = this.appMode === AppMode.demo ? this.logoutDemoRepository : this.logoutRepository;
+      try {
+        await repository.logout();
+      } catch {
+        // The session ends here all the same.
+      }
+    }
+    await this.updateTokenData(null);
+  }
+
+  /**
    * Another tab of the browser changed the stored pair. A signed-in session takes the pair stored now
    * (another tab renewed it) or, when none is stored any more, ends here too (the customer signed out
    * there). Nothing is written: the store already holds what the session becomes.

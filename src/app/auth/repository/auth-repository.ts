@@ -9,6 +9,7 @@ import { errorDetails, LogLevel, printLog } from '@/logging/logging';
 import { VersionedMapData } from '@/models/versioned-map-data';
 import { tabSession, type TabSession } from '@/services/http/tab-session';
 import { secureStore } from '@/services/platform/secure-store';
+import { deviceTokenEntryStore } from '@/services/quick-unlock/device-token-entry-store';
 import { UnreadableSecureEntryError, type SecureKeyValueStore } from '@/services/platform/secure-store-port';
 
 /** The encrypted store's entry that holds the token pair. */
@@ -113,6 +114,7 @@ export class AuthRepository {
 
 /**
  * The device's one token store. The session and the HTTP service's renewal both go through it, so that
- * their reads and writes of the entry run in one order.
+ * their reads and writes of the entry run in one order. With quick unlock on, the entry is protected by
+ * the device's biometric and its reads wait for the unlock.
  */
-export const deviceTokenStore = new AuthRepository();
+export const deviceTokenStore = new AuthRepository(deviceTokenEntryStore);

@@ -1,0 +1,45 @@
+import type { SecureKeyValueStore } from '@/services/platform/secure-store-port';
+
+/** What the device verifies, where the platform tells it; `device`: it does not say. */
+export type BiometricKind = 'face' | 'fingerprint' | 'iris' | 'device';
+
+/** Why quick unlock cannot be turned on here. */
+export type BiometricUnavailableReason = 'noHardware' | 'notEnrolled' | 'noPlatformAuthenticator' | 'noPrf';
+
+export type BiometricCapability =
+  | { readonly available: true; readonly kind: BiometricKind }
+  | { readonly available: false; readonly reason: BiometricUnavailableReason };
+
+/**
+ * How a prompt ended without success: cancelled by the customer, not verified, locked out by the system
+ * after too many tries, the protection gone for good (a new fingerprint, the credential deleted), or
+ * the platform cannot verify at all.
+ */
+export type BiometricFailure = 'cancelled' | 'failed' | 'lockout' | 'invalidated' | 'unavailable';
+
+export class BiometricError extends Error {
+  constructor(
+    readonly failure: BiometricFailure,
+    options?: { cause?: unknown },
+  ) {
+    super(`Biometric verification ended: ${failure}`, options);
+    this.name = 'BiometricError';
+  }
+}
+
+/**
+ * The platform's protection of the token entry by the device's biometric: the system keystore's
+ * authentication-bound entry on phones, a WebAuthn credential's PRF output in the browser. Only an
+ * open store can read or write the protected entry.
+ */
+export interface ProtectedEntryPlatform {
+  capability(): Promise<BiometricCapability>;
+  /** Whether the protection is set up. Asks nothing. */
+  isProtected(): Promise<boolean>;
+  /** Sets the protection up, asking for the biometric once, and returns the protected store, open. */
+  protect(): Promise<SecureKeyValueStore>;
+  /** Asks for the biometric and returns the protected store, open. Throws `BiometricError`. */
+  open(): Promise<SecureKeyValueStore>;
+  /** Removes the protection and the protected entry. Asks nothing. */
+  remove(): Promise<void>;
+}

@@ -1,0 +1,33 @@
+import type { CipherTextStorage } from '@/services/platform/secure-store-cipher';
+import type { ProtectedEntryPlatform } from '@/services/quick-unlock/biometric-port';
+import { WebAuthnProtectedEntry } from '@/services/quick-unlock/webauthn-protected-entry';
+
+type PrfCapabilities = { getClientCapabilities?: () => Promise<Record<string, boolean>> };
+
+const storage: CipherTextStorage & { keys(): readonly string[] } = {
+  getItem: (name) => window.localStorage.getItem(name),
+  setItem: (name, value) => window.localStorage.setItem(name, value),
+  removeItem: (name) => window.localStorage.removeItem(name),
+  keys: () => Object.keys(window.localStorage),
+};
+
+const hasWebAuthn =
+  typeof window !== 'undefined' &&
+  typeof window.PublicKeyCredential !== 'undefined' &&
+  typeof navigator !== 'undefined' &&
+  navigator.credentials !== undefined;
+
+/** A WebAuthn platform credential with the PRF extension, for this site. */
+export const protectedEntryPlatform: ProtectedEntryPlatform = new WebAuthnProtectedEntry({
+  crypto: globalThis.crypto,
+  storage,
+  credentials: hasWebAuthn ? navigator.credentials : null,
+  platformAuthenticator: () => PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable(),
+  prfSupported: async () => {
+    const capabilities = await (PublicKeyCredential as unknown as PrfCapabilities).getClientCapabilities?.();
+    const prf = capabilities?.['extension:prf'];
+    return typeof prf === 'boolean' ? prf : null;
+  },
+  rpId: typeof window === 'undefined' ? 'localhost' : window.location.hostname,
+  rpName: 'Online loans',
+});

@@ -1,0 +1,215 @@
+import { webcrypto } from 'node:crypto';
+
+import type { CipherCrypto } from '@/services/platform/secure-store-cipher';
+import { MemorySecureStore } from '@/services/platform/secure-store-memory';
+import { BiometricError } from '@/services/quick-unlock/biometric-port';
+import {
+  ProtectedEntryClosedError,
+  QuickUnlockTokenStore,
+} from '@/services/quick-unlock/quick-unlock-token-store';
+import {
+  protectedTextPrefix,
+  WebAuthnProtectedEntry,
+  wrapRecordName,
+  type WebAuthnCredentials,
+} from '@/services/quick-unlock/webauthn-protected-entry';
+
+const crypto = webcrypto as unknown as CipherCrypto;
+const key = '__auth_key__';
+
+/**
+ * A platform authenticator: one resident credential whose PRF is HMAC-SHA-256 over the salt with a
+ * secret of its own; `verified` false refuses every verification as a browser does.
+ */
+function fakeAuthenticator() {
+  const secret = crypto.getRandomValues(new Uint8Array(32));
+  const rawId = crypto.getRandomValues(new Uint8Array(16)).buffer;
+  const state = { verified: true, creations: 0, assertions: 0, prfOnCreate: false };
+  const prf = async (salt: BufferSource) => {
+    const hmac = await crypto.subtle.importKey('raw', secret, { name: 'HMAC', hash: 'SHA-256' }, false, [
+      'sign',
+    ]);
+    return crypto.subtle.sign('HMAC', hmac, salt);
+  };
+  const refuse = () =>
+    Object.assign(new Error('The operation either timed out or was not allowed.'), {
+      name: 'NotAllowedError',
+    });
+  const saltOf = (options: { publicKey?: { extensions?: unknown } }) =>
+    (options.publicKey?.extensions as { prf: { eval: { first: BufferSource } } }).prf.eval.first;
+  const credentials: WebAuthnCredentials = {
+    async create(options) {
+      if (!state.verified) throw refuse();
+      state.creations += 1;
+      const first = state.prfOnCreate ? await prf(saltOf(options)) : undefined;
+      return {
+        rawId,
+        getClientExtensionResults: () => ({ prf: { enabled: true, results: first && { first } } }),
+      } as unknown as Credential;
+    },
+    async get(options) {
+      if (!state.verified) throw refuse();
+      state.assertions += 1;
+      const first = await prf(saltOf(options));
+      return {
+        rawId,
+        getClientExtensionResults: () => ({ prf: { results: { first } } }),
+      } as unknown as Credential;
+    },
+  };
+  return { state, credentials };
+}
+
+function browserProfile() {
+  const texts = new Map<string, string>();
+  const storage = {
+    getItem: (name: string) => texts.get(name) ?? null,
+    setItem: (name: string, value: string) => void texts.set(name, value),
+    removeItem: (name: string) => void texts.delete(name),
+    keys: () => [...texts.keys()],
+  };
+  const authenticator = fakeAuthenticator();
+  const platform = new WebAuthnProtectedEntry({
+    crypto,
+    storage,
+    credentials: authenticator.credentials,
+    platformAuthenticator: async () => true,
+    prfSupported: async () => true,
+    rpId: 'localhost',
+    rpName: 'Online loans',
+  });
+  const plain = new MemorySecureStore();
+  return { texts, authenticator, platform, plain, store: new QuickUnlockTokenStore(plain, platform) };
+}
+
+const pair = '{"version":1,"payload":{"accessToken":"a","refreshToken":"r"}}';
+
+describe('quick unlock over a WebAuthn credential', () => {
+  it.each([
+    ['with the PRF result from the creation', true, 0],
+    ['with the PRF result asked for after the creation', false, 1],
+  ])('turning on moves the entry under the protection, %s', async (_name, prfOnCreate, assertions) => {
+    const { texts, authenticator, plain, store } = browserProfile();
+    authenticator.state.prfOnCreate = prfOnCreate;
+    await store.write(key, pair);
+    await store.turnOn(key);
+    expect(plain.entries.has(key)).toBe(false);
+    expect(authenticator.state).toMatchObject({ creations: 1, assertions });
+    const sealed = texts.get(`${protectedTextPrefix}${key}`) ?? '';
+    expect(sealed).toMatch(/^v1\./);
+    expect(sealed).not.toContain('accessToken');
+    await expect(store.read(key)).resolves.toBe(pair);
+  });
+
+  it('after a lock, a read waits for the unlock, which asks the authenticator', async () => {
+    const { authenticator, store } = browserProfile();
+    await store.write(key, pair);
+    await store.turnOn(key);
+    store.lock();
+    const waits = jest.fn();
+    store.onWait(waits);
+    const read = store.read(key);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(waits).toHaveBeenCalledTimes(1);
+    const before = authenticator.state.assertions;
+    await store.unlock();
+    await expect(read).resolves.toBe(pair);
+    expect(authenticator.state.assertions).toBe(before + 1);
+  });
+
+  it('a refused verification leaves the entry closed; discarding answers the waiting read with none', async () => {
+    const { texts, authenticator, store } = browserProfile();
+    await store.write(key, pair);
+    await store.turnOn(key);
+    store.lock();
+    const read = store.read(key);
+    authenticator.state.verified = false;
+    await expect(store.unlock()).rejects.toEqual(expect.objectContaining({ failure: 'failed' }));
+    await expect(store.unlock()).rejects.toBeInstanceOf(BiometricError);
+    expect(store.isOpen).toBe(false);
+    await store.discard(key);
+    await expect(read).resolves.toBeNull();
+    expect([...texts.keys()]).toEqual([]);
+    // Signed out: the next session is stored plain again.
+    await store.write(key, pair);
+    await expect(store.read(key)).resolves.toBe(pair);
+  });
+
+  it('a write while closed waits too, and fails once the session is discarded', async () => {
+    const { store } = browserProfile();
+    await store.write(key, pair);
+    await store.turnOn(key);
+    store.lock();
+    const write = store.write(key, 'renewed');
+    await store.discard(key);
+    await expect(write).rejects.toBeInstanceOf(ProtectedEntryClosedError);
+  });
+
+  it('the entry cannot be opened without the PRF output: another wrapping key, or the record changed', async () => {
+    const { texts, store, platform } = browserProfile();
+    await store.write(key, pair);
+    await store.turnOn(key);
+    const record = JSON.parse(texts.get(wrapRecordName) ?? '{}') as Record<string, string>;
+    const sealed = (texts.get(`${protectedTextPrefix}${key}`) ?? '').split('.');
+    // Any AES-GCM key but the wrapped one fails the tag check.
+    const guess = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['decrypt']);
+    const decode = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+    await expect(
+      crypto.subtle.decrypt(
+        {
+          name: 'AES-GCM',
+          iv: decode(sealed[1] ?? ''),
+          additionalData: new TextEncoder().encode(`v1:${key}`),
+        },
+        guess,
+        decode(sealed[2] ?? ''),
+      ),
+    ).rejects.toThrow();
+    // A record whose PRF salt was swapped derives another wrapping key: the entry key does not unwrap.
+    texts.set(wrapRecordName, JSON.stringify({ ...record, prfSalt: record.hkdfSalt }));
+    await expect(platform.open()).rejects.toEqual(expect.objectContaining({ failure: 'invalidated' }));
+  });
+
+  it('turning off moves the entry back to the plain store without asking', async () => {
+    const { texts, authenticator, plain, store } = browserProfile();
+    await store.write(key, pair);
+    await store.turnOn(key);
+    const asked = authenticator.state.assertions + authenticator.state.creations;
+    await store.turnOff(key);
+    expect(authenticator.state.assertions + authenticator.state.creations).toBe(asked);
+    expect(plain.entries.get(key)).toBe(pair);
+    expect([...texts.keys()]).toEqual([]);
+    await expect(store.isProtected()).resolves.toBe(false);
+  });
+
+  it('a refused verification while turning on keeps the plain entry', async () => {
+    const { authenticator, plain, store } = browserProfile();
+    await store.write(key, pair);
+    authenticator.state.verified = false;
+    await expect(store.turnOn(key)).rejects.toBeInstanceOf(BiometricError);
+    expect(plain.entries.get(key)).toBe(pair);
+    await expect(store.isProtected()).resolves.toBe(false);
+  });
+});
+
+describe('what the browser offers', () => {
+  it.each([
+    ['no WebAuthn', null, true, true, { available: false, reason: 'noPlatformAuthenticator' }],
+    ['no platform authenticator', {}, false, true, { available: false, reason: 'noPlatformAuthenticator' }],
+    ['no PRF', {}, true, false, { available: false, reason: 'noPrf' }],
+    ['PRF not told', {}, true, null, { available: true, kind: 'device' }],
+    ['both', {}, true, true, { available: true, kind: 'device' }],
+  ])('%s', async (_name, credentials, platformAuthenticator, prf, expected) => {
+    const platform = new WebAuthnProtectedEntry({
+      crypto,
+      storage: { getItem: () => null, setItem: () => undefined, removeItem: () => undefined, keys: () => [] },
+      credentials: credentials as WebAuthnCredentials | null,
+      platformAuthenticator: async () => platformAuthenticator,
+      prfSupported: async () => prf,
+      rpId: 'localhost',
+      rpName: 'Online loans',
+    });
+    await expect(platform.capability()).resolves.toEqual(expected);
+  });
+});
