@@ -288,6 +288,8 @@ describe('transport', () => {
     });
     expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('x-app-version');
+    // Long enough that a browser does not repeat the preflight within a session.
+    expect(Number(preflight.headers.get('access-control-max-age'))).toBeGreaterThanOrEqual(7200);
 
     await harness.controls.setCountry('DE');
     const foreign = await fetch(`${harness.sandbox.bankUrl}/__sandbox/reset`, {

@@ -14,11 +14,18 @@ export function isAllowedOrigin(origin: string | undefined, extra: readonly stri
   }
 }
 
+/**
+ * How long a browser may reuse a preflight answer, in seconds. Without it Chromium asks again after
+ * 5 seconds, so a start or a retry repeats the OPTIONS round trip; browsers cap it (Chromium at 2 hours).
+ */
+export const preflightMaxAgeSeconds = 86_400;
+
 export function corsOptions(extra: readonly string[]): FastifyCorsOptions {
   return {
     origin: (origin, callback) => callback(null, isAllowedOrigin(origin, extra)),
     methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Authorization', 'X-Build', 'X-Build-Hash', 'X-App-Version', 'Range'],
     exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'],
+    maxAge: preflightMaxAgeSeconds,
   };
 }
