@@ -5,6 +5,16 @@ const version = '1.0.0';
 const buildNumber = process.env.APP_BUILD_NUMBER ?? '1';
 /** Development builds may talk plain http to a sandbox on the developer's machine; release builds never. */
 const isDevelopmentBuild = process.env.APP_VARIANT === 'development';
+/**
+ * Firebase's configuration files per platform (never in the repository). With a platform's file its
+ * build links the Firebase messaging client, which gives the FCM registration token sign-in sends;
+ * without it the build leaves the client out (react-native.config.js) and sign-in sends no token.
+ */
+const firebaseConfigFiles = {
+  android: process.env.FIREBASE_ANDROID_CONFIG_FILE || undefined,
+  ios: process.env.FIREBASE_IOS_CONFIG_FILE || undefined,
+};
+const hasFirebase = firebaseConfigFiles.android !== undefined || firebaseConfigFiles.ios !== undefined;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -30,11 +40,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.RECEIVE_BOOT_COMPLETED',
     ],
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#006854' },
+    ...(firebaseConfigFiles.android ? { googleServicesFile: firebaseConfigFiles.android } : {}),
   },
   ios: {
     bundleIdentifier: 'tm.bank.loanclient',
     buildNumber,
     supportsTablet: false,
+    ...(firebaseConfigFiles.ios ? { googleServicesFile: firebaseConfigFiles.ios } : {}),
   },
   web: {
     name: 'Loan',
@@ -60,7 +72,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         mode: isDevelopmentBuild ? 'development' : 'production',
       },
     ],
-    ['expo-build-properties', { android: { usesCleartextTraffic: isDevelopmentBuild } }],
+    [
+      'expo-build-properties',
+      {
+        android: { usesCleartextTraffic: isDevelopmentBuild },
+        // The Firebase pods build only as static frameworks.
+        ...(firebaseConfigFiles.ios ? { ios: { useFrameworks: 'static' } } : {}),
+      },
+    ],
+    ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   experiments: { typedRoutes: false },
   extra: { buildNumber },

@@ -1,9 +1,10 @@
+import * as Firebase from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { AppState, Platform } from 'react-native';
 
 import { setLogSink, type LogEntry } from '@/logging/logging';
-import { highImportanceChannel } from '@/services/fcm-service';
+import { FCMService, highImportanceChannel } from '@/services/fcm-service';
 import { NotificationImportance, NotificationPriority } from '@/services/push/local-notifications';
 import type { PushMessage } from '@/services/push/push-message';
 import { AuthorizationStatus } from '@/services/push/push-messaging';
@@ -14,6 +15,12 @@ import {
 } from '@/services/push/push-platform.native';
 
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
+
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({})),
+  getToken: jest.fn(),
+  deleteToken: jest.fn(async () => undefined),
+}));
 
 jest.mock('expo-notifications', () => ({
   ...jest.requireActual('expo-notifications/build/Notifications.types'),
@@ -31,6 +38,7 @@ jest.mock('expo-notifications', () => ({
 }));
 
 const mocked = jest.mocked(Notifications);
+const mockedFirebase = jest.mocked(Firebase);
 // Captured before any case clears the mocks: the module defines its task when it loads.
 const definedTask = jest.mocked(TaskManager.defineTask).mock.calls[0];
 const taskExecutor = definedTask?.[1];
@@ -331,14 +339,37 @@ describe('local notifications', () => {
   });
 });
 
-describe('tokens', () => {
-  it('gives the raw device token', async () => {
-    mocked.getDevicePushTokenAsync.mockResolvedValue({ type: 'android', data: 'fcm-device-token' });
-    await expect(pushPlatform.messaging.getToken()).resolves.toBe('fcm-device-token');
+describe('tokens: the FCM registration token on both phone platforms', () => {
+  // The library's device token differs by platform; the token sent at sign-in must not.
+  const deviceTokens = {
+    android: { type: 'android', data: 'fcm-device-token' },
+    ios: { type: 'ios', data: 'apns-7f3a9c' },
+  } as const;
+
+  it.each(['android', 'ios'] as const)("%s gives the Firebase client's token", async (os) => {
+    onPlatform(os);
+    mocked.getDevicePushTokenAsync.mockResolvedValue(deviceTokens[os]);
+    mockedFirebase.getToken.mockResolvedValue('fcm-registration-token');
+    await expect(pushPlatform.messaging.getToken()).resolves.toBe('fcm-registration-token');
+    expect(mocked.getDevicePushTokenAsync).not.toHaveBeenCalled();
   });
 
-  it('deleting unregisters the device', async () => {
+  it('an empty token is no token', async () => {
+    mockedFirebase.getToken.mockResolvedValue('');
+    await expect(pushPlatform.messaging.getToken()).resolves.toBeNull();
+  });
+
+  it('deleting deletes the Firebase token', async () => {
     await pushPlatform.messaging.deleteToken();
-    expect(mocked.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1);
+    expect(mockedFirebase.deleteToken).toHaveBeenCalledTimes(1);
+    expect(mocked.unregisterForNotificationsAsync).not.toHaveBeenCalled();
+  });
+
+  it('a build without the Firebase client: sign-in gets no token, the failure is logged', async () => {
+    mockedFirebase.getToken.mockRejectedValue(new Error("No Firebase App '[DEFAULT]' has been created"));
+    await expect(new FCMService(pushPlatform.messaging).getToken()).resolves.toBeNull();
+    expect(logs.map((entry) => [entry.level, entry.tag, entry.line])).toEqual([
+      ['error', 'FCMService', 'Error on getToken | Unknown error'],
+    ]);
   });
 });

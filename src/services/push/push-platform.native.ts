@@ -3,6 +3,7 @@ import * as TaskManager from 'expo-task-manager';
 import { AppState, Platform } from 'react-native';
 
 import { errorDetails, LogLevel, printLog } from '@/logging/logging';
+import { firebaseTokenSource, type FcmTokenSource } from '@/services/push/firebase-token-source.native';
 import {
   NotificationPriority,
   type LocalNotificationRequest,
@@ -103,8 +104,13 @@ TaskManager.defineTask<Notifications.NotificationTaskPayload>(
   },
 );
 
-/** Push through expo-notifications: FCM's device token on Android, the APNs token on iOS. */
+/**
+ * Push through expo-notifications (permission, foreground presentation, messages), with the FCM
+ * registration token from the Firebase messaging client on both platforms.
+ */
 export class ExpoPushMessaging implements PushMessaging {
+  constructor(private readonly tokens: FcmTokenSource = firebaseTokenSource) {}
+
   async initializeApp(): Promise<void> {
     // The native push client starts with the app's process; nothing to do in JavaScript.
   }
@@ -146,12 +152,13 @@ export class ExpoPushMessaging implements PushMessaging {
   }
 
   async getToken(): Promise<string | null> {
-    const token = await Notifications.getDevicePushTokenAsync();
-    return typeof token.data === 'string' && token.data !== '' ? token.data : null;
+    // Not the library's device token: on iOS that is the APNs token, which FCM senders cannot use.
+    const token = await this.tokens.getToken();
+    return token !== '' ? token : null;
   }
 
   async deleteToken(): Promise<void> {
-    await Notifications.unregisterForNotificationsAsync();
+    await this.tokens.deleteToken();
   }
 
   onForegroundMessage(listener: MessageListener): MessageSubscription {
