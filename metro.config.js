@@ -1,9 +1,25 @@
 // Metro: Expo's defaults. The minifier keeps class names, so that a release build's log lines and
 // crash reports name the state machines and exceptions as the source does ("onError(LoginBloc, …)",
-// "HttpConnectionTimeoutException") instead of the one-letter names it would give them.
+// "HttpConnectionTimeoutException") instead of the one-letter names it would give them. It writes
+// UTF-8 instead of `\u` escapes: the Russian and Turkmen texts would otherwise take twice their bytes
+// (the page and the server declare the scripts UTF-8).
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.transformer.minifierConfig = { ...config.transformer.minifierConfig, keep_classnames: true };
+const minifierConfig = config.transformer.minifierConfig ?? {};
+config.transformer.minifierConfig = {
+  ...minifierConfig,
+  keep_classnames: true,
+  output: { ...minifierConfig.output, ascii_only: false },
+};
+// The start-up benchmark's baseline app under bench/ has its own packages and build: not part of ours.
+const escaped = path.join(__dirname, 'bench').replace(/[/\\^$.*+?()[\]{}|]/g, '\\$&');
+const benchFolder = new RegExp(`^${escaped}(?:[/\\\\].*)?$`);
+const blockList = config.resolver.blockList;
+config.resolver.blockList = [
+  ...(Array.isArray(blockList) ? blockList : blockList ? [blockList] : []),
+  benchFolder,
+];
 
 module.exports = config;
