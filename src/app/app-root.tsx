@@ -1,7 +1,8 @@
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, useEffect, type ReactNode } from 'react';
 
 import { App } from '@/app/app';
 import { useStartupState } from '@/app/startup-store';
+import { removeStaticSplash } from '@/app/static-splash';
 import { StartupErrorScreen } from '@/app/view/startup-error-screen';
 
 /**
@@ -15,6 +16,11 @@ export function AppRoot({ children }: { readonly children: ReactNode }) {
 
 function AppContent({ children }: { readonly children: ReactNode }) {
   const startup = useStartupState();
+  const started = startup.kind !== 'pending';
+  // The page's static splash stays behind the root until the app (or its start-up error) is drawn over it.
+  useEffect(() => {
+    if (started) removeStaticSplash();
+  }, [started]);
   if (startup.kind === 'pending') return null;
   if (startup.kind === 'failed') return <StartupErrorScreen error={startup.error} />;
   return <App {...startup.app}>{children}</App>;

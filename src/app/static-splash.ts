@@ -1,0 +1,2 @@
+/** Native apps have no page splash: the platform's launch screen covers the start. */
+export function removeStaticSplash(): void {}
