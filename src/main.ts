@@ -1,6 +1,9 @@
 // First: takes the console before the development error overlay wraps it (see plain-console.ts).
 import '@/logging/plain-console';
 
+// Before the router reads the address: a start at "/" opens the splash directly.
+import '@/app/start-path';
+
 import 'expo-router/entry';
 
 import { bootstrap } from '@/bootstrap';
