@@ -52,7 +52,8 @@ export function apiPathOf(url: string): string {
 
 /**
  * Answers one API request: the body goes into the request log, a queued fault wins, a full card number
- * anywhere is refused, then the path's route answers (after the session check where it needs one).
+ * anywhere is refused, a repeated `Idempotency-Key` gets its first answer again, then the path's route
+ * answers (after the session check where it needs one).
  */
 export async function dispatchApi(
   state: SandboxState,
@@ -84,5 +85,17 @@ export async function dispatchApi(
     accessToken: bearerToken(request.headers.authorization),
     state,
   };
-  return sendAnswer(reply, answer(route, context), style);
+  const key = request.headers['idempotency-key'];
+  if (typeof key !== 'string') return sendAnswer(reply, answer(route, context), style);
+  const lookup = state.idempotentAnswers.look(path, customerOf(context), key, request.body);
+  if (lookup.kind === 'answered') return sendAnswer(reply, lookup.answer, style);
+  const fresh = answer(route, context);
+  lookup.remember(fresh);
+  return sendAnswer(reply, fresh, style);
+}
+
+/** The customer whose valid access token the request carries; null without one. */
+function customerOf(context: RequestContext): number | null {
+  const found = context.state.sessions.authenticate(context.accessToken);
+  return found.kind === 'valid' ? found.session.customerId : null;
 }

@@ -24,7 +24,15 @@ export function corsOptions(extra: readonly string[]): FastifyCorsOptions {
   return {
     origin: (origin, callback) => callback(null, isAllowedOrigin(origin, extra)),
     methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'Authorization', 'X-Build', 'X-Build-Hash', 'X-App-Version', 'Range'],
+    allowedHeaders: [
+      'Content-Type',
+      'Authorization',
+      'X-Build',
+      'X-Build-Hash',
+      'X-App-Version',
+      'Idempotency-Key',
+      'Range',
+    ],
     exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'],
     maxAge: preflightMaxAgeSeconds,
   };

@@ -1,6 +1,7 @@
 import type { ConfigUpdate, RefusalStyle, SandboxInfo, SandboxParams } from './control-types';
 import { BankStore } from './data/bank-store';
 import { FaultQueue } from './faults';
+import { IdempotentAnswers } from './idempotency';
 import { FailureLock, limits, WindowCounter } from './limits';
 import type { ResolvedOptions } from './options';
 import { RequestLog } from './request-log';
@@ -19,6 +20,7 @@ export class SandboxState {
   readonly store = new BankStore();
   readonly sessions: SessionStore;
   readonly faults = new FaultQueue();
+  readonly idempotentAnswers = new IdempotentAnswers();
   readonly requests: RequestLog;
   readonly loginLock = new FailureLock(limits.loginFailures, limits.loginLockMs);
   readonly otpSendCounter = new WindowCounter(limits.otpSends, limits.otpSendWindowMs);
@@ -46,6 +48,7 @@ export class SandboxState {
     this.store.reset();
     this.sessions.reset();
     this.faults.clear();
+    this.idempotentAnswers.clear();
     this.requests.clear();
     this.loginLock.reset();
     this.otpSendCounter.reset();
