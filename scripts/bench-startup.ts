@@ -42,7 +42,7 @@ const customer = { username: 'aman', password: 'Aman#2024' };
 function run(
   command: string,
   commandArgs: string[],
-  options: { cwd?: string; env?: NodeJS.ProcessEnv } = {},
+  options: { cwd?: string; env?: Record<string, string> } = {},
 ) {
   const result = spawnSync(command, commandArgs, {
     stdio: 'inherit',
@@ -114,7 +114,10 @@ function readinessWatcher(selectors: readonly string[]): string {
 
 async function readTimes(page: Page): Promise<PageTimes> {
   await page.waitForFunction(
-    () => (window as unknown as { benchReady?: number }).benchReady !== undefined,
+    () =>
+      // The paint entry can be queued after the frame that made the page ready.
+      (window as unknown as { benchReady?: number }).benchReady !== undefined &&
+      performance.getEntriesByName('first-paint').length > 0,
     null,
     {
       timeout: 60_000,
