@@ -58,6 +58,7 @@ describe('FCMService.init', () => {
     [AuthorizationStatus.provisional, 'info', 'User granted provisional permission'],
     [AuthorizationStatus.denied, 'warning', 'User declined or has not accepted permission'],
     [AuthorizationStatus.notDetermined, 'warning', 'User declined or has not accepted permission'],
+    [AuthorizationStatus.notAsked, 'info', 'Notifications are not offered here; permission not requested'],
   ])('answer %s is logged as %s "%s"', async (answer, level, line) => {
     const { platform, service, logs } = freshContext();
     platform.messaging.permission = answer;

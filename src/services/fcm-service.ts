@@ -162,6 +162,9 @@ export class FCMService {
         printLog(LogLevel.info, 'User granted permission', tag);
       } else if (status === AuthorizationStatus.provisional) {
         printLog(LogLevel.info, 'User granted provisional permission', tag);
+      } else if (status === AuthorizationStatus.notAsked) {
+        // Nobody declined anything: a warning here would only be noise on every start.
+        printLog(LogLevel.info, 'Notifications are not offered here; permission not requested', tag);
       } else {
         printLog(LogLevel.warning, 'User declined or has not accepted permission', tag);
       }

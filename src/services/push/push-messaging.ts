@@ -6,6 +6,8 @@ export enum AuthorizationStatus {
   provisional = 'provisional',
   denied = 'denied',
   notDetermined = 'notDetermined',
+  /** The platform offers no notifications to this build, so the user was never asked. */
+  notAsked = 'notAsked',
 }
 
 /** What the permission request asks for; platforms without a given option ignore it. */

@@ -198,11 +198,11 @@ describe('web permission', () => {
     expect(ask).toHaveBeenCalledTimes(1);
   });
 
-  it('a build without web push does not ask at all', async () => {
+  it('a build without web push does not ask at all, and says the user was not asked', async () => {
     const browser = Object.assign(fakeBrowser(), { permission: 'default', publicKey: '' });
     const ask = jest.spyOn(browser.environment.notifications!, 'requestPermission');
     await expect(new WebPushMessaging(browser.environment).requestPermission()).resolves.toBe(
-      AuthorizationStatus.notDetermined,
+      AuthorizationStatus.notAsked,
     );
     expect(ask).not.toHaveBeenCalled();
   });

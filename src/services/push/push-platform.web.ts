@@ -128,12 +128,12 @@ export class WebPushMessaging implements PushMessaging {
 
   async requestPermission(): Promise<AuthorizationStatus> {
     const notifications = this.environment.notifications;
-    if (notifications === null) return AuthorizationStatus.notDetermined;
+    if (notifications === null) return AuthorizationStatus.notAsked;
     const current = notifications.permission;
     if (current === 'granted') return AuthorizationStatus.authorized;
     if (current === 'denied') return AuthorizationStatus.denied;
     // A build without web push has nothing to ask for.
-    if (this.environment.publicKey() === '') return AuthorizationStatus.notDetermined;
+    if (this.environment.publicKey() === '') return AuthorizationStatus.notAsked;
     // Unlike a phone's dialog, the browser's prompt does not block the page and may stay unanswered
     // for good: start-up asks and goes on at once. The answer counts from the next sign-in on, whose
     // token request reads the permission then. Older browsers answer through a callback only.
