@@ -582,6 +582,46 @@ describe('HttpService waits and limits', () => {
     },
   );
 
+  it('sends one Idempotency-Key with every send of a creating call, and a fresh one with the next call', async () => {
+    // Two 503s, then a 401 to the old token, the renewal, and the repeat with the new one.
+    let answered = 0;
+    server.handler = (request) => {
+      if (request.path === `/api/${ApiPaths.authRefresh}`) {
+        return json({ data: { access_token: 'access-new', refresh_token: 'refresh-new' } });
+      }
+      answered += 1;
+      if (answered <= 2) return json({ error: { keyword: 'internal server error' } }, 503);
+      if (request.headers.authorization !== 'Bearer access-new') return json({}, 401);
+      return json({ data: { n: answered } });
+    };
+    const tracker = trackingFetch();
+    const keys = ['key-of-the-first-tap', 'key-of-the-second-tap'];
+    const service = new HttpService({
+      appVersion: '1.4.2',
+      buildNumber: 42,
+      fetch: tracker.fetch,
+      connectivity: new FakeConnectivity(),
+      settings: { apiBaseUrl: server.baseUrl, buildHash: '2043ae6' },
+      newIdempotencyKey: () => keys.shift() ?? 'unexpected',
+    });
+    service.setTokenData(new TokenData('access-old', 'refresh-old'));
+
+    await drive(service.post(ApiPaths.applicationAdd, numberReader, { x: 1 }, { idempotent: true }), tracker);
+    await drive(service.post(ApiPaths.applicationAdd, numberReader, { x: 2 }, { idempotent: true }), tracker);
+    await drive(service.post(ApiPaths.applicationList, numberReader), tracker);
+
+    const sent = server.requests.map((request) => [request.path, request.headers['idempotency-key']]);
+    expect(sent).toEqual([
+      ['/api/client/application/add', 'key-of-the-first-tap'],
+      ['/api/client/application/add', 'key-of-the-first-tap'],
+      ['/api/client/application/add', 'key-of-the-first-tap'],
+      ['/api/client/auth/refresh', undefined],
+      ['/api/client/application/add', 'key-of-the-first-tap'],
+      ['/api/client/application/add', 'key-of-the-second-tap'],
+      ['/api/client/application/list', undefined],
+    ]);
+  });
+
   it('waits 500, 750, 1125 and 1687.5 ms before the re-sends', () => {
     expect([0, 1, 2, 3].map(resendDelayMs)).toEqual([500, 750, 1125, 1687.5]);
   });

@@ -16,6 +16,7 @@ import { ResponseData } from '@/models/response-data';
 import { TokenData } from '@/models/token-data';
 import { abortableDelay } from '@/services/http/abortable-delay';
 import { exceptionForCode } from '@/services/http/exception-for-code';
+import { idempotencyKeyHeader, newIdempotencyKey } from '@/services/http/idempotency-key';
 import { platformFetch, type FetchInitLike, type FetchLike } from '@/services/http/fetch-types';
 import { decodeAnswerBody, requireJsonBody, type HttpAnswer } from '@/services/http/http-answer';
 import { sendWithResends } from '@/services/http/retrying-transport';
@@ -58,6 +59,8 @@ export interface HttpServiceOptions {
   readonly sharedTokens?: SharedTokenStore;
   /** Default: the platform's (in a browser, a lock that every tab of the app shares). */
   readonly tabs?: Pick<TabSession, 'withRefreshLock'>;
+  /** Default: a random UUID. */
+  readonly newIdempotencyKey?: () => string;
 }
 
 /** The stored token pair as the session keeps it. */
@@ -74,6 +77,13 @@ export interface PostOptions {
    * throws `OperationAbortedError` and is not sent again.
    */
   readonly signal?: AbortSignal;
+  /**
+   * The call creates something (an application, a card, a customer, a code message): it carries an
+   * `Idempotency-Key` header with a fresh random value for this call, sent unchanged with every
+   * re-send after a 503 and with the repeat after a token renewal, so that a server can tell a request
+   * sent again from a new one.
+   */
+  readonly idempotent?: boolean;
 }
 
 /**
@@ -107,6 +117,7 @@ export class HttpService {
   private readonly connectivity: Connectivity;
   private readonly sharedTokens: SharedTokenStore | null;
   private readonly tabs: Pick<TabSession, 'withRefreshLock'>;
+  private readonly newIdempotencyKey: () => string;
   private tokenData: TokenData | null = null;
   private refreshing = false;
   private readonly tokenDataUpdates = new Broadcast<TokenData | null>();
@@ -127,6 +138,7 @@ export class HttpService {
     this.connectivity = options.connectivity ?? new NetInfoConnectivity();
     this.sharedTokens = options.sharedTokens ?? null;
     this.tabs = options.tabs ?? tabSession;
+    this.newIdempotencyKey = options.newIdempotencyKey ?? newIdempotencyKey;
   }
 
   /** True exactly while a token refresh runs. */
@@ -174,25 +186,34 @@ export class HttpService {
     path: ApiPath,
     fromJson: JsonReader<T>,
     body?: JsonObject,
-    { signal }: PostOptions = {},
+    { signal, idempotent = false }: PostOptions = {},
   ): Promise<T | null> {
     const uri = this.getUri(path);
-    return this.makeRequestWithRetry(() => this.simplePost(fromJson, uri, body, signal), signal);
+    const extraHeaders = idempotent ? { [idempotencyKeyHeader]: this.newIdempotencyKey() } : undefined;
+    return this.makeRequestWithRetry(
+      () => this.simplePost(fromJson, uri, body, signal, extraHeaders),
+      signal,
+    );
   }
 
-  /** One POST with the connectivity wait, the time limit and the envelope rules; no 401 handling. */
+  /**
+   * One POST with the connectivity wait, the time limit and the envelope rules; no 401 handling.
+   * `extraHeaders` go with every send, after the service's own.
+   */
   async simplePost<T>(
     fromJson: JsonReader<T>,
     uri: string,
     body?: JsonObject,
     abortSignal?: AbortSignal,
+    extraHeaders?: Readonly<Record<string, string>>,
   ): Promise<T | null> {
     const bodyText = body === undefined ? undefined : JSON.stringify(body);
     let sentWith: string | null = null;
     const answer = await this.retryUntilConnected(
       (signal) => {
         sentWith = this.tokenData?.accessToken ?? null;
-        const init: FetchInitLike = { method: 'POST', headers: this.headers, signal, ...apiFetchOptions };
+        const headers = { ...this.headers, ...extraHeaders };
+        const init: FetchInitLike = { method: 'POST', headers, signal, ...apiFetchOptions };
         if (bodyText !== undefined) init.body = bodyText;
         return sendWithResends(this.fetch, uri, init);
       },
