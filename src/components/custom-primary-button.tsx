@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
+import { useFormSubmitted } from '@/components/form-focus';
 
 interface CustomPrimaryButtonProps {
   readonly onTap: () => void;
@@ -19,9 +20,15 @@ export function CustomPrimaryButton({ onTap, text, isEnabled, isLoading, testID 
   // A busy button is normally disabled: the theme's progress colour on the disabled colour. On the
   // brand colour of an enabled button that colour would vanish in the light theme.
   const progressColor = isEnabled ? theme.colors.onPrimary : theme.colors.progress;
+  // A form's submit: a refusal moves the focus to the screen's first field in error.
+  const formSubmitted = useFormSubmitted();
+  const press = () => {
+    formSubmitted();
+    onTap();
+  };
   return (
     <Pressable
-      onPress={isEnabled ? onTap : undefined}
+      onPress={isEnabled ? press : undefined}
       disabled={!isEnabled}
       accessibilityRole="button"
       accessibilityLabel={text}

@@ -1,4 +1,4 @@
-import { useId, useState, type ReactNode, type Ref, type RefObject } from 'react';
+import { useCallback, useId, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { AppSpacing } from '@/theme/app-spacing';
+import { useFormField, useFormSubmitted } from '@/components/form-focus';
 import { floatingLabelLineHeight } from '@/theme/app-theme';
 import { useAppTheme } from '@/theme/use-app-theme';
 import type { TextInputFormatter } from '@/utils/formatters/text-input-formatter';
@@ -95,8 +96,27 @@ export function CustomTextInputField({
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
   const errorId = `field-error-${useId()}`;
-  const input = useFormattedTextInput({ value, onChangeText, formatters, maxLength });
   const hasError = errorText !== null && errorText !== undefined && errorText !== '';
+  // The field takes the focus after a refused submit when it is the screen's first field in error.
+  const inputRef = useRef<TextInput | null>(null);
+  const setInput = useCallback(
+    (node: TextInput | null) => {
+      inputRef.current = node;
+      assignRef(ref, node);
+    },
+    [ref],
+  );
+  const form = useFormField(hasError, inputRef);
+  const formSubmitted = useFormSubmitted();
+  const input = useFormattedTextInput({
+    value,
+    onChangeText: (text) => {
+      form.edited();
+      onChangeText?.(text);
+    },
+    formatters,
+    maxLength,
+  });
   const active = focused && !readOnly;
   const floating = active || input.value !== '';
 
@@ -114,7 +134,10 @@ export function CustomTextInputField({
   const endPadding = (trailing ? trailingInset : theme.sizes.fieldPaddingHorizontal) - inset;
 
   const submit = () => {
-    onSubmitEditing?.();
+    if (onSubmitEditing) {
+      formSubmitted();
+      onSubmitEditing();
+    }
     nextFieldRef?.current?.focus();
   };
 
@@ -133,7 +156,7 @@ export function CustomTextInputField({
         ]}
       >
         <TextInput
-          ref={ref}
+          ref={setInput}
           {...input}
           accessibilityLabel={label}
           {...(hasError ? errorAccessibility(errorId, errorText) : null)}
@@ -147,7 +170,10 @@ export function CustomTextInputField({
           textContentType={textContentType}
           {...(sensitive ? sensitiveInput(autoComplete) : null)}
           returnKeyType={returnKeyType ?? (nextFieldRef ? 'next' : 'done')}
+          // A phone's keyboard closes after the last field; in the browser the focus stays in the form
+          // (a refused submit then moves it to the first field in error).
           submitBehavior={nextFieldRef ? 'submit' : 'blurAndSubmit'}
+          {...keepFocusOnSubmitOnWeb}
           onSubmitEditing={submit}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
@@ -228,6 +254,17 @@ const styles = StyleSheet.create({
   labelFloating: { paddingHorizontal: floatingLabelGap },
   error: { marginTop: AppSpacing.xxs, marginHorizontal: AppSpacing.m },
 });
+
+/** react-native-web knows only the older prop, and blurs a one-line field after a submit by default. */
+const keepFocusOnSubmitOnWeb = (
+  Platform.OS === 'web' ? { blurOnSubmit: false } : null
+) as TextInputProps | null;
+
+/** Hands the field's input to the caller's ref, an object or a function. */
+function assignRef<T>(ref: Ref<T> | undefined, node: T | null): void {
+  if (typeof ref === 'function') ref(node);
+  else if (ref) ref.current = node;
+}
 
 /** The kinds of `autoComplete` whose text is a secret or a card's data. */
 const sensitiveAutoComplete = new Set<string>([
