@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { AppFontWeights, AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -28,7 +28,14 @@ export function BorrowTypesCard({ iconAsset, label, onTap }: BorrowTypesCardProp
         ]}
       >
         <AppIcon asset={iconAsset} size={40} color={theme.colors.emphasis} />
-        <Text style={[theme.typography.labelSmall, styles.label]} numberOfLines={2} ellipsizeMode="tail">
+        <Text
+          style={[theme.typography.labelSmall, styles.label]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          // A phone shrinks a name that two lines cannot hold; the browser widens the card instead.
+          adjustsFontSizeToFit
+          minimumFontScale={0.8}
+        >
           {label}
         </Text>
       </Pressable>
@@ -36,8 +43,16 @@ export function BorrowTypesCard({ iconAsset, label, onTap }: BorrowTypesCardProp
   );
 }
 
+/**
+ * The card is 110 wide, wider in the browser when the name's longest word needs it, so that the name
+ * breaks between words only ("min-content": the width of the longest word; React Native's style type
+ * does not know it).
+ */
+const cardWidth: ViewStyle =
+  Platform.OS === 'web' ? ({ width: 'min-content', minWidth: 110 } as unknown as ViewStyle) : { width: 110 };
+
 const styles = StyleSheet.create({
-  card: { width: 110, height: 100 },
+  card: { ...cardWidth, height: 100 },
   content: { flex: 1, padding: AppSpacing.m, justifyContent: 'space-between', alignItems: 'flex-start' },
   label: { fontWeight: AppFontWeights.medium },
 });
