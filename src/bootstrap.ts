@@ -4,6 +4,7 @@ import { reportGuardedError } from '@/app/error-reports';
 import type { Prefs } from '@/models/prefs';
 import { startupStore } from '@/app/startup-store';
 import { getBuildSettings } from '@/config/build-settings';
+import { getLockSettings } from '@/config/lock-settings';
 import { setBlocObserver } from '@/core/bloc-observer';
 import { AppInfoService } from '@/services/app-info-service';
 import { createCrashReporter } from '@/services/create-crash-reporter';
@@ -26,6 +27,7 @@ export async function bootstrap(): Promise<void> {
     installErrorHooks();
     setBlocObserver(new AppBlocObserver());
     getBuildSettings();
+    getLockSettings();
     // Checks the pin settings now; requests to the bank wait until the pins are in force.
     void bankConnection().start();
 

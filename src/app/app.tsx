@@ -13,6 +13,7 @@ import { provide, provideValue, type ServiceDefinition } from '@/core/service-sc
 import { AppInfoService } from '@/services/app-info-service';
 import { FCMService } from '@/services/fcm-service';
 import { HttpService } from '@/services/http-service';
+import { signedInRequestGate } from '@/services/quick-unlock/signed-in-request-gate';
 import { PrefsService } from '@/services/prefs-service';
 import { bankConnection } from '@/services/privacy/pinned-bank-connection';
 
@@ -43,7 +44,8 @@ export function App({
           appVersion: appInfoService.version,
           buildNumber: appInfoService.buildNumber,
           sharedTokens: sharedTokenStoreOf(deviceTokenStore),
-          fetch: bankConnection().fetch,
+          // While the app is locked, the signed-in area's requests wait for the unlock.
+          fetch: signedInRequestGate.wrap(bankConnection().fetch),
         }),
       (service) => void service.dispose(),
     ),

@@ -11,6 +11,7 @@ import { LocationInfoRepository } from '@/app/location-info/location-info-reposi
 import { ParamsBloc } from '@/app/params/params-bloc';
 import { ParamsRepository } from '@/app/params/params-repository';
 import { useAppMode } from '@/app/use-app-mode';
+import { QuickUnlockGate } from '@/app/quick-unlock/view/quick-unlock-gate';
 import { AppShellListeners } from '@/app/view/app-shell-listeners';
 import { ServiceProvider, useService } from '@/core/service-provider';
 import { provide, type ServiceDefinition } from '@/core/service-scope';
@@ -41,7 +42,8 @@ function ShellDemoMark() {
 
 /**
  * The outer shell around every screen: the location, session and parameter state machines (each
- * created on first use), the busy overlay, and the status listeners that move the customer.
+ * created on first use), the busy overlay, the status listeners that move the customer, and the app
+ * lock in front of the screens.
  */
 export function AppShellPage({ children }: { readonly children: ReactNode }) {
   const httpService = useService(HttpService);
@@ -73,10 +75,12 @@ export function AppShellPage({ children }: { readonly children: ReactNode }) {
       <LoaderServiceProvider>
         <AppShellListeners>
           <DocumentTitle />
-          <SafeAreaView style={styles.content}>
-            {children}
-            <ShellDemoMark />
-          </SafeAreaView>
+          <QuickUnlockGate>
+            <SafeAreaView style={styles.content}>
+              {children}
+              <ShellDemoMark />
+            </SafeAreaView>
+          </QuickUnlockGate>
         </AppShellListeners>
       </LoaderServiceProvider>
     </ServiceProvider>

@@ -128,7 +128,7 @@ export class KeystoreProtectedEntry implements ProtectedEntryPlatform {
 
   private async protectedKey(): Promise<string | null> {
     const marker = await this.keystore.getItemAsync(protectionMarkerKey, this.plainOptions);
-    return marker === null || marker === '' ? null : marker;
+    return typeof marker === 'string' && marker !== '' ? marker : null;
   }
 
   private protectedOptions(): KeystoreOptions {

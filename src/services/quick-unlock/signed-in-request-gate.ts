@@ -43,9 +43,8 @@ export class SignedInRequestGate {
     for (const waiter of waiters) waiter.resolve();
   }
 
-  /** Drops the held requests; the gate opens for the next session. */
+  /** Drops the held requests; the gate stays as it is (closed while the session ends). */
   drop(): void {
-    this.closed = false;
     const waiters = this.waiters;
     this.waiters = [];
     for (const waiter of waiters) waiter.reject(new LockedRequestDroppedError());

@@ -1,0 +1,85 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { maxUnlockFailures } from '@/app/quick-unlock/quick-unlock-bloc';
+import type { QuickUnlockState } from '@/app/quick-unlock/quick-unlock-state';
+import { LockStatus } from '@/app/quick-unlock/quick-unlock-state';
+import { CustomPrimaryButton } from '@/components/custom-primary-button';
+import { CustomTextButton } from '@/components/custom-text-button';
+import { BankLogo } from '@/components/pictures/bank-logo';
+import { useTexts } from '@/l10n/use-texts';
+import { AppSpacing } from '@/theme/app-spacing';
+import { useAppTheme } from '@/theme/use-app-theme';
+
+const logoWidth = 220;
+
+interface LockScreenProps {
+  readonly state: QuickUnlockState;
+  readonly onUnlock: () => void;
+  readonly onSignInWithPassword: () => void;
+}
+
+/** What the last try left to say: how many tries remain, or that it was cancelled. */
+function failureLine(state: QuickUnlockState, texts: ReturnType<typeof useTexts>): string | null {
+  if (state.lastFailure === null) return null;
+  if (state.lastFailure === 'cancelled') return texts.quickUnlock.unlockCancelled;
+  return texts.quickUnlock.unlockFailed(Math.max(0, maxUnlockFailures - state.failures));
+}
+
+/**
+ * The lock screen, drawn over everything while the app is locked: the logo, "Unlock" (the biometric)
+ * and "Sign in with password". While the stored session is still being looked at, only the
+ * background shows.
+ */
+export function LockScreen({ state, onUnlock, onSignInWithPassword }: LockScreenProps) {
+  const theme = useAppTheme();
+  const texts = useTexts();
+  const line = failureLine(state, texts);
+  const busy = state.unlocking || state.signingOut;
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.screen, { backgroundColor: theme.colors.background }]}
+      testID="lock-screen"
+    >
+      {state.status === LockStatus.locked ? (
+        <View style={[styles.content, { padding: theme.spacing.l }]}>
+          <BankLogo variant={theme.dark ? 'onDark' : 'onLight'} width={logoWidth} />
+          <Text style={[theme.typography.headlineSmall, styles.centered]} accessibilityRole="header">
+            {texts.quickUnlock.lockTitle}
+          </Text>
+          <View style={styles.message}>
+            {line !== null ? (
+              <Text
+                style={[theme.typography.bodyMedium, styles.centered, { color: theme.colors.error }]}
+                accessibilityLiveRegion="polite"
+                role="alert"
+              >
+                {line}
+              </Text>
+            ) : null}
+          </View>
+          <View style={styles.buttons}>
+            <CustomPrimaryButton
+              text={texts.quickUnlock.unlock}
+              isEnabled={!busy}
+              isLoading={state.unlocking}
+              onTap={onUnlock}
+            />
+            <CustomTextButton
+              text={texts.quickUnlock.signInWithPassword}
+              isEnabled={!busy}
+              onTap={onSignInWithPassword}
+            />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { justifyContent: 'center', alignItems: 'center' },
+  content: { width: '100%', maxWidth: 420, alignItems: 'center', gap: AppSpacing.m },
+  centered: { textAlign: 'center' },
+  message: { minHeight: AppSpacing.xl },
+  buttons: { alignSelf: 'stretch', gap: AppSpacing.s },
+});
