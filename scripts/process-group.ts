@@ -42,7 +42,8 @@ export function superviseGroup(child: ChildProcess, cleanup: () => Promise<void>
     stoppedBy = signal;
     signalGroup(child, signal);
     killTimer = setTimeout(() => signalGroup(child, 'SIGKILL'), stopGraceMs);
-    killTimer.unref();
+    // Node's timer: it must not keep this process alive by itself.
+    (killTimer as unknown as NodeJS.Timeout).unref();
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

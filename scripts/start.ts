@@ -18,6 +18,19 @@ function portSetting(name: string, fallback: number): number {
   return port;
 }
 
+function setting(name: string): string | undefined {
+  const value = environment[name]?.trim();
+  return value ? value : undefined;
+}
+
+function isLoopbackUrl(address: string): boolean {
+  try {
+    return ['localhost', '127.0.0.1', '[::1]'].includes(new URL(address).hostname);
+  } catch {
+    return false;
+  }
+}
+
 function fail(line: string): never {
   console.error(line);
   process.exit(1);
@@ -63,9 +76,14 @@ async function main(): Promise<void> {
   console.log(
     `Sandbox: bank ${sandbox.bankUrl}, lookup ${sandbox.lookupUrl}; see sandbox/README.md to sign in`,
   );
-  console.log(
-    `Web: http://localhost:${ports.WEB_PORT}, for a browser on this machine only (the app calls the sandbox on loopback). Ctrl-C stops everything.`,
-  );
+  // The app is built against the sandbox's loopback addresses unless other addresses are given (an
+  // https proxy in front of the sandbox that other devices can reach, see README.md).
+  const apiBaseUrl = setting('EXPO_PUBLIC_API_BASE_URL') ?? sandbox.bankUrl;
+  const ipLookupUrl = setting('EXPO_PUBLIC_IP_LOOKUP_URL') ?? sandbox.lookupUrl;
+  const reach = isLoopbackUrl(apiBaseUrl)
+    ? 'for a browser on this machine only (the app calls the bank on loopback)'
+    : `the app calls the bank at ${apiBaseUrl}`;
+  console.log(`Web: http://localhost:${ports.WEB_PORT}, ${reach}. Ctrl-C stops everything.`);
 
   // --clear: Metro's cache does not notice changed EXPO_PUBLIC_ values.
   const web = spawnGroup(
@@ -75,8 +93,11 @@ async function main(): Promise<void> {
       env: {
         ...process.env,
         EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_API_BASE_URL: sandbox.bankUrl,
-        EXPO_PUBLIC_IP_LOOKUP_URL: sandbox.lookupUrl,
+        // Offline the standalone DevTools shell cannot be downloaded, and saying so on every start is
+        // noise; DevTools still open in the browser.
+        EXPO_UNSTABLE_HEADLESS: '1',
+        EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+        EXPO_PUBLIC_IP_LOOKUP_URL: ipLookupUrl,
       },
     },
   );
