@@ -3,7 +3,7 @@
 // `bloc.constructor.name`, exceptions take their class name as `name`).
 // Usage: tsx scripts/release-names.ts [export folder, default dist]
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, sep } from 'node:path';
 
 /** Classes whose names reach the log: state machines and exceptions. */
 const loggedName = /\bclass\s+([A-Z][A-Za-z0-9]*(?:Bloc|Cubit|Exception))\b/g;
@@ -14,12 +14,29 @@ function filesUnder(folder: string, keep: (name: string) => boolean): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-/** The state machine and exception classes declared in production files of `srcDir`. */
+const isProduction = (name: string) => /\.tsx?$/.test(name) && !/\.(test|d)\.tsx?$/.test(name);
+
+/** The import path of a file of `srcDir` ("@/core/bloc" for src/core/bloc.native.ts). */
+function importPathOf(srcDir: string, file: string): string {
+  return `@/${relative(srcDir, file)
+    .split(sep)
+    .join('/')
+    .replace(/(\.native|\.web)?\.tsx?$/, '')}`;
+}
+
+/**
+ * The state machine and exception classes declared in production files of `srcDir` that another
+ * production file imports (a file nothing imports yet is not in the bundle).
+ */
 export function loggedClassNames(srcDir: string): Map<string, string> {
+  const files = filesUnder(srcDir, isProduction);
+  const sources = new Map(files.map((file) => [file, readFileSync(file, 'utf8')]));
   const names = new Map<string, string>();
-  const production = (name: string) => /\.tsx?$/.test(name) && !/\.(test|d)\.tsx?$/.test(name);
-  for (const file of filesUnder(srcDir, production)) {
-    for (const match of readFileSync(file, 'utf8').matchAll(loggedName)) {
+  for (const [file, source] of sources) {
+    const quoted = `'${importPathOf(srcDir, file)}'`;
+    const imported = [...sources].some(([other, text]) => other !== file && text.includes(quoted));
+    if (!imported) continue;
+    for (const match of source.matchAll(loggedName)) {
       names.set(match[1] as string, relative(process.cwd(), file));
     }
   }
