@@ -28,6 +28,8 @@ export const en = {
     hidePassword: 'Hide password',
     loading: 'Loading',
     refreshing: 'Refreshing',
+    /** The keyboard's way to what a pull down does. */
+    refresh: 'Refresh',
     bankLogo: 'Orenta Bank',
     /** The small mark of demo mode, and what it tells a screen reader. */
     demoMark: 'Demo',

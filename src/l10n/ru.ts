@@ -26,6 +26,7 @@ export const ru: Texts = {
     hidePassword: 'Скрыть пароль',
     loading: 'Загрузка',
     refreshing: 'Обновление',
+    refresh: 'Обновить',
     bankLogo: 'Orenta Bank',
     demoMark: 'Демо',
     demoMarkLabel: 'Демо-режим: примерные данные, в банк ничего не отправляется',

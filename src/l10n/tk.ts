@@ -26,6 +26,7 @@ export const tk: Texts = {
     hidePassword: 'Açar sözüni gizle',
     loading: 'Ýüklenýär',
     refreshing: 'Täzelenýär',
+    refresh: 'Täzele',
     bankLogo: 'Orenta Bank',
     demoMark: 'Demo',
     demoMarkLabel: 'Demo tertibi: nusga maglumatlar, banka hiç zat iberilmeýär',
