@@ -2,6 +2,10 @@ import { AppBlocObserver } from '@/app/app-bloc-observer';
 import { installErrorHooks } from '@/app/error-hooks';
 import { reportGuardedError } from '@/app/error-reports';
 import type { Prefs } from '@/models/prefs';
+import { createAppHttpService } from '@/app/app-http-service';
+import { LocationInfoRepository } from '@/app/location-info/location-info-repository';
+import { ParamsRepository } from '@/app/params/params-repository';
+import { StartupRequests } from '@/app/startup-requests';
 import { startupStore } from '@/app/startup-store';
 import { getBuildSettings } from '@/config/build-settings';
 import { getLockSettings } from '@/config/lock-settings';
@@ -19,6 +23,8 @@ export const prefsService = new PrefsService();
 /**
  * Start-up: error hooks, crash reporting and the state-machine observer first; then the stored
  * preferences, the push service and the application information, all three at once; then the root is handed its services.
+ * The HTTP service is made as soon as the application information is read, and the location lookup and
+ * the parameters request go out at once, so that they are on their way while the first render runs.
  * Any failure reaches the guard's report and the start-up error screen.
  */
 export async function bootstrap(): Promise<void> {
@@ -34,18 +40,33 @@ export async function bootstrap(): Promise<void> {
     const fcmService = createFCMService();
     const appInfoService = new AppInfoService();
     let initPrefs: { readonly value: Prefs | null } | null = null;
-    await Promise.all([
+    const network = appInfoService.init().then(() => {
+      const httpService = createAppHttpService(appInfoService);
+      const startupRequests = StartupRequests.start(
+        new LocationInfoRepository(httpService),
+        new ParamsRepository(httpService),
+      );
+      return { httpService, startupRequests };
+    });
+    const [, , { httpService, startupRequests }] = await Promise.all([
       prefsService.init((prefs) => {
         if (initPrefs) throw new Error('initPrefs was set twice');
         initPrefs = { value: prefs };
       }),
       fcmService.init(),
-      appInfoService.init(),
+      network,
     ]);
     const loaded = initPrefs as { readonly value: Prefs | null } | null;
     if (!loaded) throw new Error('initPrefs was not set');
 
-    startupStore.ready({ fcmService, prefsService, appInfoService, initialPrefs: loaded.value });
+    startupStore.ready({
+      fcmService,
+      prefsService,
+      appInfoService,
+      initialPrefs: loaded.value,
+      httpService,
+      startupRequests,
+    });
   } catch (error) {
     reportGuardedError(error);
     startupStore.fail(error);

@@ -2,8 +2,8 @@ import { useState, type ReactNode } from 'react';
 
 import { AppConfigurationProvider } from '@/app/app-configuration';
 import { AppErrorBoundary } from '@/app/app-error-boundary';
-import { deviceTokenStore } from '@/app/auth/repository/auth-repository';
-import { sharedTokenStoreOf } from '@/app/auth/shared-token-store';
+import { createAppHttpService } from '@/app/app-http-service';
+import { StartupRequests } from '@/app/startup-requests';
 import { useForegroundPushSubscription } from '@/app/use-foreground-push-subscription';
 import type { Prefs } from '@/models/prefs';
 import { createPrefsStateFromPrefs, PrefsBloc } from '@/app/prefs/prefs-bloc';
@@ -13,15 +13,17 @@ import { provide, provideValue, type ServiceDefinition } from '@/core/service-sc
 import { AppInfoService } from '@/services/app-info-service';
 import { FCMService } from '@/services/fcm-service';
 import { HttpService } from '@/services/http-service';
-import { signedInRequestGate } from '@/services/quick-unlock/signed-in-request-gate';
 import { PrefsService } from '@/services/prefs-service';
-import { bankConnection } from '@/services/privacy/pinned-bank-connection';
 
 export interface AppProps {
   readonly fcmService: FCMService;
   readonly prefsService: PrefsService;
   readonly appInfoService: AppInfoService;
   readonly initialPrefs: Prefs | null;
+  /** The HTTP service start-up made for its first requests; the root makes one when not given. */
+  readonly httpService?: HttpService;
+  /** The lookup and parameters request start-up sent before the first render; none when not given. */
+  readonly startupRequests?: StartupRequests;
 }
 
 /**
@@ -33,22 +35,18 @@ export function App({
   prefsService,
   appInfoService,
   initialPrefs,
+  httpService,
+  startupRequests,
   children,
 }: AppProps & { readonly children: ReactNode }) {
   useForegroundPushSubscription(fcmService);
   const [services] = useState<readonly ServiceDefinition<unknown>[]>(() => [
     provide(
       HttpService,
-      () =>
-        new HttpService({
-          appVersion: appInfoService.version,
-          buildNumber: appInfoService.buildNumber,
-          sharedTokens: sharedTokenStoreOf(deviceTokenStore),
-          // While the app is locked, the signed-in area's requests wait for the unlock.
-          fetch: signedInRequestGate.wrap(bankConnection().fetch),
-        }),
+      () => httpService ?? createAppHttpService(appInfoService),
       (service) => void service.dispose(),
     ),
+    provideValue(StartupRequests, startupRequests ?? new StartupRequests()),
     provideValue(FCMService, fcmService),
     provideValue(PrefsService, prefsService),
     provideValue(AppInfoService, appInfoService),

@@ -8,6 +8,7 @@ import { LocationInfoBloc } from '@/app/location-info/location-info-bloc';
 import { ParamsBloc } from '@/app/params/params-bloc';
 import { PrefsBloc } from '@/app/prefs/prefs-bloc';
 import { PrefsState, PrefsUpdateStatus } from '@/app/prefs/prefs-state';
+import { StartupRequests } from '@/app/startup-requests';
 import { AppShellPage } from '@/app/view/app-shell-page';
 import { AppToastHost } from '@/components/app-toast-host';
 import { ServiceProvider, useService } from '@/core/service-provider';
@@ -172,6 +173,7 @@ export async function renderFrame(state: FakeWorld, options: FrameOptions = {}) 
       new PrefsBloc(prefsService, new PrefsState('en', 'light', PrefsUpdateStatus.unknown)),
     ),
     provideValue(HttpService, httpService),
+    provideValue(StartupRequests, new StartupRequests()),
     provideValue(FCMService, fcmService),
   ];
 

@@ -10,6 +10,7 @@ import { LocationInfoBloc } from '@/app/location-info/location-info-bloc';
 import { LocationInfoRepository } from '@/app/location-info/location-info-repository';
 import { ParamsBloc } from '@/app/params/params-bloc';
 import { ParamsRepository } from '@/app/params/params-repository';
+import { StartupRequests } from '@/app/startup-requests';
 import { useAppMode } from '@/app/use-app-mode';
 import { QuickUnlockGate } from '@/app/quick-unlock/view/quick-unlock-gate';
 import { AppShellListeners } from '@/app/view/app-shell-listeners';
@@ -48,11 +49,13 @@ function ShellDemoMark() {
 export function AppShellPage({ children }: { readonly children: ReactNode }) {
   const httpService = useService(HttpService);
   const fcmService = useService(FCMService);
+  // The lookup and the parameters request that start-up may have sent already.
+  const startupRequests = useService(StartupRequests);
   useNavigationBinding();
   const [services] = useState<readonly ServiceDefinition<unknown>[]>(() => [
     provide(
       LocationInfoBloc,
-      () => new LocationInfoBloc(new LocationInfoRepository(httpService)),
+      () => new LocationInfoBloc(startupRequests.locationSource(new LocationInfoRepository(httpService))),
       (bloc) => void bloc.close(),
     ),
     provide(
@@ -66,7 +69,7 @@ export function AppShellPage({ children }: { readonly children: ReactNode }) {
     ),
     provide(
       ParamsBloc,
-      () => new ParamsBloc(new ParamsRepository(httpService)),
+      () => new ParamsBloc(startupRequests.paramsSource(new ParamsRepository(httpService))),
       (bloc) => void bloc.close(),
     ),
   ]);
