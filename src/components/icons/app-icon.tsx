@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import Svg from 'react-native-svg';
+import { Svg } from '@/components/svg/svg-elements';
 
 import { useAppTheme } from '@/theme/use-app-theme';
 import { decorativeSvgProps } from '@/components/icons/decorative-svg-props';

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
 /**
- * Hides an SVG picture from assistive technologies. react-native-svg hands its props to the DOM element
- * in the browser, where only `aria-hidden` is an attribute; on phones the native props do it.
+ * Hides an SVG picture from assistive technologies. In the browser the picture is a DOM <svg>, where
+ * only `aria-hidden` is an attribute; on phones the native props do it.
  */
 export const decorativeSvgProps =
   Platform.OS === 'web'

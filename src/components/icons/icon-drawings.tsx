@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Circle, G, Path, Rect } from 'react-native-svg';
+import { Circle, G, Path, Rect } from '@/components/svg/svg-elements';
 
 /** Draws one icon on a 24 × 24 grid in the given colour. */
 export type IconDrawing = (color: string) => ReactElement;

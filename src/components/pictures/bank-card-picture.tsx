@@ -1,4 +1,4 @@
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Circle, Defs, G, LinearGradient, Path, Rect, Stop, Svg } from '@/components/svg/svg-elements';
 
 /** The card picture's width to height. */
 export const bankCardAspectRatio = 129 / 79;

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
+import { Circle, G, Path, Svg, Text as SvgText } from '@/components/svg/svg-elements';
 
 import { useTexts } from '@/l10n/use-texts';
 
