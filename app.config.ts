@@ -58,6 +58,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/images/icon.png',
   },
   plugins: [
+    // First in the list, so that its manifest change runs after those of the others (Expo applies
+    // manifest changes from the last plugin to the first).
+    ...(hasFirebase ? ['./plugins/with-firebase-token-only'] : []),
     // The generated /_sitemap lists every route file and the SDK version: development builds only.
     ['expo-router', { root: './src/routes', sitemap: isDevelopmentBuild }],
     // The tokens are kept without biometric access control: no Face ID text is asked for.
