@@ -4,6 +4,7 @@ import { PrefsBloc } from '@/app/prefs/prefs-bloc';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomDialogFrame } from '@/components/custom-dialog-frame';
 import { AppIcon } from '@/components/icons/app-icon';
+import { useRadioGroupKeys } from '@/components/keyboard-choice';
 import { useService } from '@/core/service-provider';
 import type { Language } from '@/l10n/language';
 import { useLanguage, useTexts } from '@/l10n/use-texts';
@@ -25,6 +26,11 @@ export function AppLanguageSelectionDialog({ visible, onClose }: AppLanguageSele
   const texts = useTexts();
   const language = useLanguage();
   const prefsBloc = useService(PrefsBloc);
+  const choose = (code: Language) => void prefsBloc.updateLocale(code);
+  const keys = useRadioGroupKeys(languageOrder.length, languageOrder.indexOf(language), (index) => {
+    const code = languageOrder[index];
+    if (code) choose(code);
+  });
   return (
     <CustomDialogFrame
       visible={visible}
@@ -32,17 +38,18 @@ export function AppLanguageSelectionDialog({ visible, onClose }: AppLanguageSele
       onDismiss={onClose}
       testID="language-selection-dialog"
     >
-      <View accessibilityRole="radiogroup">
-        {languageOrder.map((code) => {
+      <View accessibilityRole="radiogroup" aria-label={texts.components.chooseLanguage}>
+        {languageOrder.map((code, index) => {
           const selected = code === language;
           const name = texts.components.languageNames[code];
           return (
             <Pressable
               key={code}
-              onPress={() => void prefsBloc.updateLocale(code)}
+              onPress={() => choose(code)}
               accessibilityRole="radio"
               accessibilityLabel={name}
               aria-checked={selected}
+              {...keys(index)}
               style={({ pressed }) => [
                 styles.row,
                 { borderRadius: theme.sizes.fieldRadius },

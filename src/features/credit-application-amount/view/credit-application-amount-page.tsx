@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
 import { CustomTextInputField } from '@/components/custom-text-input-field';
+import { useRadioGroupKeys } from '@/components/keyboard-choice';
 import { useBlocSelector } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
 import { useService } from '@/core/service-provider';
@@ -131,6 +132,14 @@ function CreditApplicationAmountYearTermsSelectField({
   const bloc = useService(CreditApplicationAmountBloc);
   const select = useBlocSelector(bloc, (state) => state.yearTerms);
   const showError = !select.isPure && select.value === null;
+  const keys = useRadioGroupKeys(
+    terms.length,
+    terms.findIndex((term) => term.isSameTerm(select.value)),
+    (index) => {
+      const term = terms[index];
+      if (term) bloc.add(new CreditApplicationAmountYearTermsChanged(term));
+    },
+  );
   return (
     <ScrollView
       horizontal
@@ -139,7 +148,7 @@ function CreditApplicationAmountYearTermsSelectField({
       role="radiogroup"
       aria-label={texts.creditApplication.amount.termsCaption}
     >
-      {terms.map((term) => {
+      {terms.map((term, index) => {
         const selected = term.isSameTerm(select.value);
         const label = texts.creditApplication.years(String(term.year));
         return (
@@ -149,6 +158,7 @@ function CreditApplicationAmountYearTermsSelectField({
             aria-checked={selected}
             aria-label={label}
             onPress={() => bloc.add(new CreditApplicationAmountYearTermsChanged(selected ? null : term))}
+            {...keys(index)}
             style={[
               styles.chip,
               {

@@ -6,6 +6,7 @@ import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
 import { CustomTextInputField } from '@/components/custom-text-input-field';
+import { useRadioGroupKeys } from '@/components/keyboard-choice';
 import { useBusyOverlayListener, useFailureToastListener } from '@/components/use-status-listeners';
 import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
@@ -142,10 +143,12 @@ function CreditApplicationGuarantorTypeRadioGroup() {
   const bloc = useService(CreditApplicationGuarantorBloc);
   const selected = useBlocSelector(bloc, (state) => state.isGovernmentGuarantor);
   const choose = (value: boolean) => bloc.add(new CreditApplicationGuarantorIsGovernmentToggled(value));
+  // Index 0 the personal guarantor, 1 the insurance service.
+  const keys = useRadioGroupKeys(2, selected ? 1 : 0, (index) => choose(index === 1));
   return (
     <View role="radiogroup" aria-label={t.kind} style={styles.radios}>
-      <RadioRow label={t.personal} checked={!selected} onPress={() => choose(false)} />
-      <RadioRow label={t.insurance} checked={selected} onPress={() => choose(true)} />
+      <RadioRow label={t.personal} checked={!selected} onPress={() => choose(false)} keys={keys(0)} />
+      <RadioRow label={t.insurance} checked={selected} onPress={() => choose(true)} keys={keys(1)} />
     </View>
   );
 }
@@ -154,9 +157,11 @@ interface RadioRowProps {
   readonly label: string;
   readonly checked: boolean;
   readonly onPress: () => void;
+  /** The group's keyboard handling for this option. */
+  readonly keys: object;
 }
 
-function RadioRow({ label, checked, onPress }: RadioRowProps) {
+function RadioRow({ label, checked, onPress, keys }: RadioRowProps) {
   const theme = useAppTheme();
   // The brand green is too dark to mark a choice on the dark background; its light tone does.
   const accent = theme.dark ? theme.colors.primaryLight : theme.colors.primary;
@@ -168,6 +173,7 @@ function RadioRow({ label, checked, onPress }: RadioRowProps) {
       aria-checked={checked}
       aria-label={label}
       style={styles.radioRow}
+      {...keys}
     >
       <View style={[styles.radioOuter, { borderColor: color }]}>
         {checked ? <View style={[styles.radioInner, { backgroundColor: color }]} /> : null}

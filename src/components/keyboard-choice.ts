@@ -1,0 +1,72 @@
+import { useRef } from 'react';
+import { Platform } from 'react-native';
+
+/** The part of a browser key event these handlers read. */
+interface WebKeyEvent {
+  readonly key: string;
+  readonly repeat?: boolean;
+  preventDefault(): void;
+}
+
+const isSpace = (key: string) => key === ' ' || key === 'Spacebar';
+
+const nextKeys = new Set(['ArrowDown', 'ArrowRight']);
+const previousKeys = new Set(['ArrowUp', 'ArrowLeft']);
+
+/**
+ * Props for a checkbox or a menu item drawn with a Pressable: in the browser, Space presses it as it
+ * does a native control (the web's Pressable turns only Enter into a press for those roles, and Space
+ * only for buttons). Held down, the key presses once. On phones there is nothing to add.
+ */
+export function spacePressProps(onPress: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: WebKeyEvent) => {
+      if (!isSpace(event.key)) return;
+      // Space would scroll the page otherwise.
+      event.preventDefault();
+      if (!event.repeat) onPress();
+    },
+  };
+}
+
+interface FocusableNode {
+  focus?: () => void;
+}
+
+/**
+ * The keyboard of a radio group drawn with Pressables, in the browser: the group is one stop of the Tab
+ * key (the chosen option, or the first while none is chosen), the arrow keys move to the next or the
+ * previous option, round the ends, and choose it, and Space chooses the focused one. Enter and a tap
+ * stay the option's own press. `choose` chooses the option at an index (it never clears a choice).
+ *
+ * Returns the props of the option at an index, to spread on its Pressable; on phones none.
+ */
+export function useRadioGroupKeys(
+  count: number,
+  checkedIndex: number,
+  choose: (index: number) => void,
+): (index: number) => object {
+  const nodes = useRef<(FocusableNode | null)[]>([]);
+  if (Platform.OS !== 'web') return () => ({});
+  const tabStop = checkedIndex >= 0 && checkedIndex < count ? checkedIndex : 0;
+  return (index) => ({
+    ref: (node: FocusableNode | null) => {
+      nodes.current[index] = node;
+    },
+    tabIndex: index === tabStop ? 0 : -1,
+    onKeyDown: (event: WebKeyEvent) => {
+      if (isSpace(event.key)) {
+        event.preventDefault();
+        if (!event.repeat && index !== checkedIndex) choose(index);
+        return;
+      }
+      const step = nextKeys.has(event.key) ? 1 : previousKeys.has(event.key) ? -1 : 0;
+      if (step === 0 || count < 2) return;
+      event.preventDefault();
+      const target = (index + step + count) % count;
+      nodes.current[target]?.focus?.();
+      choose(target);
+    },
+  });
+}
