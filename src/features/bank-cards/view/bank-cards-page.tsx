@@ -18,6 +18,7 @@ import { CustomPageEmptyMessage } from '@/components/custom-page-empty-message';
 import { CustomPageErrorMessage } from '@/components/custom-page-error-message';
 import { CustomPullToRefresh } from '@/components/custom-pull-to-refresh';
 import { AppIcon } from '@/components/icons/app-icon';
+import { spacePressProps } from '@/components/keyboard-choice';
 import { bankCardAspectRatio } from '@/components/pictures/bank-card-picture';
 import { useBusyOverlayListener, useFailureToastListener } from '@/components/use-status-listeners';
 import { useBlocListener, useBlocState } from '@/core/bloc-hooks';
@@ -376,6 +377,7 @@ function BankCardMenu({
           role="menuitem"
           accessibilityLabel={texts.bankCards.selectForLoan}
           onPress={() => onSelectForLoan(menu.card)}
+          {...spacePressProps(() => onSelectForLoan(menu.card))}
           style={({ pressed }) => [styles.menuEntry, { height: menuEntryHeight, opacity: pressed ? 0.7 : 1 }]}
           testID="select-for-loan"
         >

@@ -22,6 +22,7 @@ import { CustomPasswordInputField } from '@/components/custom-password-input-fie
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
 import { CustomTextInputField } from '@/components/custom-text-input-field';
 import { AppIcon } from '@/components/icons/app-icon';
+import { spacePressProps } from '@/components/keyboard-choice';
 import { useBusyOverlayListener, useFailureToastListener } from '@/components/use-status-listeners';
 import { getBuildSettings } from '@/config/build-settings';
 import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
@@ -483,6 +484,8 @@ function RegisterTermsAcceptedCheckbox() {
       onPress={toggle}
       accessible={false}
       focusable={false}
+      // The box inside is the row's one stop of the Tab key.
+      tabIndex={-1}
       style={styles.termsRow}
       testID="register-terms-row"
     >
@@ -494,6 +497,7 @@ function RegisterTermsAcceptedCheckbox() {
         aria-invalid={showsError ? true : undefined}
         accessibilityLabel={`${first} ${second}`}
         hitSlop={AppSpacing.s}
+        {...spacePressProps(toggle)}
         style={[
           styles.checkbox,
           {
