@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import type { CustomPullToRefreshProps } from '@/components/custom-pull-to-refresh';
 import { AppIcon } from '@/components/icons/app-icon';
@@ -17,7 +18,8 @@ const restingOffset = 16;
 /**
  * The browser's pull-to-refresh, which the web has no native control for: a pull down with a finger or
  * the mouse while the content is scrolled to the top brings down an indicator; released beyond the
- * refresh distance it runs `onRefresh` and spins until it completes.
+ * refresh distance it runs `onRefresh` and spins until it completes. The keyboard's way to the same is a
+ * "Refresh" button before the content, shown while it has the focus.
  */
 export function CustomPullToRefresh({ children, onRefresh, testID }: CustomPullToRefreshProps) {
   const theme = useAppTheme();
@@ -28,7 +30,9 @@ export function CustomPullToRefresh({ children, onRefresh, testID }: CustomPullT
   const pullRef = useRef(0);
   const refreshingRef = useRef(false);
 
-  const refresh = useEffectEvent(() => {
+  const [refreshFocused, setRefreshFocused] = useState(false);
+
+  const startRefresh = () => {
     if (refreshingRef.current) return;
     refreshingRef.current = true;
     setRefreshing(true);
@@ -40,7 +44,8 @@ export function CustomPullToRefresh({ children, onRefresh, testID }: CustomPullT
         refreshingRef.current = false;
         setRefreshing(false);
       });
-  });
+  };
+  const refresh = useEffectEvent(startRefresh);
 
   useEffect(() => {
     const node = scrollRef.current?.getScrollableNode() as HTMLElement | null | undefined;
@@ -117,6 +122,27 @@ export function CustomPullToRefresh({ children, onRefresh, testID }: CustomPullT
 
   return (
     <View style={styles.frame} testID={testID}>
+      <Pressable
+        onPress={startRefresh}
+        onFocus={() => setRefreshFocused(true)}
+        onBlur={() => setRefreshFocused(false)}
+        accessibilityRole="button"
+        accessibilityLabel={texts.components.refresh}
+        style={
+          refreshFocused
+            ? [
+                styles.refreshButton,
+                { backgroundColor: theme.colors.dialog, boxShadow: `0 2px 6px ${theme.colors.shadow}` },
+              ]
+            : styles.refreshButtonHidden
+        }
+        testID="pull-to-refresh-button"
+      >
+        <AppIcon asset="assets/icons/refresh.svg" size={20} color={theme.colors.progress} />
+        <Text style={[theme.typography.labelLarge, { color: theme.colors.text }]}>
+          {texts.components.refresh}
+        </Text>
+      </Pressable>
       <ScrollView ref={scrollRef} style={styles.scroll} contentContainerStyle={styles.content}>
         {children}
       </ScrollView>
@@ -155,6 +181,27 @@ const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   scroll: { flex: 1 },
   content: { flexGrow: 1 },
+  refreshButton: {
+    position: 'absolute',
+    zIndex: 1,
+    top: restingOffset,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: AppSpacing.s,
+    paddingHorizontal: AppSpacing.l,
+    paddingVertical: AppSpacing.s,
+    borderRadius: indicatorSize / 2,
+  },
+  // Out of sight and out of the pointer's way until the keyboard reaches it.
+  refreshButtonHidden: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
   indicator: {
     position: 'absolute',
     top: 0,
