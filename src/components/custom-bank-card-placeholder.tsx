@@ -32,7 +32,8 @@ export function CustomBankCardPlaceholder({
 }: CustomBankCardPlaceholderProps) {
   const content = (
     <>
-      <View style={[StyleSheet.absoluteFill, { opacity }]}>
+      {/* The picture is the card's face only: the overlays and the card's name say what it is. */}
+      <View style={[StyleSheet.absoluteFill, { opacity }]} aria-hidden>
         <BankCardPicture />
       </View>
       {overlays.map((overlay, index) => (

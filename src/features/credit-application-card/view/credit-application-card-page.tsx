@@ -357,8 +357,9 @@ function CreditApplicationBankCardItem({ card }: { readonly card: BankCard }) {
   return (
     <View
       onLayout={onLayout}
-      accessible
-      accessibilityLabel={t.loanCard(number)}
+      // A named group: the number and expiry inside are read, and the change button stays usable.
+      role="group"
+      aria-label={t.loanCard(number)}
       testID="credit-application-card-item"
     >
       <CustomBankCardPlaceholder opacity={0.85} overlays={overlays} />

@@ -111,7 +111,7 @@ function CreditApplicationConfirmView({
           <Text style={[theme.typography.labelLarge, styles.noteText]}>{t.note}</Text>
         </View>
         <View style={styles.gapXxl} />
-        <Text style={theme.typography.titleMedium} accessibilityRole="header">
+        <Text style={theme.typography.titleMedium} accessibilityRole="header" aria-level={2}>
           {t.guarantorHeading}
         </Text>
         <View style={styles.gapM} />
@@ -219,7 +219,11 @@ function CreditApplicationSubmitSuccessDialog({
             color={theme.dark ? theme.colors.primaryLight : theme.colors.success}
           />
           <View style={styles.gapM} />
-          <Text style={[theme.typography.titleMedium, styles.centred]} accessibilityRole="header">
+          <Text
+            style={[theme.typography.titleMedium, styles.centred]}
+            accessibilityRole="header"
+            aria-level={2}
+          >
             {t.successTitle}
           </Text>
           <View style={styles.gapM} />
