@@ -74,33 +74,7 @@ export function VideoTutorialPage() {
   const shown = player !== null && initialized;
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="video-tutorial-page">
-      {player ? (
-        // Mounted while loading too, hidden: a browser loads a video only into a video element.
-        <View
-          style={[StyleSheet.absoluteFill, shown ? styles.stage : styles.hidden]}
-          pointerEvents={shown ? 'auto' : 'none'}
-          aria-hidden={!shown}
-          importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-        >
-          <VideoView
-            player={player}
-            style={styles.player}
-            nativeControls
-            contentFit="contain"
-            fullscreenOptions={{ enable: true, orientation: 'portrait' }}
-            onFullscreenEnter={fullscreen.onFullscreenEnter}
-            onFullscreenExit={fullscreen.onFullscreenExit}
-            testID="video-tutorial-player"
-          />
-          {playbackError !== null ? (
-            <View style={styles.errorView} pointerEvents="none">
-              <Text style={[theme.typography.bodyMedium, styles.errorText]} role="alert">
-                {playbackError}
-              </Text>
-            </View>
-          ) : null}
-        </View>
-      ) : null}
+      {/* First in the order of the Tab key, before the player's own controls; drawn over the player. */}
       {shown ? (
         <Pressable
           onPress={leaveScreen}
@@ -129,6 +103,35 @@ export function VideoTutorialPage() {
           />
         </View>
       )}
+      {player ? (
+        // Mounted while loading too, hidden: a browser loads a video only into a video element.
+        <View
+          style={[StyleSheet.absoluteFill, shown ? styles.stage : styles.hidden]}
+          pointerEvents={shown ? 'auto' : 'none'}
+          aria-hidden={!shown}
+          importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+          role="group"
+          aria-label={texts.settings.videoTutorial}
+        >
+          <VideoView
+            player={player}
+            style={styles.player}
+            nativeControls
+            contentFit="contain"
+            fullscreenOptions={{ enable: true, orientation: 'portrait' }}
+            onFullscreenEnter={fullscreen.onFullscreenEnter}
+            onFullscreenExit={fullscreen.onFullscreenExit}
+            testID="video-tutorial-player"
+          />
+          {playbackError !== null ? (
+            <View style={styles.errorView} pointerEvents="none">
+              <Text style={[theme.typography.bodyMedium, styles.errorText]} role="alert">
+                {playbackError}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -149,6 +152,7 @@ const styles = StyleSheet.create({
   errorText: { color: AppColors.white, textAlign: 'center' },
   back: {
     position: 'absolute',
+    zIndex: 1,
     left: AppSpacing.l,
     top: AppSpacing.huge + AppSpacing.l,
     alignItems: 'center',
