@@ -230,8 +230,8 @@ export class HttpService {
 
   /**
    * One GET to an outside service, without any of this service's headers, cookies or referrer: the
-   * decoded body read by `fromJson`, with no envelope. A status other than 200 throws its status
-   * exception; a 200 whose body is not JSON is `CustomFormatInvalidException`. Aborting `signal` ends the waits and the request.
+   * decoded body (an empty object when it is not JSON: the lookup's own rule) read by `fromJson`, with
+   * no envelope. A status other than 200 throws its status exception. Aborting `signal` ends the waits and the request.
    */
   async simpleBareGet<T>(
     uri: string,
@@ -250,7 +250,6 @@ export class HttpService {
       options.timeLimitMs ?? requestTimeLimitMs,
       options.signal,
     );
-    if (answer.status === 200) requireJsonBody(answer);
     const map = decodeAnswerBody(answer);
     if (answer.status !== 200) throw exceptionForCode(answer.status, null);
     return fromJson(map);
