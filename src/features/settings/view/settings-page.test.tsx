@@ -2,6 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthBloc } from '@/app/auth/auth-bloc';
 import { AuthState } from '@/app/auth/auth-state';
+import { LocationInfo } from '@/app/location-info/location-info';
+import { LocationInfoBloc } from '@/app/location-info/location-info-bloc';
+import { QuickUnlockBloc } from '@/app/quick-unlock/quick-unlock-bloc';
 import * as confirmDialog from '@/components/use-app-confirm-dialog';
 import { provideValue } from '@/core/service-scope';
 import { LoaderStatus } from '@/enums/loader-status';
@@ -9,9 +12,12 @@ import { SettingsPage } from '@/features/settings/view/settings-page';
 import { setLogSink, type LogEntry } from '@/logging/logging';
 import { push } from '@/router/navigation-extras';
 import { prefsKey } from '@/services/prefs-service';
+import { closeQuickUnlockHarnesses, quickUnlockHarness } from '@/test-utils/quick-unlock-harness';
 import { renderWithApp } from '@/test-utils/render-with-app';
 import type { ThemeMode } from '@/theme/theme-mode';
 import { urlLauncher } from '@/utils/url-launcher';
+
+afterEach(closeQuickUnlockHarnesses);
 
 jest.mock('@/router/navigation-extras', () => ({ push: jest.fn(async () => null) }));
 
@@ -23,11 +29,24 @@ function fakeAuthBloc(logoutStatus = LoaderStatus.initial) {
   return { bloc, logout };
 }
 
-async function renderSettings(themeMode: ThemeMode = 'light', logoutStatus = LoaderStatus.initial) {
+async function renderSettings(
+  themeMode: ThemeMode = 'light',
+  logoutStatus = LoaderStatus.initial,
+  quickUnlock = quickUnlockHarness(),
+) {
   const auth = fakeAuthBloc(logoutStatus);
+  // A production session: quick unlock is offered there only.
+  const location = new LocationInfoBloc({
+    fetchLocationInfo: async () => new LocationInfo('10.0.0.1', 'TM'),
+  });
+  await location.lookup;
   const rendered = await renderWithApp(<SettingsPage />, {
     themeMode,
-    services: [provideValue(AuthBloc, auth.bloc)],
+    services: [
+      provideValue(AuthBloc, auth.bloc),
+      provideValue(LocationInfoBloc, location),
+      provideValue(QuickUnlockBloc, quickUnlock.bloc),
+    ],
   });
   return { ...rendered, logout: auth.logout };
 }
@@ -173,5 +192,33 @@ describe('SettingsPage', () => {
     expect(screen.getByRole('button', { name: 'Ulgamdan çykmak' })).toBeOnTheScreen();
     expect(screen.getByRole('switch', { name: 'Garaňky tema' })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Türkmen' })).toBeChecked();
+  });
+});
+
+describe('the quick-unlock row', () => {
+  it('sits between "System theme" and "Video tutorial"; on asks once, off asks nothing', async () => {
+    const quickUnlock = quickUnlockHarness();
+    await renderSettings('light', LoaderStatus.initial, quickUnlock);
+    const labels = screen.getAllByText(/^(System theme|Unlock with biometrics|Video tutorial)$/);
+    expect(labels.map((label) => label.props.children)).toEqual([
+      'System theme',
+      'Unlock with biometrics',
+      'Video tutorial',
+    ]);
+    const row = () => screen.getByRole('switch', { name: 'Unlock with biometrics' });
+    await waitFor(() => expect(row()).toBeEnabled());
+    await fireEvent(row(), 'valueChange', true);
+    await waitFor(() => expect(row()).toBeChecked());
+    await fireEvent(row(), 'valueChange', false);
+    await waitFor(() => expect(row()).not.toBeChecked());
+    expect(quickUnlock.platform.prompts).toBe(1);
+  });
+
+  it('is off and disabled with the reason where the device cannot verify', async () => {
+    const quickUnlock = quickUnlockHarness();
+    quickUnlock.platform.capabilityResult = { available: false, reason: 'notEnrolled' };
+    await renderSettings('light', LoaderStatus.initial, quickUnlock);
+    expect(await screen.findByText('No face or fingerprint is enrolled on this device')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Unlock with biometrics' })).toBeDisabled();
   });
 });

@@ -11,6 +11,7 @@ import { getBuildSettings } from '@/config/build-settings';
 import { useBlocSelector } from '@/core/bloc-hooks';
 import { useService } from '@/core/service-provider';
 import { LoaderStatus } from '@/enums/loader-status';
+import { QuickUnlockTile } from '@/features/settings/view/quick-unlock-tile';
 import { SettingsTile } from '@/features/settings/view/settings-tile';
 import { useTexts } from '@/l10n/use-texts';
 import { errorDetails, LogLevel, printLog } from '@/logging/logging';
@@ -101,6 +102,7 @@ export function SettingsPage() {
           iconAsset="assets/icons/settings_small.svg"
           label={texts.settings.systemTheme}
         />
+        <QuickUnlockTile />
         <SettingsTile
           iconAsset="assets/icons/play.svg"
           label={texts.settings.videoTutorial}

@@ -8,6 +8,8 @@ import type { AppIconAsset } from '@/components/icons/icon-drawings';
 export interface SettingsTileSwitch {
   readonly value: boolean;
   readonly onChange: (value: boolean) => void;
+  /** A switch that cannot be used now (default: usable). */
+  readonly disabled?: boolean;
 }
 
 interface SettingsTileProps {
@@ -17,16 +19,20 @@ interface SettingsTileProps {
   readonly switch?: SettingsTileSwitch | null;
   readonly onTap?: (() => void) | null;
   readonly testID?: string;
+  /** A line under the label (why a switch is disabled). */
+  readonly hint?: string | null;
 }
 
 /**
  * One row of the settings screen, 48 high: the icon on its small box, the label and, on the theme
  * rows, a switch at the end. A row with a tap action takes the tap over its whole width.
  */
-export function SettingsTile({ iconAsset, label, switch: toggle, onTap, testID }: SettingsTileProps) {
+export function SettingsTile({ iconAsset, label, switch: toggle, onTap, testID, hint }: SettingsTileProps) {
   const theme = useAppTheme();
   const [from, to] = theme.colors.settingsIconBox;
-  const rowSize = { height: theme.sizes.settingsTileHeight, gap: theme.spacing.s };
+  const rowSize = hint
+    ? { minHeight: theme.sizes.settingsTileHeight, gap: theme.spacing.s }
+    : { height: theme.sizes.settingsTileHeight, gap: theme.spacing.s };
   const content = (
     <>
       <LinearGradient
@@ -44,14 +50,27 @@ export function SettingsTile({ iconAsset, label, switch: toggle, onTap, testID }
       >
         <AppIcon asset={iconAsset} color={theme.colors.emphasis} />
       </LinearGradient>
-      <Text style={[theme.typography.bodyMedium, styles.label]} numberOfLines={1}>
-        {label}
-      </Text>
+      {hint ? (
+        <View style={styles.label}>
+          <Text style={theme.typography.bodyMedium} numberOfLines={1}>
+            {label}
+          </Text>
+          <Text style={[theme.typography.bodySmall, { color: theme.colors.textMuted }]} numberOfLines={2}>
+            {hint}
+          </Text>
+        </View>
+      ) : (
+        <Text style={[theme.typography.bodyMedium, styles.label]} numberOfLines={1}>
+          {label}
+        </Text>
+      )}
       {toggle ? (
         <Switch
           value={toggle.value}
           onValueChange={toggle.onChange}
+          disabled={toggle.disabled === true}
           accessibilityLabel={label}
+          accessibilityHint={hint ?? undefined}
           trackColor={{ false: theme.colors.disabled, true: theme.colors.primary }}
           thumbColor={theme.colors.onPrimary}
           // The browser build draws a switch that is on with a thumb colour of its own unless told.

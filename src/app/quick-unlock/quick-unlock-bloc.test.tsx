@@ -1,0 +1,229 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AuthState } from '@/app/auth/auth-state';
+import { AuthUserStatus } from '@/app/auth/auth-user-status';
+import { AuthUserToken } from '@/app/auth/models/auth-user-token';
+import { authKey } from '@/app/auth/repository/auth-repository';
+import type { QuickUnlockBloc } from '@/app/quick-unlock/quick-unlock-bloc';
+import { LockStatus } from '@/app/quick-unlock/quick-unlock-state';
+import { LockScreen } from '@/app/quick-unlock/view/lock-screen';
+import { useBlocState } from '@/core/bloc-hooks';
+import { demoCustomer } from '@/demo/demo-customer';
+import { AppMode } from '@/enums/app-mode';
+import { LoaderStatus } from '@/enums/loader-status';
+import { closeQuickUnlockHarnesses, quickUnlockHarness } from '@/test-utils/quick-unlock-harness';
+import { renderWithApp } from '@/test-utils/render-with-app';
+
+afterEach(closeQuickUnlockHarnesses);
+
+const pair = new AuthUserToken('access-1', 'refresh-1');
+const signedIn = new AuthState().copyWith({
+  status: AuthUserStatus.authenticated,
+  userToken: pair,
+  userInfo: demoCustomer.copyWith(),
+  userInfoStatus: LoaderStatus.success,
+});
+const signedOut = new AuthState().copyWith({ status: AuthUserStatus.unauthenticated });
+
+/** A signed-in session with quick unlock turned on and open. */
+async function unlockedWithQuickUnlock() {
+  const harness = quickUnlockHarness({ quickUnlock: null });
+  harness.session.set(signedIn);
+  await harness.plain.write(authKey, 'the stored pair');
+  await harness.bloc.start();
+  await expect(harness.bloc.turnOn()).resolves.toBe(true);
+  return harness;
+}
+
+function BoundLockScreen({ bloc }: { readonly bloc: QuickUnlockBloc }) {
+  const state = useBlocState(bloc);
+  if (!state.isLocked) return null;
+  return (
+    <LockScreen
+      state={state}
+      onUnlock={() => void bloc.unlock()}
+      onSignInWithPassword={() => void bloc.signOut()}
+    />
+  );
+}
+
+describe('a cold start with quick unlock chosen', () => {
+  it('locks a protected session before anything is read, and holds the signed-in requests', async () => {
+    const { bloc, platform, gate, tokenStore } = quickUnlockHarness({ quickUnlock: true });
+    platform.protected = true;
+    expect([bloc.state.status, gate.isClosed]).toEqual([LockStatus.checking, true]);
+    await bloc.start();
+    expect(bloc.state.status).toBe(LockStatus.locked);
+    // The session's read of the entry waits until the unlock.
+    platform.entries.set(authKey, 'the stored pair');
+    const read = tokenStore.read(authKey);
+    await bloc.unlock();
+    await expect(read).resolves.toBe('the stored pair');
+    expect([bloc.state.status, gate.isClosed, platform.prompts]).toEqual([LockStatus.unlocked, false, 1]);
+  });
+
+  it('opens at once when nothing is protected (signed out meanwhile)', async () => {
+    const { bloc, gate } = quickUnlockHarness({ quickUnlock: true });
+    await bloc.start();
+    expect([bloc.state.status, gate.isClosed]).toEqual([LockStatus.unlocked, false]);
+  });
+
+  it('locks when a protected entry is read although the preference was lost', async () => {
+    const { bloc, platform, tokenStore } = quickUnlockHarness({ quickUnlock: null });
+    platform.protected = true;
+    await bloc.start();
+    expect(bloc.state.status).toBe(LockStatus.unlocked);
+    void tokenStore.read(authKey);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(bloc.state.status).toBe(LockStatus.locked);
+  });
+});
+
+describe('the lock screen', () => {
+  it('"Unlock" with the biometric shows the screens again', async () => {
+    const harness = await unlockedWithQuickUnlock();
+    harness.bloc.wentToBackground();
+    harness.advance(61_000);
+    harness.bloc.cameToForeground();
+    expect(harness.announced).toEqual(['locked']);
+    await renderWithApp(<BoundLockScreen bloc={harness.bloc} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    expect(harness.bloc.state.status).toBe(LockStatus.unlocked);
+    expect(harness.session.signOuts).toEqual([]);
+  });
+
+  it('three failed tries sign out here, with the logout request for the pair still held', async () => {
+    const harness = await unlockedWithQuickUnlock();
+    harness.platform.verifications.push('failed', 'cancelled', 'failed', 'lockout');
+    harness.bloc.checkIdle();
+    harness.advance(300_000);
+    harness.bloc.checkIdle();
+    await renderWithApp(<BoundLockScreen bloc={harness.bloc} />);
+    const unlock = () => fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    await unlock();
+    expect(screen.getByText('Not recognised. Attempts left: 2')).toBeTruthy();
+    // A cancel by the customer is not a failed try.
+    await unlock();
+    expect(screen.getByText('Unlocking was cancelled')).toBeTruthy();
+    await unlock();
+    expect(screen.getByText('Not recognised. Attempts left: 1')).toBeTruthy();
+    await unlock();
+    expect(harness.session.signOuts).toEqual(['with request']);
+    expect(harness.bloc.state.status).toBe(LockStatus.unlocked);
+    expect(harness.session.state.status).toBe(AuthUserStatus.unauthenticated);
+    await expect(harness.tokenStore.isProtected()).resolves.toBe(false);
+    expect(harness.announced).toEqual(['locked', 'signedOut']);
+  });
+
+  it('"Sign in with password" at a cold start deletes the entry unread; the waiting read finds none', async () => {
+    const { bloc, platform, tokenStore, session } = quickUnlockHarness({ quickUnlock: true });
+    platform.protected = true;
+    platform.entries.set(authKey, 'the stored pair');
+    await bloc.start();
+    const read = tokenStore.read(authKey);
+    await renderWithApp(<BoundLockScreen bloc={bloc} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign in with password' }));
+    await expect(read).resolves.toBeNull();
+    expect([platform.prompts, platform.entries.size, session.signOuts]).toEqual([0, 0, ['without request']]);
+  });
+
+  it('an enrolment change (the protection gone) ends the session at the first try', async () => {
+    const harness = await unlockedWithQuickUnlock();
+    harness.fromOtherTab('locked');
+    expect(harness.bloc.state.status).toBe(LockStatus.locked);
+    harness.platform.verifications.push('invalidated');
+    await act(() => harness.bloc.unlock());
+    expect(harness.session.signOuts).toEqual(['with request']);
+  });
+});
+
+describe('when the lock comes', () => {
+  it.each([
+    ['59 s away', 59_000, 59_000, LockStatus.unlocked],
+    ['61 s away', 61_000, 61_000, LockStatus.locked],
+    ['61 s away with the wall clock set back an hour', 61_000, -3_600_000, LockStatus.locked],
+  ])('%s', async (_name, monotonic, wall, expected) => {
+    const harness = await unlockedWithQuickUnlock();
+    harness.bloc.wentToBackground();
+    harness.advance(monotonic, wall);
+    harness.bloc.cameToForeground();
+    expect(harness.bloc.state.status).toBe(expected);
+  });
+
+  it('input resets the idle timer', async () => {
+    const harness = await unlockedWithQuickUnlock();
+    harness.advance(299_000);
+    harness.bloc.noteInput();
+    harness.advance(299_000);
+    harness.bloc.checkIdle();
+    expect(harness.bloc.state.status).toBe(LockStatus.unlocked);
+    harness.advance(1_000);
+    harness.bloc.checkIdle();
+    expect(harness.bloc.state.status).toBe(LockStatus.locked);
+  });
+
+  it('a build with an idle sign-out ends a session without quick unlock, and says so once', async () => {
+    const harness = quickUnlockHarness({ idleSignOutMs: 600_000 });
+    harness.session.set(signedIn);
+    await harness.bloc.start();
+    harness.advance(600_000);
+    harness.bloc.checkIdle();
+    await act(async () => undefined);
+    expect(harness.session.signOuts).toEqual(['with request']);
+    expect([harness.bloc.state.idleSignOuts, harness.bloc.state.status]).toEqual([1, LockStatus.unlocked]);
+  });
+});
+
+describe('the offer after a sign-in', () => {
+  async function signInWith(mode: AppMode, quickUnlock: boolean | null) {
+    const harness = quickUnlockHarness({ quickUnlock });
+    harness.session.mode = mode;
+    await harness.bloc.start();
+    harness.session.set(signedOut);
+    harness.session.set(signedIn.copyWith({ userInfoStatus: LoaderStatus.loading }));
+    harness.session.set(signedIn);
+    await act(async () => undefined);
+    return harness;
+  }
+
+  it.each([
+    ['production, never chosen', AppMode.production, null, true],
+    ['production, said "Not now" before', AppMode.production, false, false],
+    ['demo mode', AppMode.demo, null, false],
+  ])('%s → offered %s', async (_name, mode, quickUnlock, offered) => {
+    const { bloc } = await signInWith(mode, quickUnlock);
+    expect(bloc.state.offerVisible).toBe(offered);
+  });
+
+  it('is not made for a session found at the start', async () => {
+    const harness = quickUnlockHarness();
+    await harness.bloc.start();
+    harness.session.set(signedIn);
+    await act(async () => undefined);
+    expect(harness.bloc.state.offerVisible).toBe(false);
+  });
+
+  it('"Turn on" asks once and protects the entry; "Not now" stores the choice', async () => {
+    const accepted = await signInWith(AppMode.production, null);
+    await accepted.plain.write(authKey, 'the stored pair');
+    await accepted.bloc.acceptOffer();
+    expect([accepted.bloc.state.on, accepted.platform.prompts, accepted.plain.entries.has(authKey)]).toEqual([
+      true,
+      1,
+      false,
+    ]);
+    expect(accepted.prefs.updateQuickUnlock).toHaveBeenCalledWith(true);
+    const declined = await signInWith(AppMode.production, null);
+    await declined.bloc.declineOffer();
+    expect([declined.bloc.state.offerVisible, declined.platform.prompts]).toEqual([false, 0]);
+    expect(declined.prefs.updateQuickUnlock).toHaveBeenCalledWith(false);
+  });
+
+  it('a device without an enrolled biometric is not switched on', async () => {
+    const harness = await signInWith(AppMode.production, null);
+    harness.platform.capabilityResult = { available: false, reason: 'notEnrolled' };
+    await expect(harness.bloc.turnOn()).resolves.toBe(false);
+    expect([harness.bloc.state.on, harness.platform.prompts]).toEqual([false, 0]);
+  });
+});

@@ -1,0 +1,149 @@
+import { AuthState } from '@/app/auth/auth-state';
+import { AuthUserStatus } from '@/app/auth/auth-user-status';
+import { QuickUnlockBloc, type LockSession } from '@/app/quick-unlock/quick-unlock-bloc';
+import { AppMode } from '@/enums/app-mode';
+import { MemorySecureStore } from '@/services/platform/secure-store-memory';
+import type { SecureKeyValueStore } from '@/services/platform/secure-store-port';
+import {
+  BiometricError,
+  type BiometricCapability,
+  type BiometricFailure,
+  type ProtectedEntryPlatform,
+} from '@/services/quick-unlock/biometric-port';
+import type { LockAnnouncement, QuickUnlockTabs } from '@/services/quick-unlock/quick-unlock-tabs';
+import { QuickUnlockTokenStore } from '@/services/quick-unlock/quick-unlock-token-store';
+import { SignedInRequestGate } from '@/services/quick-unlock/signed-in-request-gate';
+import type { ClockMark } from '@/utils/elapsed-clock';
+
+/**
+ * A protected-entry platform in memory: `verifications` answers the prompts in turn (true: verified,
+ * a failure name: refused), and an empty queue verifies.
+ */
+export class FakeProtectedEntry implements ProtectedEntryPlatform {
+  capabilityResult: BiometricCapability = { available: true, kind: 'fingerprint' };
+  readonly verifications: (true | BiometricFailure)[] = [];
+  readonly entries = new Map<string, string>();
+  prompts = 0;
+  protected = false;
+
+  async capability(): Promise<BiometricCapability> {
+    return this.capabilityResult;
+  }
+
+  async isProtected(): Promise<boolean> {
+    return this.protected;
+  }
+
+  async protect(): Promise<SecureKeyValueStore> {
+    this.verify();
+    this.protected = true;
+    return this.store();
+  }
+
+  async open(): Promise<SecureKeyValueStore> {
+    this.verify();
+    return this.store();
+  }
+
+  async remove(): Promise<void> {
+    this.protected = false;
+    this.entries.clear();
+  }
+
+  private verify(): void {
+    this.prompts += 1;
+    const answer = this.verifications.shift() ?? true;
+    if (answer !== true) throw new BiometricError(answer);
+  }
+
+  private store(): SecureKeyValueStore {
+    return {
+      read: async (key) => this.entries.get(key) ?? null,
+      write: async (key, value) => void this.entries.set(key, value),
+      delete: async (key) => void this.entries.delete(key),
+    };
+  }
+}
+
+/** The session as the lock sees it, with its state set by the test. */
+export class FakeLockSession implements LockSession {
+  state = new AuthState();
+  mode = AppMode.production;
+  readonly signOuts: string[] = [];
+  private readonly listeners = new Set<(state: AuthState) => void>();
+
+  subscribe(listener: (state: AuthState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  set(state: AuthState): void {
+    this.state = state;
+    for (const listener of this.listeners) listener(state);
+  }
+
+  async signOutLocally(): Promise<void> {
+    this.signOuts.push(this.state.userToken === null ? 'without request' : 'with request');
+    this.set(this.state.copyWith({ status: AuthUserStatus.unauthenticated, userToken: null }));
+  }
+
+  async followStoredToken(): Promise<void> {
+    this.set(this.state.copyWith({ status: AuthUserStatus.unauthenticated, userToken: null }));
+  }
+}
+
+export interface QuickUnlockHarnessOptions {
+  readonly quickUnlock?: boolean | null;
+  readonly idleSignOutMs?: number | null;
+}
+
+const openBlocs: QuickUnlockBloc[] = [];
+
+/** Closes the machines the harnesses made (their idle timers would keep the test run alive). */
+export async function closeQuickUnlockHarnesses(): Promise<void> {
+  await Promise.all(openBlocs.splice(0).map((bloc) => bloc.close()));
+}
+
+/** A lock machine on in-memory parts, with a clock the test moves; close it with the function above. */
+export function quickUnlockHarness(options: QuickUnlockHarnessOptions = {}) {
+  const platform = new FakeProtectedEntry();
+  const plain = new MemorySecureStore();
+  const tokenStore = new QuickUnlockTokenStore(plain, platform);
+  const session = new FakeLockSession();
+  const prefs = {
+    state: { quickUnlock: options.quickUnlock ?? null },
+    updateQuickUnlock: jest.fn(async (on: boolean) => {
+      prefs.state = { quickUnlock: on };
+      return true;
+    }),
+  };
+  const gate = new SignedInRequestGate([]);
+  const announced: LockAnnouncement[] = [];
+  const heard = new Set<(kind: LockAnnouncement) => void>();
+  const tabs: QuickUnlockTabs = {
+    announce: (kind) => void announced.push(kind),
+    onAnnouncement: (listener) => {
+      heard.add(listener);
+      return () => heard.delete(listener);
+    },
+  };
+  const now = { monotonic: 0, wall: 1_700_000_000_000 };
+  const clock = (): ClockMark => ({ ...now });
+  const advance = (ms: number, wallMs = ms) => {
+    now.monotonic += ms;
+    now.wall += wallMs;
+  };
+  const bloc = new QuickUnlockBloc({
+    tokenStore,
+    capability: () => platform.capability(),
+    session,
+    prefs,
+    gate,
+    tabs,
+    limits: { backgroundLockMs: 60_000, idleLockMs: 300_000, idleSignOutMs: options.idleSignOutMs ?? null },
+    clock,
+  });
+  openBlocs.push(bloc);
+  const fromOtherTab = (kind: LockAnnouncement) => heard.forEach((listener) => listener(kind));
+  return { bloc, platform, plain, tokenStore, session, prefs, gate, announced, fromOtherTab, advance };
+}
