@@ -220,6 +220,19 @@ describe('the offer after a sign-in', () => {
     expect(declined.prefs.updateQuickUnlock).toHaveBeenCalledWith(false);
   });
 
+  it.each([
+    ['nothing enrolled: offered, saying so', 'notEnrolled', true],
+    ['no platform authenticator: not offered', 'noPlatformAuthenticator', false],
+  ] as const)('%s', async (_name, reason, offered) => {
+    const harness = quickUnlockHarness();
+    harness.platform.capabilityResult = { available: false, reason };
+    await harness.bloc.start();
+    harness.session.set(signedOut);
+    harness.session.set(signedIn);
+    await act(async () => undefined);
+    expect(harness.bloc.state.offerVisible).toBe(offered);
+  });
+
   it('a device without an enrolled biometric is not switched on', async () => {
     const harness = await signInWith(AppMode.production, null);
     harness.platform.capabilityResult = { available: false, reason: 'notEnrolled' };

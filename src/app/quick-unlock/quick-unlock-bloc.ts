@@ -322,6 +322,9 @@ export class QuickUnlockBloc extends Cubit<QuickUnlockState> {
     if (this.deps.prefs.state.quickUnlock === false) return;
     void this.readCapability().then((capability) => {
       if (this.deps.session.state.status !== AuthUserStatus.authenticated || this.state.on) return;
+      // Offered where it can be used, or where it could once a face or finger is enrolled (the offer
+      // then says so); a device or browser without the means is not asked.
+      if (!capability.available && capability.reason !== 'notEnrolled') return;
       this.emit(this.state.copyWith({ capability, offerVisible: true }));
     });
   }
