@@ -179,7 +179,8 @@ test.describe('the release page', () => {
       }),
     );
     expect(directives.get('default-src')).toBe("'self'");
-    expect(directives.get('script-src')).toBe("'self'");
+    // Files of the page's own origin, and inline scripts only by their hashes.
+    expect(directives.get('script-src')).toMatch(/^'self'( 'sha256-[A-Za-z0-9+/]+={0,2}')*$/);
     expect(directives.get('connect-src')).toBe(`'self' ${e2eUrls.bank} ${e2eUrls.lookup}`);
     expect(directives.get('object-src')).toBe("'none'");
     expect(directives.get('base-uri')).toBe("'none'");
