@@ -59,25 +59,32 @@ export function AppLoginRegisterAppBar({ title, onLanguageTap }: AppLoginRegiste
     >
       <Text
         style={[theme.typography.titleLarge, styles.title, { color: theme.colors.onPrimary }]}
-        numberOfLines={1}
+        // In a narrow window the selector moves under the title, and the title wraps between words.
+        numberOfLines={2}
         accessibilityRole="header"
         aria-level={1}
       >
         {title}
       </Text>
-      <LanguageSelector code={language} onLanguageTap={onLanguageTap} />
+      <View style={styles.selector}>
+        <LanguageSelector code={language} onLanguageTap={onLanguageTap} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
+    minHeight: 56,
+    paddingVertical: AppSpacing.xxs,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: AppSpacing.l,
     gap: AppSpacing.m,
     zIndex: 1,
   },
-  title: { flex: 1, minWidth: 0 },
+  // As wide as its text while the selector fits beside it; the rest of the row otherwise.
+  title: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  selector: { marginLeft: 'auto' },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -12,10 +12,12 @@ export function AppWelcome({ subtitle }: { readonly subtitle: string }) {
   const texts = useTexts();
   // A toast rests below the logo, never over it.
   const { attach, onLayout } = useToastClearance();
+  // 220 wide, narrower in a window too narrow for it (the screen's side spacing left free).
+  const logoWidth = Math.min(logoMaxWidth, useWindowDimensions().width - 2 * AppSpacing.xxl);
   return (
     <View style={styles.welcome}>
       <View ref={attach} onLayout={onLayout}>
-        <BankLogo variant={theme.dark ? 'onDark' : 'onLight'} width={220} />
+        <BankLogo variant={theme.dark ? 'onDark' : 'onLight'} width={logoWidth} />
       </View>
       {/* Under the screen's title in its title bar. */}
       <Text
@@ -33,6 +35,8 @@ export function AppWelcome({ subtitle }: { readonly subtitle: string }) {
     </View>
   );
 }
+
+const logoMaxWidth = 220;
 
 const styles = StyleSheet.create({
   welcome: { alignItems: 'center', gap: AppSpacing.m },

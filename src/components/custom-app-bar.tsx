@@ -41,7 +41,7 @@ export function CustomAppBar({ title, actions, centerTitle, useThemeAppBar, onBa
       style={[
         styles.bar,
         {
-          height: theme.sizes.appBarHeight,
+          minHeight: theme.sizes.appBarHeight,
           backgroundColor: background,
           boxShadow: useThemeAppBar
             ? `0 ${theme.sizes.appBarElevation}px 4px ${theme.colors.shadow}`
@@ -69,7 +69,8 @@ export function CustomAppBar({ title, actions, centerTitle, useThemeAppBar, onBa
         {typeof title === 'string' ? (
           <Text
             style={[theme.typography.titleLarge, { color: foreground }]}
-            numberOfLines={1}
+            // A narrow window wraps the title between words before it cuts it.
+            numberOfLines={2}
             accessibilityRole="header"
             aria-level={1}
           >
