@@ -1,4 +1,4 @@
-import { test as plainTest } from '@playwright/test';
+import { test as plainTest, type Page } from '@playwright/test';
 
 import { expect, test, watchConsole } from './support/console-clean';
 import { openSignIn, submitSignIn, usePreferences } from './support/sign-in';
@@ -33,4 +33,36 @@ plainTest('the console watch tells the app log from everything else', async ({ p
       'error: Warning: Each child in a list should have a unique "key" prop.',
       'log: plain text',
     ]);
+});
+
+// The screens a signed-in customer reaches from home and from settings, each opened and left again.
+test('the signed-in screens leave nothing in the console but the app log', async ({ page }) => {
+  // The offer of a quick unlock after sign-in is declined whenever it comes.
+  await page.addLocatorHandler(page.getByRole('button', { name: 'Not now' }), (button) => button.click());
+  await usePreferences(page);
+  await openSignIn(page);
+  await submitSignIn(page, 'aman', 'Aman#2024');
+  const home = page.getByRole('heading', { name: 'Borrow types', level: 1 });
+  await expect(home).toBeVisible();
+
+  // Opens a screen from `from` (a heading that the screen covers) and returns by its Back button.
+  const open = async (control: ReturnType<Page['getByRole']>, from: ReturnType<Page['getByRole']>) => {
+    await control.click();
+    await expect(from).toBeHidden();
+    const back = page.getByRole('button', { name: 'Back' });
+    await expect(back).toBeVisible();
+    await back.click();
+    await expect(from).toBeVisible();
+  };
+  await open(page.getByRole('button', { name: /^Consumer credit .* Approved$/ }).first(), home);
+
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  const settings = page.getByRole('heading', { name: 'Settings', level: 1 });
+  await expect(settings).toBeVisible();
+  for (const row of ['My profile', 'My cards', 'Video tutorial', 'About us', 'Support']) {
+    await open(page.getByRole('button', { name: row, exact: true }), settings);
+  }
+
+  await page.getByRole('tab', { name: 'Borrows' }).click();
+  await open(page.getByRole('button', { name: 'Get loan' }), home);
 });
