@@ -1,0 +1,310 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+
+import { SandboxClient } from '../sandbox/client/sandbox-client';
+import { e2ePorts, e2eUrls } from './e2e-settings';
+import { submitSignIn, usePreferences, type Language, type Theme } from './support/sign-in';
+
+// Quick unlock in Chromium with the DevTools protocol's virtual authenticator (a platform
+// authenticator with user verification and the PRF extension). WebAuthn refuses an IP address as the
+// relying party, so these pages are opened on "localhost".
+
+const sandbox = new SandboxClient(e2eUrls.bank);
+const site = `http://localhost:${e2ePorts.web}`;
+
+const texts: Record<
+  Language,
+  {
+    home: string;
+    settings: string;
+    signIn: string;
+    offer: string;
+    turnOn: string;
+    notNow: string;
+    tile: string;
+    unlock: string;
+    locked: string;
+  }
+> = {
+  en: {
+    home: 'My borrowings',
+    settings: 'Settings',
+    signIn: 'Login',
+    offer: 'Use Face ID / fingerprint to unlock the app?',
+    turnOn: 'Turn on',
+    notNow: 'Not now',
+    tile: 'Unlock with biometrics',
+    unlock: 'Unlock',
+    locked: 'The app is locked',
+  },
+  ru: {
+    home: 'Мои займы',
+    settings: 'Настройки',
+    signIn: 'Вход',
+    offer: 'Использовать Face ID / отпечаток пальца для разблокировки приложения?',
+    turnOn: 'Включить',
+    notNow: 'Не сейчас',
+    tile: 'Разблокировка биометрией',
+    unlock: 'Разблокировать',
+    locked: 'Приложение заблокировано',
+  },
+  tk: {
+    home: 'Meniň karzlarym',
+    settings: 'Sazlamalar',
+    signIn: 'Ulgama girmek',
+    offer: 'Programmany açmak üçin Face ID / barmak yzy ulanylsynmy?',
+    turnOn: 'Işjeňleşdir',
+    notNow: 'Häzir däl',
+    tile: 'Biometriýa bilen açmak',
+    unlock: 'Gulpy aç',
+    locked: 'Programma gulplandy',
+  },
+};
+
+const en = texts.en;
+
+/** A platform authenticator for this page, verifying its user until told otherwise. */
+async function addAuthenticator(page: Page): Promise<{ cdp: CDPSession; authenticatorId: string }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      hasPrf: true,
+    },
+  });
+  return { cdp, authenticatorId };
+}
+
+/** Signs in on "localhost" and waits for the offer that follows. */
+async function signInToOffer(page: Page, language: Language = 'en'): Promise<void> {
+  await page.goto(`${site}/`);
+  await expect(page).toHaveURL(/\/login$/);
+  await submitSignIn(page, 'aman', 'Aman#2024', language);
+  await expect(page.getByRole('heading', { name: texts[language].home })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: texts[language].offer })).toBeVisible();
+}
+
+async function openSettings(page: Page, language: Language = 'en'): Promise<void> {
+  await page.getByRole('tab', { name: texts[language].settings }).click();
+  await expect(page.getByRole('heading', { name: texts[language].settings })).toBeVisible();
+}
+
+/** What the browser keeps of the session: the names in localStorage that hold it. */
+function storedNames(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((name) => name.startsWith('secure-store') || name.startsWith('quick-unlock'))
+      .sort(),
+  );
+}
+
+const protectedEntry = 'secure-store-protected:__auth_key__';
+const plainEntry = 'secure-store:__auth_key__';
+const wrapRecord = 'quick-unlock:wrap';
+
+/** Signs in, declines the offer, and turns quick unlock on from settings. */
+async function turnOnFromSettings(page: Page): Promise<void> {
+  await signInToOffer(page);
+  await page.getByRole('button', { name: en.notNow }).click();
+  await expect(page.getByRole('dialog', { name: en.offer })).toHaveCount(0);
+  await openSettings(page);
+  const tile = page.getByRole('switch', { name: en.tile });
+  await expect(tile).toBeEnabled();
+  await expect(tile).not.toBeChecked();
+  await tile.click();
+  await expect(tile).toBeChecked();
+  await expect.poll(() => storedNames(page)).toEqual([wrapRecord, protectedEntry]);
+}
+
+/** The signed-in area's requests the sandbox received (those with the customer's token). */
+async function signedInRequests(): Promise<string[]> {
+  const requests = await sandbox.requests();
+  return requests
+    .filter((request) => request.headers.authorization !== undefined)
+    .map((request) => request.path);
+}
+
+test.beforeEach(async ({ page }) => {
+  await sandbox.reset();
+  await usePreferences(page);
+});
+
+test('turned on from settings: a reload shows the lock, sends nothing signed in, and "Unlock" goes home', async ({
+  page,
+}) => {
+  await addAuthenticator(page);
+  await turnOnFromSettings(page);
+  await sandbox.clearRequests();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: en.locked })).toBeVisible();
+  await expect(page.getByRole('heading', { name: en.home })).toHaveCount(0);
+  // The lookup and the parameters go out while locked; nothing with the customer's token does.
+  await expect.poll(async () => (await sandbox.requests('client/params')).length).toBeGreaterThan(0);
+  expect(await signedInRequests()).toEqual([]);
+
+  await page.getByRole('button', { name: en.unlock }).click();
+  await expect(page.getByRole('heading', { name: en.home })).toBeVisible();
+  expect(await signedInRequests()).toContain('client/auth/me');
+  // Once on, the offer does not come again.
+  await expect(page.getByRole('dialog', { name: en.offer })).toHaveCount(0);
+});
+
+test('"Turn on" in the offer; without verification three tries sign out and delete the entry', async ({
+  page,
+}) => {
+  const { cdp, authenticatorId } = await addAuthenticator(page);
+  await signInToOffer(page);
+  await page.getByRole('button', { name: en.turnOn }).click();
+  await expect.poll(() => storedNames(page)).toEqual([wrapRecord, protectedEntry]);
+  await sandbox.clearRequests();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: en.locked })).toBeVisible();
+
+  await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
+  const unlock = page.getByRole('button', { name: en.unlock });
+  await unlock.click();
+  await expect(page.getByText('Not recognised. Attempts left: 2')).toBeVisible();
+  await unlock.click();
+  await expect(page.getByText('Not recognised. Attempts left: 1')).toBeVisible();
+  await unlock.click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('heading', { name: en.signIn })).toBeVisible();
+  expect(await storedNames(page)).toEqual([]);
+  expect(await signedInRequests()).toEqual([]);
+});
+
+test('the protected entry cannot be decrypted by the key the browser keeps, only through the PRF output', async ({
+  page,
+}) => {
+  await addAuthenticator(page);
+  await turnOnFromSettings(page);
+  const outcome = await page.evaluate(async (name) => {
+    const sealed = localStorage.getItem(name) ?? '';
+    const [, iv, text] = sealed.split('.');
+    const bytes = (value: string) => Uint8Array.from(atob(value), (c) => c.charCodeAt(0));
+    // The old key path: the store's non-extractable key in IndexedDB.
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('loan-client-secure-store', 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const key = await new Promise<unknown>((resolve, reject) => {
+      const request = db.transaction('keys', 'readonly').objectStore('keys').get('entry-key');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const attempts: string[] = [];
+    const additionalData = new TextEncoder().encode('v1:__auth_key__');
+    const tryKey = async (label: string, candidate: CryptoKey) => {
+      try {
+        await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: bytes(iv ?? ''), additionalData },
+          candidate,
+          bytes(text ?? ''),
+        );
+        attempts.push(`${label}: opened`);
+      } catch {
+        attempts.push(`${label}: refused`);
+      }
+    };
+    if (key instanceof CryptoKey) await tryKey('stored key', key);
+    else attempts.push('stored key: none');
+    await tryKey(
+      'fresh key',
+      await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['decrypt']),
+    );
+    return { plain: sealed.includes('accessToken'), attempts };
+  }, protectedEntry);
+  expect(outcome.plain).toBe(false);
+  expect(outcome.attempts).toHaveLength(2);
+  expect(outcome.attempts.every((attempt) => !attempt.endsWith('opened'))).toBe(true);
+});
+
+test('five minutes without input lock the app; nothing signed in is sent while locked', async ({ page }) => {
+  await page.clock.install();
+  await addAuthenticator(page);
+  await turnOnFromSettings(page);
+  await page.getByRole('tab', { name: 'Borrows' }).click();
+  await expect(page.getByRole('heading', { name: en.home })).toBeVisible();
+  await page.clock.fastForward('04:50');
+  await expect(page.getByRole('heading', { name: en.home })).toBeVisible();
+  await page.mouse.click(5, 400);
+  await page.clock.fastForward('04:50');
+  await expect(page.getByRole('heading', { name: en.home })).toBeVisible();
+  await sandbox.clearRequests();
+  await page.clock.fastForward('00:15');
+  await expect(page.getByRole('heading', { name: en.locked })).toBeVisible();
+  await expect(page.getByRole('heading', { name: en.home })).toHaveCount(0);
+  await page.clock.fastForward('10:00');
+  expect(await signedInRequests()).toEqual([]);
+  await page.getByRole('button', { name: en.unlock }).click();
+  await expect(page.getByRole('heading', { name: en.home })).toBeVisible();
+});
+
+test('turning it off asks nothing and stores the session as before', async ({ page }) => {
+  const { cdp, authenticatorId } = await addAuthenticator(page);
+  await turnOnFromSettings(page);
+  await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
+  const tile = page.getByRole('switch', { name: en.tile });
+  await tile.click();
+  await expect(tile).not.toBeChecked();
+  await expect.poll(() => storedNames(page)).toEqual([plainEntry]);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: en.home })).toBeVisible();
+});
+
+test('a browser without a platform authenticator: no offer, the row disabled with the reason', async ({
+  page,
+}) => {
+  await page.goto(`${site}/`);
+  await submitSignIn(page, 'aman', 'Aman#2024');
+  await expect(page.getByRole('heading', { name: en.home })).toBeVisible();
+  await openSettings(page);
+  await expect(page.getByText('This browser has no built-in authenticator')).toBeVisible();
+  await expect(page.getByRole('switch', { name: en.tile })).toBeDisabled();
+  await expect(page.getByRole('dialog', { name: en.offer })).toHaveCount(0);
+});
+
+test('another tab of the browser starts locked', async ({ page, context }) => {
+  await addAuthenticator(page);
+  await turnOnFromSettings(page);
+  await sandbox.clearRequests();
+  const other = await context.newPage();
+  await other.goto(`${site}/`);
+  await expect(other.getByRole('heading', { name: en.locked })).toBeVisible();
+  await expect(other.getByRole('heading', { name: en.home })).toHaveCount(0);
+  expect(await signedInRequests()).not.toContain('client/auth/me');
+});
+
+for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
+  for (const language of ['en', 'ru', 'tk'] as const satisfies readonly Language[]) {
+    test(`pictures of the offer, the settings row and the lock screen in ${language}, ${theme} theme`, async ({
+      page,
+    }) => {
+      const words = texts[language];
+      const shot = (name: string) =>
+        page.screenshot({
+          path: `artifacts/screenshots/quick-unlock-${name}-${language}-${theme}.png`,
+          fullPage: true,
+        });
+      await usePreferences(page, { lang: language, theme });
+      await addAuthenticator(page);
+      await signInToOffer(page, language);
+      await expect(page.getByTestId('toast-appSuccess')).toHaveCount(0);
+      await shot('offer');
+      await page.getByRole('button', { name: words.turnOn }).click();
+      await expect(page.getByRole('dialog', { name: words.offer })).toHaveCount(0);
+      await openSettings(page, language);
+      await expect(page.getByRole('switch', { name: words.tile })).toBeChecked();
+      await shot('settings');
+      await page.reload();
+      await expect(page.getByRole('heading', { name: words.locked })).toBeVisible();
+      await expect(page.getByRole('button', { name: words.unlock })).toBeVisible();
+      await shot('lock');
+    });
+  }
+}
