@@ -6,9 +6,9 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
-import { e2eDist, e2eUrls } from './e2e-settings';
+import { e2eDist, e2ePorts, e2eUrls } from './e2e-settings';
 import { collectPageErrors } from './support/page-errors';
-import { openSignIn, submitSignIn, usePreferences } from './support/sign-in';
+import { submitSignIn, usePreferences } from './support/sign-in';
 
 // Every flow of a customer driven with canary secrets (each a string made for this run), then every
 // place a secret could end up searched for them: the browser's storage, the console, every request,
@@ -206,6 +206,11 @@ async function signOut(page: Page): Promise<void> {
 // A step that cannot be done fails at once with its own message, not at the end of the long test.
 test.use({ actionTimeout: 15_000 });
 
+/** The app on "localhost", where WebAuthn can make the platform credential that quick unlock uses. */
+const site = `http://localhost:${e2ePorts.web}`;
+const quickUnlockOffer = (page: Page) =>
+  page.getByRole('dialog', { name: 'Use Face ID / fingerprint to unlock the app?' });
+
 let bank: RunningSandbox;
 const sandboxLog: string[] = [];
 
@@ -307,9 +312,23 @@ test('no password, code, token or full card number ends up anywhere it must not'
   };
 
   await usePreferences(page);
+  // A platform authenticator with the PRF extension, so that quick unlock can be turned on.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      hasPrf: true,
+    },
+  });
 
   // Registration with the code: the customer's card and the password typed, the "SMS" code entered.
-  await openSignIn(page);
+  await page.goto(`${site}/`);
+  await expect(page).toHaveURL(/\/login$/);
   await page.getByRole('button', { name: 'Create a new account' }).click();
   await expect(page).toHaveURL(/\/register$/);
   await field(page, 'Username').fill(customer.username);
@@ -338,6 +357,16 @@ test('no password, code, token or full card number ends up anywhere it must not'
   // Signed in: the session's pair is stored, sealed (a version, the IV and the AES-GCM text).
   const sealed = JSON.parse(stores.at(-1)?.values.localStorage ?? '{}') as Record<string, string>;
   expect(sealed['secure-store:__auth_key__']).toMatch(/^v\d+(\.[A-Za-z0-9+/]+=*){2}$/);
+  // Quick unlock turned on: the pair moves under the biometric key.
+  await expect(quickUnlockOffer(page)).toBeVisible();
+  await quickUnlockOffer(page).getByRole('button', { name: 'Turn on' }).click();
+  await expect(quickUnlockOffer(page)).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() => Object.keys(localStorage).filter((name) => name.includes('__auth_key__'))),
+    )
+    .toEqual(['secure-store-protected:__auth_key__']);
+  await checkpoint('quick unlock turned on');
 
   // The loan application with a personal guarantor.
   await page.getByRole('button', { name: 'Get loan' }).click();
