@@ -141,12 +141,13 @@ function BankCardsBody() {
   const bloc = useService(BankCardsBloc);
   const texts = useTexts();
   const state = useBlocState(bloc, bodyChanged);
-  if (state.items.length === 0 && state.fetchStatus === LoaderStatus.loading) {
-    return <BankCardsLoading />;
-  }
+  // The spinner of a load without cards sits inside the refresh frame, so that a keyboard's Refresh
+  // keeps its focus while the cards come.
   return (
     <CustomPullToRefresh onRefresh={() => bloc.addAndWait(new BankCardsFetchRequested())}>
-      {state.items.length === 0 ? (
+      {state.items.length === 0 && state.fetchStatus === LoaderStatus.loading ? (
+        <BankCardsLoading />
+      ) : state.items.length === 0 ? (
         state.fetchStatus === LoaderStatus.failure ? (
           <View style={styles.message}>
             <CustomPageErrorMessage
