@@ -233,6 +233,17 @@ describe('the offer after a sign-in', () => {
     expect(harness.bloc.state.offerVisible).toBe(offered);
   });
 
+  it('a sign-out from settings takes the protection away; the next sign-in offers it again', async () => {
+    const harness = await unlockedWithQuickUnlock();
+    await harness.tokenStore.delete(authKey);
+    harness.session.set(signedOut);
+    await act(async () => undefined);
+    expect(harness.bloc.state.on).toBe(false);
+    harness.session.set(signedIn);
+    await act(async () => undefined);
+    expect(harness.bloc.state.offerVisible).toBe(true);
+  });
+
   it('a device without an enrolled biometric is not switched on', async () => {
     const harness = await signInWith(AppMode.production, null);
     harness.platform.capabilityResult = { available: false, reason: 'notEnrolled' };

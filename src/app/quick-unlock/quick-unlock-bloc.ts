@@ -307,6 +307,8 @@ export class QuickUnlockBloc extends Cubit<QuickUnlockState> {
     if (state.status === AuthUserStatus.unauthenticated) {
       this.offerPending = false;
       if (this.state.offerVisible) this.emit(this.state.copyWith({ offerVisible: false }));
+      // Signing out deletes the protected entry together with its protection.
+      if (previous !== AuthUserStatus.unauthenticated) void this.refreshOn();
       return;
     }
     if (state.status !== AuthUserStatus.authenticated) return;
@@ -327,6 +329,15 @@ export class QuickUnlockBloc extends Cubit<QuickUnlockState> {
       if (!capability.available && capability.reason !== 'notEnrolled') return;
       this.emit(this.state.copyWith({ capability, offerVisible: true }));
     });
+  }
+
+  private async refreshOn(): Promise<void> {
+    try {
+      const on = await this.deps.tokenStore.isProtected();
+      this.emit(this.state.copyWith({ on }));
+    } catch (error) {
+      printLog(LogLevel.error, 'Error on isProtected', tag, errorDetails(error));
+    }
   }
 
   private async readCapability(): Promise<BiometricCapability> {
