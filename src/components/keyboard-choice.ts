@@ -30,6 +30,21 @@ export function spacePressProps(onPress: () => void): object {
   };
 }
 
+/**
+ * Props for a link drawn as a pressable text: in the browser, Enter follows it as it does a native link
+ * (the web's Text takes the focus but turns only a click into a press).
+ */
+export function enterPressProps(onPress: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: WebKeyEvent) => {
+      if (event.key !== 'Enter' || event.repeat) return;
+      event.preventDefault();
+      onPress();
+    },
+  };
+}
+
 interface FocusableNode {
   focus?: () => void;
 }

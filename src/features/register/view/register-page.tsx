@@ -22,7 +22,7 @@ import { CustomPasswordInputField } from '@/components/custom-password-input-fie
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
 import { CustomTextInputField } from '@/components/custom-text-input-field';
 import { AppIcon } from '@/components/icons/app-icon';
-import { spacePressProps } from '@/components/keyboard-choice';
+import { enterPressProps, spacePressProps } from '@/components/keyboard-choice';
 import { useBusyOverlayListener, useFailureToastListener } from '@/components/use-status-listeners';
 import { getBuildSettings } from '@/config/build-settings';
 import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
@@ -470,6 +470,7 @@ function RegisterTermsAcceptedCheckbox() {
       <Text
         accessibilityRole="link"
         onPress={openTermsOfUse}
+        {...enterPressProps(openTermsOfUse)}
         style={[styles.termsLink, { color: theme.colors.emphasis }]}
         testID="register-terms-link"
       >
@@ -561,6 +562,7 @@ function RegisterNavigateToLogin() {
         <Text
           accessibilityRole="link"
           onPress={leaveToLogin}
+          {...enterPressProps(leaveToLogin)}
           style={[theme.typography.button, { color: theme.colors.emphasis }]}
         >
           {texts.register.login}
