@@ -276,3 +276,74 @@ describe('LoaderServiceProvider', () => {
     }
   });
 });
+
+describe('fields holding secrets or card data', () => {
+  /** What the keyboard, the spell checker and autofill are told about the field. */
+  function keyboardProps(label: string) {
+    const { spellCheck, autoCorrect, autoCapitalize, autoComplete, importantForAutofill } =
+      screen.getByLabelText(label).props as Record<string, unknown>;
+    return { spellCheck, autoCorrect, autoCapitalize, autoComplete, importantForAutofill };
+  }
+
+  const quiet = { spellCheck: false, autoCorrect: false, autoCapitalize: 'none' };
+
+  it.each<[string, React.JSX.Element, Record<string, unknown>]>([
+    [
+      'a password, hidden or shown',
+      <CustomPasswordInputField
+        key="p"
+        initialValue=""
+        label="Field"
+        isVisible
+        onToggleVisibility={() => undefined}
+        onChanged={() => undefined}
+        errorText={null}
+      />,
+      { ...quiet, autoComplete: 'current-password', importantForAutofill: 'yes' },
+    ],
+    [
+      'a new password',
+      <CustomPasswordInputField
+        key="n"
+        initialValue=""
+        label="Field"
+        isVisible={false}
+        autoComplete="new-password"
+        onToggleVisibility={() => undefined}
+        onChanged={() => undefined}
+        errorText={null}
+      />,
+      { ...quiet, autoComplete: 'new-password', importantForAutofill: 'yes' },
+    ],
+    [
+      'a card number',
+      <CustomTextInputField key="c" label="Field" value="" autoComplete="cc-number" />,
+      { ...quiet, autoComplete: 'cc-number', importantForAutofill: 'yes' },
+    ],
+    [
+      "someone else's card, marked sensitive",
+      <CustomTextInputField key="g" label="Field" value="" autoComplete="off" sensitive />,
+      { ...quiet, autoComplete: 'off', importantForAutofill: 'no' },
+    ],
+    [
+      'a name, which stays an ordinary field',
+      <CustomTextInputField
+        key="x"
+        label="Field"
+        value=""
+        autoCapitalize="words"
+        autoComplete="given-name"
+      />,
+      {
+        spellCheck: undefined,
+        autoCorrect: undefined,
+        autoCapitalize: 'words',
+        autoComplete: 'given-name',
+        importantForAutofill: undefined,
+      },
+    ],
+  ])('%s', async (_, element, expected) => {
+    await renderWithApp(element);
+    expect(keyboardProps('Field')).toEqual(expected);
+  });
+});
