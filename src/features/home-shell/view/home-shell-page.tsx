@@ -6,6 +6,7 @@ import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { AppIcon } from '@/components/icons/app-icon';
 import type { AppIconAsset } from '@/components/icons/icon-drawings';
+import { spacePressProps } from '@/components/keyboard-choice';
 import { useTexts } from '@/l10n/use-texts';
 import { AppPaths } from '@/router/app-paths';
 import { go } from '@/router/navigation';
@@ -91,6 +92,7 @@ function HomeShellPageBottomNavigationBarItem({
   return (
     <Pressable
       onPress={() => onTap(index)}
+      {...spacePressProps(() => onTap(index))}
       role="tab"
       aria-label={label}
       aria-selected={selected}
