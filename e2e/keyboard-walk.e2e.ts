@@ -197,9 +197,13 @@ test('a loan application from home to home with the keyboard alone', async ({ pa
   expect(errors).toEqual([]);
 });
 
-test('registration: every field in order, the terms box by Space, on to the code by Enter', async ({
+test('registration: every field in order, the links and the terms box by key, on to the code', async ({
   page,
+  context,
 }) => {
+  await context.route('**/terms-of-use.pdf', (route) =>
+    route.fulfill({ contentType: 'application/pdf', body: '%PDF-1.4' }),
+  );
   await openSignIn(page);
   await focusTop(page);
   await tabTo(page, page.getByRole('button', { name: 'Create a new account' }));
@@ -225,6 +229,21 @@ test('registration: every field in order, the terms box by Space, on to the code
     'button Create account',
     'link Login',
   ]);
+
+  // The links follow Enter: the terms open beside the form, "Login" goes back to sign-in.
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  const [terms] = await Promise.all([context.waitForEvent('page'), page.keyboard.press('Enter')]);
+  await expect.poll(() => terms.url()).toMatch(/terms-of-use\.pdf$/);
+  await terms.close();
+  await expect(page.getByRole('checkbox', { name: 'I accept the terms of use' })).not.toBeChecked();
+  await page.getByRole('link', { name: 'Login' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/login$/);
+  await focusTop(page);
+  await tabTo(page, page.getByRole('button', { name: 'Create a new account' }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/register$/);
 
   // Typed field after field, the Tab key moving on (the password's eye is a stop of its own).
   await focusTop(page);
@@ -255,14 +274,14 @@ test('registration: every field in order, the terms box by Space, on to the code
   }
   await expect(page.getByRole('textbox', { name: 'Phone number', exact: true })).toHaveValue('+993 65111222');
 
-  const terms = page.getByRole('checkbox', { name: 'I accept the terms of use' });
-  await expect(terms).toBeFocused();
+  const box = page.getByRole('checkbox', { name: 'I accept the terms of use' });
+  await expect(box).toBeFocused();
   await page.keyboard.press('Space');
-  await expect(terms).toBeChecked();
+  await expect(box).toBeChecked();
   await page.keyboard.press('Space');
-  await expect(terms).not.toBeChecked();
+  await expect(box).not.toBeChecked();
   await page.keyboard.press('Space');
-  await expect(terms).toBeChecked();
+  await expect(box).toBeChecked();
   await tabTo(page, page.getByRole('button', { name: 'Create account', exact: true }));
   await page.keyboard.press('Enter');
 
@@ -286,8 +305,9 @@ test('settings: rows, switches, the language choice and the card list by keyboar
   const errors = collectPageErrors(page);
   await signIn(page, 'aman', 'Aman#2024');
   await focusTop(page);
+  // A tab of the bottom bar opens by Space as by Enter.
   await tabTo(page, page.getByRole('tab', { name: 'Settings' }));
-  await page.keyboard.press('Enter');
+  await page.keyboard.press('Space');
   await expect(page).toHaveURL(/\/settings$/);
 
   expect(await tabOrder(page, 12)).toEqual([
@@ -359,6 +379,7 @@ test('settings: rows, switches, the language choice and the card list by keyboar
   await page.keyboard.press('Enter');
   const list = page.getByTestId('bank-cards-list');
   await expect(list.getByTestId(/^bank-card-\d+$/)).toHaveCount(5);
+  await expect(refresh).toBeFocused();
   // Each card is one named element: the loan card and a disabled one as pictures, the others buttons.
   await expect(list).toMatchAriaSnapshot(`
     - img "Card 9345 **** **** 1111, expires 08/29, Loan card"
