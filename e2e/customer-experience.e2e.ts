@@ -275,6 +275,23 @@ test.describe('a narrow window (about 200 % zoom)', () => {
       return element.getBoundingClientRect().width + 0.5 >= widest;
     });
 
+  test('the sign-in title wraps instead of being cut, under the demo mark, and the logo fits', async ({
+    page,
+  }) => {
+    await sandbox.setCountry('DE');
+    await usePreferences(page, { lang: 'tk' });
+    await openSignIn(page);
+    const title = page.getByRole('heading', { name: 'Ulgama girmek', level: 1 });
+    expect(await holdsLongestWord(title)).toBe(true);
+    const mark = await box(page.getByTestId('demo-mark'));
+    expect(mark.y + mark.height).toBeLessThanOrEqual((await box(title)).y);
+    // Not cut with an ellipsis: the whole text has room.
+    expect(await title.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+    const logo = await box(page.getByRole('img', { name: 'Orenta Bank' }));
+    expect(logo.x).toBeGreaterThanOrEqual(0);
+    expect(logo.x + logo.width).toBeLessThanOrEqual(195);
+  });
+
   test('titles break between words, and history rows keep their titles readable', async ({ page }) => {
     await usePreferences(page, { lang: 'ru' });
     await openSignIn(page);

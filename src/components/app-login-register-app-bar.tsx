@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -44,12 +44,19 @@ export function AppLoginRegisterAppBar({ title, onLanguageTap }: AppLoginRegiste
   const theme = useAppTheme();
   const language = useLanguage();
   const { attach, onLayout } = useToastClearance();
+  // Wrapped onto two rows, the bar keeps the top of the screen clear for the demo mark.
+  const [wrapped, setWrapped] = useState(false);
+  const layout = (event: LayoutChangeEvent) => {
+    onLayout();
+    setWrapped(event.nativeEvent.layout.height > barHeight + 1);
+  };
   return (
     <View
       ref={attach}
-      onLayout={onLayout}
+      onLayout={layout}
       style={[
         styles.bar,
+        wrapped ? styles.wrapped : null,
         {
           backgroundColor: theme.colors.primary,
           boxShadow: `0 1px ${theme.sizes.appBarElevation}px ${theme.colors.shadow}`,
@@ -73,9 +80,11 @@ export function AppLoginRegisterAppBar({ title, onLanguageTap }: AppLoginRegiste
   );
 }
 
+const barHeight = 56;
+
 const styles = StyleSheet.create({
   bar: {
-    minHeight: 56,
+    minHeight: barHeight,
     paddingVertical: AppSpacing.xxs,
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -86,5 +95,6 @@ const styles = StyleSheet.create({
   },
   // As wide as its text while the selector fits beside it; the rest of the row otherwise.
   title: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
+  wrapped: { paddingTop: AppSpacing.l },
   selector: { marginLeft: 'auto' },
 });
