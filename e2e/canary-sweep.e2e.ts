@@ -450,6 +450,10 @@ test('no password, code, token or full card number ends up anywhere it must not'
   await checkpoint('sign-out');
   await submitSignIn(page, customer.username, customer.newPassword);
   await expect(page).toHaveURL(/\/$/);
+  // Signed out, quick unlock ended with the session; the new sign-in offers it again.
+  await expect(quickUnlockOffer(page)).toBeVisible();
+  await quickUnlockOffer(page).getByRole('button', { name: 'Not now' }).click();
+  await expect(quickUnlockOffer(page)).toHaveCount(0);
   await expect(historyRows(page)).toHaveCount(1);
   await checkpoint('sign-in');
   await signOut(page);
