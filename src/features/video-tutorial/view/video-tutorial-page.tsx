@@ -2,7 +2,7 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { router } from 'expo-router';
 import { VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
 import { AppSpacing } from '@/theme/app-spacing';
@@ -62,6 +62,18 @@ function releaseKeepAwake(held: { current: boolean }): void {
 }
 
 /**
+ * In the browser, keeps the keyboard out of the player while it is hidden: the video element's own
+ * controls would otherwise take the Tab key, out of sight, before the video has loaded (or when it
+ * never does).
+ */
+function inertWhileHidden(hidden: boolean): (node: View | null) => void {
+  return (node) => {
+    if (Platform.OS !== 'web' || node === null) return;
+    (node as unknown as { inert: boolean }).inert = hidden;
+  };
+}
+
+/**
  * The video tutorial ("/video-tutorial"), without a title bar: a spinner while the video loads, then
  * the player with its standard controls filling the screen and a back button over it. A video that
  * cannot be loaded keeps the spinner; the platform's back still leaves.
@@ -106,6 +118,7 @@ export function VideoTutorialPage() {
       {player ? (
         // Mounted while loading too, hidden: a browser loads a video only into a video element.
         <View
+          ref={inertWhileHidden(!shown)}
           style={[StyleSheet.absoluteFill, shown ? styles.stage : styles.hidden]}
           pointerEvents={shown ? 'auto' : 'none'}
           aria-hidden={!shown}
