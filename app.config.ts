@@ -3,6 +3,12 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 /** The app's version and build number; the build number is what the version gate compares. */
 const version = '1.0.0';
 const buildNumber = process.env.APP_BUILD_NUMBER ?? '1';
+/** Why the app asks for Face ID: quick unlock. */
+const faceIdUsage = {
+  en: 'To unlock the app with Face ID instead of your password',
+  ru: 'Для разблокировки приложения с помощью Face ID вместо пароля',
+  tk: 'Programmany açar sözüň ýerine Face ID bilen açmak üçin',
+};
 /** Development builds may talk plain http to a sandbox on the developer's machine; release builds never. */
 const isDevelopmentBuild = process.env.APP_VARIANT === 'development';
 /**
@@ -63,8 +69,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(hasFirebase ? ['./plugins/with-firebase-token-only'] : []),
     // The generated /_sitemap lists every route file and the SDK version: development builds only.
     ['expo-router', { root: './src/routes', sitemap: isDevelopmentBuild }],
-    // The tokens are kept without biometric access control: no Face ID text is asked for.
-    ['expo-secure-store', { faceIDPermission: false }],
+    // Both plugins write the Face ID text; the same one, so that neither removes or replaces the other's.
+    ['expo-secure-store', { faceIDPermission: faceIdUsage.en }],
+    ['expo-local-authentication', { faceIDPermission: faceIdUsage.en }],
     [
       'expo-notifications',
       {
@@ -85,6 +92,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
+  // The Face ID text in every language of the app (iOS shows it in the phone's language).
+  locales: {
+    en: { NSFaceIDUsageDescription: faceIdUsage.en },
+    ru: { NSFaceIDUsageDescription: faceIdUsage.ru },
+    tk: { NSFaceIDUsageDescription: faceIdUsage.tk },
+  },
   experiments: { typedRoutes: false },
   extra: { buildNumber },
 });

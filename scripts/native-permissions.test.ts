@@ -78,6 +78,14 @@ describe('the permission check', () => {
     expect(problems.join('\n')).not.toMatch(/INTERNET|some-files/);
   });
 
+  it('names a needed usage description that is missing', () => {
+    const requests = infoPlistRequests(`<?xml version="1.0" encoding="UTF-8"?>
+<plist version="1.0"><dict><key>UIBackgroundModes</key><array><string>remote-notification</string></array></dict></plist>`);
+    expect(iosRequestProblems(requests)).toEqual([
+      'Info.plist lacks NSFaceIDUsageDescription, which the app needs',
+    ]);
+  });
+
   it('names an iOS usage description or background mode off the list, and a description a language lacks', () => {
     const strings: Record<string, string> = {
       en: '"NSFaceIDUsageDescription" = "Face ID unlocks the app";\n"NSCameraUsageDescription" = "Camera";',

@@ -47,6 +47,9 @@ export const requiredBlockedAndroidPermissions: readonly string[] = [
  */
 export const allowedIosUsageDescriptions: readonly string[] = ['NSFaceIDUsageDescription'];
 
+/** The usage descriptions the app cannot do without: iOS ends an app that uses Face ID without its text. */
+export const requiredIosUsageDescriptions: readonly string[] = ['NSFaceIDUsageDescription'];
+
 /** The languages whose `<lang>.lproj/InfoPlist.strings` must give each usage description. */
 export const iosLanguages: readonly string[] = ['en', 'ru', 'tk'];
 
@@ -218,8 +221,8 @@ export function androidPermissionProblems(
 }
 
 /**
- * What is wrong with the iOS requests: a usage description or background mode not on the lists, or a
- * usage description that a language does not give.
+ * What is wrong with the iOS requests: a usage description or background mode not on the lists, a
+ * needed usage description missing, or one that a language does not give.
  */
 export function iosRequestProblems(requests: InfoPlistRequests): string[] {
   const keys = Object.keys(requests.usageDescriptions);
@@ -227,6 +230,9 @@ export function iosRequestProblems(requests: InfoPlistRequests): string[] {
     ...keys
       .filter((key) => !allowedIosUsageDescriptions.includes(key))
       .map((key) => `Info.plist carries ${key}, which is not on the list`),
+    ...requiredIosUsageDescriptions
+      .filter((key) => !keys.includes(key))
+      .map((key) => `Info.plist lacks ${key}, which the app needs`),
     ...keys.flatMap((key) =>
       iosLanguages
         .filter((language) => !(requests.localizedKeys[language] ?? []).includes(key))
