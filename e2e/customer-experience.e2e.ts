@@ -225,6 +225,12 @@ test.describe('demo mark', () => {
     await expect(mark).toBeVisible();
     await expect(mark).toHaveText('Демо');
     const demoField = await box(page.getByRole('textbox', { name: 'Имя пользователя' }));
+    // The title bar as the sign-in screen has it: 56 high, the title in its middle, clear of the mark.
+    const bar = await box(page.getByTestId('login-register-app-bar'));
+    const title = await box(page.getByRole('heading', { name: 'Вход', level: 1 }));
+    expect(bar.height).toBeCloseTo(56, 0);
+    expect(Math.abs(title.y + title.height / 2 - (bar.y + bar.height / 2))).toBeLessThanOrEqual(1);
+    expect((await box(mark)).y + (await box(mark)).height).toBeLessThanOrEqual(title.y);
 
     await submitSignIn(page, 'demo', '845ghjPLM?', 'ru');
     await expect(page).toHaveURL(/\/$/);

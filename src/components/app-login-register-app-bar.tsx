@@ -89,6 +89,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
+    // One row stays in the middle of the bar's height.
+    alignContent: 'center',
     paddingHorizontal: AppSpacing.l,
     gap: AppSpacing.m,
     zIndex: 1,
