@@ -34,8 +34,8 @@ interface Canary {
   readonly value: string;
 }
 
-/** Where a request carries a secret: its address, its headers or its body. */
-type RequestPart = 'url' | 'headers' | 'body';
+/** Where a request carries a secret: its address, its Authorization header, its other headers or its body. */
+type RequestPart = 'url' | 'authorization' | 'headers' | 'body';
 
 /** The one place of a request where a secret may travel: the API path and the part. */
 interface Allowance {
@@ -59,7 +59,7 @@ const allowed: Readonly<Record<CanaryName, readonly Allowance[]>> = {
   "customer's card number": [],
   'added card number': [],
   "guarantor's card number": [],
-  'access token': [{ path: 'any bank path', part: 'headers' }],
+  'access token': [{ path: 'any bank path', part: 'authorization' }],
   'refresh token': [{ path: 'client/auth/refresh', part: 'body' }],
 };
 
@@ -106,6 +106,8 @@ interface SeenRequest {
   readonly url: string;
   /** The API path for a call to the bank ("client/auth/login"), else null. */
   readonly apiPath: string | null;
+  readonly authorization: string;
+  /** Every header but Authorization. */
   readonly headers: string;
   readonly body: string;
 }
@@ -276,9 +278,10 @@ test('no password, code, token or full card number ends up anywhere it must not'
     const url = request.url();
     const apiPath = url.startsWith(`${e2eUrls.bank}/api/`) ? url.slice(`${e2eUrls.bank}/api/`.length) : null;
     requests.push(
-      request.allHeaders().then((headers) => ({
+      request.allHeaders().then(({ authorization = '', ...headers }) => ({
         url,
         apiPath,
+        authorization,
         headers: JSON.stringify(headers),
         body: request.postData() ?? '',
       })),
@@ -484,7 +487,7 @@ test('no password, code, token or full card number ends up anywhere it must not'
   for (const line of consoleLines) sweep('console', line);
   for (const request of await Promise.all(requests)) {
     const where = request.apiPath ?? new URL(request.url).origin;
-    for (const part of ['url', 'headers', 'body'] as const) {
+    for (const part of ['url', 'authorization', 'headers', 'body'] as const) {
       sweep(`request ${where} (${part})`, request[part], (item) =>
         allowed[item.name].some(
           (allowance) =>
