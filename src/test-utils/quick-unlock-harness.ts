@@ -50,6 +50,15 @@ export class FakeProtectedEntry implements ProtectedEntryPlatform {
     this.entries.clear();
   }
 
+  shareOpening(): unknown {
+    return 'the shared key';
+  }
+
+  async openShared(shared: unknown): Promise<SecureKeyValueStore> {
+    if (shared !== 'the shared key') throw new BiometricError('failed');
+    return this.store();
+  }
+
   private verify(): void {
     this.prompts += 1;
     const answer = this.verifications.shift() ?? true;
@@ -119,9 +128,13 @@ export function quickUnlockHarness(options: QuickUnlockHarnessOptions = {}) {
   };
   const gate = new SignedInRequestGate([]);
   const announced: LockAnnouncement[] = [];
-  const heard = new Set<(kind: LockAnnouncement) => void>();
+  const shares: unknown[] = [];
+  const heard = new Set<(kind: LockAnnouncement, shared: unknown) => void>();
   const tabs: QuickUnlockTabs = {
-    announce: (kind) => void announced.push(kind),
+    announce: (kind, shared) => {
+      announced.push(kind);
+      if (shared !== undefined) shares.push(shared);
+    },
     onAnnouncement: (listener) => {
       heard.add(listener);
       return () => heard.delete(listener);
@@ -144,6 +157,19 @@ export function quickUnlockHarness(options: QuickUnlockHarnessOptions = {}) {
     clock,
   });
   openBlocs.push(bloc);
-  const fromOtherTab = (kind: LockAnnouncement) => heard.forEach((listener) => listener(kind));
-  return { bloc, platform, plain, tokenStore, session, prefs, gate, announced, fromOtherTab, advance };
+  const fromOtherTab = (kind: LockAnnouncement, shared: unknown = null) =>
+    heard.forEach((listener) => listener(kind, shared));
+  return {
+    bloc,
+    platform,
+    plain,
+    tokenStore,
+    session,
+    prefs,
+    gate,
+    announced,
+    shares,
+    fromOtherTab,
+    advance,
+  };
 }

@@ -138,6 +138,30 @@ describe('the lock screen', () => {
   });
 });
 
+describe('other tabs of the browser', () => {
+  it('an unlock there opens this tab with what it shares; anything else leaves it locked', async () => {
+    const harness = await unlockedWithQuickUnlock();
+    harness.fromOtherTab('locked');
+    expect(harness.bloc.state.status).toBe(LockStatus.locked);
+    harness.fromOtherTab('unlocked', 'a key of another protection');
+    await act(async () => undefined);
+    expect(harness.bloc.state.status).toBe(LockStatus.locked);
+    harness.fromOtherTab('unlocked', 'the shared key');
+    await act(async () => undefined);
+    expect([harness.bloc.state.status, harness.platform.prompts]).toEqual([LockStatus.unlocked, 1]);
+  });
+
+  it('an unlock here shares the opening with them', async () => {
+    const harness = await unlockedWithQuickUnlock();
+    harness.bloc.wentToBackground();
+    harness.advance(120_000);
+    harness.bloc.cameToForeground();
+    await harness.bloc.unlock();
+    expect(harness.announced).toEqual(['locked', 'unlocked']);
+    expect(harness.shares).toEqual(['the shared key']);
+  });
+});
+
 describe('when the lock comes', () => {
   it.each([
     ['59 s away', 59_000, 59_000, LockStatus.unlocked],

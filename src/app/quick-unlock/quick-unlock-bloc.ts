@@ -32,7 +32,16 @@ export interface LockSession {
 export interface QuickUnlockDependencies {
   readonly tokenStore: Pick<
     QuickUnlockTokenStore,
-    'isProtected' | 'isOpen' | 'unlock' | 'lock' | 'discard' | 'turnOn' | 'turnOff' | 'onWait'
+    | 'isProtected'
+    | 'isOpen'
+    | 'unlock'
+    | 'lock'
+    | 'discard'
+    | 'turnOn'
+    | 'turnOff'
+    | 'onWait'
+    | 'shareOpening'
+    | 'unlockShared'
   >;
   readonly capability: () => Promise<BiometricCapability>;
   readonly session: LockSession;
@@ -90,9 +99,13 @@ export class QuickUnlockBloc extends Cubit<QuickUnlockState> {
         if (this.state.status !== LockStatus.locked) this.lockNow(false);
       }),
       session.subscribe((state) => this.onSession(state)),
-      tabs.onAnnouncement((kind) => {
-        if (kind === 'locked' && this.state.status === LockStatus.unlocked && this.state.on)
+      tabs.onAnnouncement((kind, shared) => {
+        if (kind === 'locked' && this.state.status === LockStatus.unlocked && this.state.on) {
           this.lockNow(false);
+        }
+        if (kind === 'unlocked' && this.state.status === LockStatus.locked) {
+          void this.unlockFromOtherTab(shared);
+        }
         if (kind === 'signedOut' && this.state.isLocked) void this.endAfterOtherTab();
       }),
     );
@@ -154,6 +167,22 @@ export class QuickUnlockBloc extends Cubit<QuickUnlockState> {
       if (failure === 'invalidated' || failures >= maxUnlockFailures) await this.signOut();
       return;
     }
+    this.lastInput = this.clock();
+    this.openUp();
+    this.scheduleIdleCheck();
+    this.deps.tabs.announce('unlocked', this.deps.tokenStore.shareOpening());
+  }
+
+  /** Another tab unlocked: what it shared opens the entry here too, or this tab stays locked. */
+  private async unlockFromOtherTab(shared: unknown): Promise<void> {
+    if (shared === null || shared === undefined || this.state.unlocking || this.state.signingOut) return;
+    try {
+      await this.deps.tokenStore.unlockShared(shared);
+    } catch (error) {
+      printLog(LogLevel.error, 'Error on unlock from another tab', tag, errorDetails(error));
+      return;
+    }
+    if (this.state.status !== LockStatus.locked) return;
     this.lastInput = this.clock();
     this.openUp();
     this.scheduleIdleCheck();

@@ -42,4 +42,11 @@ export interface ProtectedEntryPlatform {
   open(): Promise<SecureKeyValueStore>;
   /** Removes the protection and the protected entry. Asks nothing. */
   remove(): Promise<void>;
+  /**
+   * What another tab of this browser needs to open the entry that this one opened (a non-extractable
+   * key, passed by structured clone); null where the platform has no tabs or nothing is open.
+   */
+  shareOpening?(): unknown;
+  /** Opens the entry with what another tab shared; throws when it does not open the entry here. */
+  openShared?(shared: unknown): Promise<SecureKeyValueStore>;
 }

@@ -3,7 +3,7 @@ import type { LockAnnouncement, QuickUnlockTabs } from '@/services/quick-unlock/
 const channelName = 'loan-client-quick-unlock';
 
 function isAnnouncement(value: unknown): value is LockAnnouncement {
-  return value === 'locked' || value === 'signedOut';
+  return value === 'locked' || value === 'signedOut' || value === 'unlocked';
 }
 
 let channel: BroadcastChannel | null = null;
@@ -16,12 +16,13 @@ function openChannel(): BroadcastChannel | null {
 
 /** The lock's notices over a BroadcastChannel of this site. */
 export const quickUnlockTabs: QuickUnlockTabs = {
-  announce: (kind) => openChannel()?.postMessage(kind),
+  announce: (kind, shared) => openChannel()?.postMessage({ kind, shared: shared ?? null }),
   onAnnouncement: (listener) => {
     const opened = openChannel();
     if (opened === null) return () => undefined;
     const onMessage = (event: MessageEvent) => {
-      if (isAnnouncement(event.data)) listener(event.data);
+      const data = event.data as { kind?: unknown; shared?: unknown } | null;
+      if (isAnnouncement(data?.kind)) listener(data.kind, data.shared);
     };
     opened.addEventListener('message', onMessage);
     return () => opened.removeEventListener('message', onMessage);

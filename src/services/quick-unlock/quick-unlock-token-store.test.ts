@@ -69,7 +69,7 @@ function browserProfile() {
     keys: () => [...texts.keys()],
   };
   const authenticator = fakeAuthenticator();
-  const platform = new WebAuthnProtectedEntry({
+  const environment = {
     crypto,
     storage,
     credentials: authenticator.credentials,
@@ -77,9 +77,22 @@ function browserProfile() {
     prfSupported: async () => true,
     rpId: 'localhost',
     rpName: 'Online loans',
-  });
+  };
+  const platform = new WebAuthnProtectedEntry(environment);
   const plain = new MemorySecureStore();
-  return { texts, authenticator, platform, plain, store: new QuickUnlockTokenStore(plain, platform) };
+  /** Another tab of the same profile: the same storage and authenticator, a store of its own. */
+  const otherTab = () => {
+    const other = new WebAuthnProtectedEntry({ ...environment });
+    return new QuickUnlockTokenStore(plain, other);
+  };
+  return {
+    texts,
+    authenticator,
+    platform,
+    plain,
+    store: new QuickUnlockTokenStore(plain, platform),
+    otherTab,
+  };
 }
 
 const pair = '{"version":1,"payload":{"accessToken":"a","refreshToken":"r"}}';
@@ -190,6 +203,38 @@ describe('quick unlock over a WebAuthn credential', () => {
     await expect(store.turnOn(key)).rejects.toBeInstanceOf(BiometricError);
     expect(plain.entries.get(key)).toBe(pair);
     await expect(store.isProtected()).resolves.toBe(false);
+  });
+});
+
+describe('two tabs of one browser', () => {
+  it('an unlock in one opens the other with the key it shares, without a prompt', async () => {
+    const { authenticator, store, otherTab } = browserProfile();
+    await store.write(key, pair);
+    await store.turnOn(key);
+    const other = otherTab();
+    const waiting = other.read(key);
+    store.lock();
+    await store.unlock();
+    const prompts = authenticator.state.assertions;
+    await other.unlockShared(store.shareOpening());
+    await expect(waiting).resolves.toBe(pair);
+    expect(authenticator.state.assertions).toBe(prompts);
+  });
+
+  it('a key that does not open the entry here is refused', async () => {
+    const { store, otherTab } = browserProfile();
+    await store.write(key, pair);
+    await store.turnOn(key);
+    const stranger = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const other = otherTab();
+    await expect(other.unlockShared(stranger)).rejects.toThrow();
+    await expect(other.unlockShared('not a key')).rejects.toBeInstanceOf(BiometricError);
+    expect([other.isOpen, store.shareOpening() !== null]).toEqual([false, true]);
+    store.lock();
+    expect(store.shareOpening()).toBeNull();
   });
 });
 

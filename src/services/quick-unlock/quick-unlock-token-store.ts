@@ -74,6 +74,19 @@ export class QuickUnlockTokenStore implements SecureKeyValueStore {
     this.release(store);
   }
 
+  /** What another tab needs to open the entry this one has open; null when there is nothing to share. */
+  shareOpening(): unknown {
+    return this.opened === null ? null : (this.platform.shareOpening?.() ?? null);
+  }
+
+  /** Opens the entry with what another tab shared after its unlock; throws when that does not open it. */
+  async unlockShared(shared: unknown): Promise<void> {
+    if (this.platform.openShared === undefined) throw new Error('Nothing can be shared here');
+    const store = await this.platform.openShared(shared);
+    this.opened = store;
+    this.release(store);
+  }
+
   /** Forgets the open store: the next read or write waits for the unlock. */
   lock(): void {
     this.opened = null;

@@ -105,7 +105,25 @@ function prfFirst(credential: Credential | null): ArrayBuffer | null {
  * authenticator's verification the wrapped key cannot be opened, and so neither can the entry.
  */
 export class WebAuthnProtectedEntry implements ProtectedEntryPlatform {
+  /** The entry key of the last opening, for the other tabs of this browser. */
+  private openKey: CryptoKey | null = null;
+
   constructor(private readonly env: WebAuthnEnvironment) {}
+
+  shareOpening(): unknown {
+    return this.openKey;
+  }
+
+  async openShared(shared: unknown): Promise<SecureKeyValueStore> {
+    if (typeof CryptoKey === 'undefined' || !(shared instanceof CryptoKey))
+      throw new BiometricError('failed');
+    const store = this.storeWith(shared);
+    // The key must open the entries here: a key of another protection (turned on anew meanwhile) does
+    // not, and the read throws.
+    for (const name of this.probeNames()) await store.read(name);
+    this.openKey = shared;
+    return store;
+  }
 
   async capability(): Promise<BiometricCapability> {
     if (this.env.credentials === null) return { available: false, reason: 'noPlatformAuthenticator' };
@@ -180,6 +198,7 @@ export class WebAuthnProtectedEntry implements ProtectedEntryPlatform {
     // The key in use from here on is a non-extractable copy.
     const usable = await this.unwrap(wrapped, wrappingKey);
     this.env.storage.setItem(wrapRecordName, JSON.stringify(record));
+    this.openKey = usable;
     return this.storeWith(usable);
   }
 
@@ -195,6 +214,7 @@ export class WebAuthnProtectedEntry implements ProtectedEntryPlatform {
       // Another credential answered, or the record was changed: this entry never opens again.
       throw new BiometricError('invalidated', { cause: error });
     }
+    this.openKey = key;
     return this.storeWith(key);
   }
 
@@ -204,6 +224,15 @@ export class WebAuthnProtectedEntry implements ProtectedEntryPlatform {
       if (name.startsWith(protectedTextPrefix)) storage.removeItem(name);
     }
     storage.removeItem(wrapRecordName);
+    this.openKey = null;
+  }
+
+  /** The names of the protected entries stored now. */
+  private probeNames(): string[] {
+    return this.env.storage
+      .keys()
+      .filter((name) => name.startsWith(protectedTextPrefix))
+      .map((name) => name.slice(protectedTextPrefix.length));
   }
 
   private requireCredentials(): WebAuthnCredentials {
