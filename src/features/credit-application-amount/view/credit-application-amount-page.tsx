@@ -5,6 +5,7 @@ import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
 import { CustomTextInputField } from '@/components/custom-text-input-field';
 import { useRadioGroupKeys } from '@/components/keyboard-choice';
+import { ScreenHeading } from '@/components/screen-heading';
 import { useBlocSelector } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
 import { useService } from '@/core/service-provider';
@@ -57,9 +58,7 @@ export function CreditApplicationAmountPage({ debtorInfo, guarantorInfo }: Credi
       >
         <CustomAppBar title={null} useThemeAppBar={false} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={theme.typography.titleLarge} accessibilityRole="header">
-            {t.title}
-          </Text>
+          <ScreenHeading>{t.title}</ScreenHeading>
           <View style={styles.gapXxl} />
           <Text style={theme.typography.bodyLarge}>{t.amountCaption}</Text>
           <View style={styles.gapM} />

@@ -22,6 +22,7 @@ import { AppIcon } from '@/components/icons/app-icon';
 import type { AppIconAsset } from '@/components/icons/icon-drawings';
 import { bankCardAspectRatio } from '@/components/pictures/bank-card-picture';
 import { useBusyOverlayListener, useFailureToastListener } from '@/components/use-status-listeners';
+import { ScreenHeading } from '@/components/screen-heading';
 import { useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
 import { useService } from '@/core/service-provider';
@@ -220,13 +221,10 @@ function CreditApplicationCardBody() {
 
 /** The frame of every view: the title, the view, and the fixed information panel. */
 function CreditApplicationCardWrapper({ children }: { readonly children: ReactNode }) {
-  const theme = useAppTheme();
   const texts = useTexts();
   return (
     <View style={styles.content}>
-      <Text style={theme.typography.titleLarge} accessibilityRole="header">
-        {texts.creditApplication.card.title}
-      </Text>
+      <ScreenHeading>{texts.creditApplication.card.title}</ScreenHeading>
       <View style={styles.gapXxl} />
       {children}
       <View style={styles.gapXxl} />

@@ -8,6 +8,7 @@ import { CustomInfoCard } from '@/components/custom-info-card';
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
 import { AppIcon } from '@/components/icons/app-icon';
 import { useBusyOverlayListener, useFailureToastListener } from '@/components/use-status-listeners';
+import { ScreenHeading } from '@/components/screen-heading';
 import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
 import { useService } from '@/core/service-provider';
@@ -87,9 +88,7 @@ function CreditApplicationConfirmView({
     >
       <CustomAppBar title={null} useThemeAppBar={false} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={theme.typography.titleLarge} accessibilityRole="header">
-          {t.title}
-        </Text>
+        <ScreenHeading>{t.title}</ScreenHeading>
         <View style={styles.gapXl} />
         <CreditApplicationConfirmErrorBanner />
         <CustomInfoCard label={t.creditType} value={t.consumerCredit} />

@@ -8,6 +8,7 @@ import { CustomPrimaryButton } from '@/components/custom-primary-button';
 import { CustomTextInputField } from '@/components/custom-text-input-field';
 import { useRadioGroupKeys } from '@/components/keyboard-choice';
 import { useBusyOverlayListener, useFailureToastListener } from '@/components/use-status-listeners';
+import { ScreenHeading } from '@/components/screen-heading';
 import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
 import { useService } from '@/core/service-provider';
@@ -98,9 +99,7 @@ function CreditApplicationGuarantorView({ debtorInfo }: CreditApplicationGuarant
     >
       <CustomAppBar title={null} useThemeAppBar={false} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={theme.typography.titleLarge} accessibilityRole="header">
-          {texts.creditApplication.guarantor.title}
-        </Text>
+        <ScreenHeading>{texts.creditApplication.guarantor.title}</ScreenHeading>
         <View style={styles.gapXxl} />
         <CreditApplicationGuarantorErrorBanner />
         <CreditApplicationGuarantorTypeRadioGroup />

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { AuthBloc } from '@/app/auth/auth-bloc';
 import { PrefsBloc } from '@/app/prefs/prefs-bloc';
@@ -7,6 +7,7 @@ import { useAppTheme } from '@/theme/use-app-theme';
 import type { ThemeMode } from '@/theme/theme-mode';
 import { AppLanguageSelectionDialog } from '@/app/prefs/view/app-language-selection-dialog';
 import { useAppConfirmDialog } from '@/components/use-app-confirm-dialog';
+import { ScreenHeading } from '@/components/screen-heading';
 import { getBuildSettings } from '@/config/build-settings';
 import { useBlocSelector } from '@/core/bloc-hooks';
 import { useService } from '@/core/service-provider';
@@ -76,12 +77,7 @@ export function SettingsPage() {
         ]}
         testID="settings-page"
       >
-        <Text
-          style={[theme.typography.titleLarge, { marginBottom: theme.spacing.xxs }]}
-          accessibilityRole="header"
-        >
-          {texts.settings.title}
-        </Text>
+        <ScreenHeading style={{ marginBottom: theme.spacing.xxs }}>{texts.settings.title}</ScreenHeading>
         <SettingsTile
           iconAsset="assets/icons/person.svg"
           label={texts.settings.myProfile}

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomAppBar } from '@/components/custom-app-bar';
+import { ScreenHeading } from '@/components/screen-heading';
 import { getBuildSettings } from '@/config/build-settings';
 import { emailTo, makePhoneCall } from '@/features/support/view/support-contacts';
 import { useLanguage, useTexts } from '@/l10n/use-texts';
@@ -20,9 +21,7 @@ export function SupportPage() {
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="support-page">
       <CustomAppBar title={null} useThemeAppBar={false} />
       <ScrollView contentContainerStyle={{ padding: theme.spacing.l, gap: theme.spacing.s }}>
-        <Text style={theme.typography.titleLarge} accessibilityRole="header">
-          {texts.support.heading}
-        </Text>
+        <ScreenHeading>{texts.support.heading}</ScreenHeading>
         <Text style={bodyText}>{postalAddress[language]}</Text>
         <View style={[styles.row, { gap: theme.spacing.s }]}>
           <Text style={bodyText}>{texts.support.emailLabel}</Text>
