@@ -67,6 +67,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // First in the list, so that its manifest change runs after those of the others (Expo applies
     // manifest changes from the last plugin to the first).
     ...(hasFirebase ? ['./plugins/with-firebase-token-only'] : []),
+    // Android's app switcher keeps no picture of the screens.
+    './plugins/with-private-app-switcher',
     // The generated /_sitemap lists every route file and the SDK version: development builds only.
     ['expo-router', { root: './src/routes', sitemap: isDevelopmentBuild }],
     // Both plugins write the Face ID text; the same one, so that neither removes or replaces the other's.

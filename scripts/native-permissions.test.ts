@@ -17,17 +17,26 @@ const prebuildTimeoutMs = 120_000;
 
 describe('the native builds ask only for what the app uses', () => {
   it(
-    'Android: the generated manifest and what the linked libraries merge into it stay on the list',
+    'Android: the manifest and what the linked libraries merge into it stay on the list; the app switcher gets no picture',
     () => {
-      const app = withPrebuild('android', (folder) =>
-        manifestPermissions(
-          readFileSync(join(folder, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
-        ),
-      );
+      const { app, mainActivity } = withPrebuild('android', (folder) => {
+        const main = join(folder, 'android', 'app', 'src', 'main');
+        return {
+          app: manifestPermissions(readFileSync(join(main, 'AndroidManifest.xml'), 'utf8')),
+          mainActivity: readFileSync(
+            join(main, 'java', 'tm', 'bank', 'loanclient', 'MainActivity.kt'),
+            'utf8',
+          ),
+        };
+      });
       const libraries = libraryAndroidPermissions();
       // The merge is only checked when the libraries' manifests were really found.
       expect([...libraries.keys()].some((folder) => folder.includes('expo-screen-capture'))).toBe(true);
       expect(androidPermissionProblems(app, libraries)).toEqual([]);
+      // The app switcher keeps no picture of the screens (Android 13+), from the first frame on.
+      expect(mainActivity).toMatch(
+        /super\.onCreate\(null\)\n\s*if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.TIRAMISU\) setRecentsScreenshotEnabled\(false\)/,
+      );
     },
     prebuildTimeoutMs,
   );

@@ -69,7 +69,12 @@ export function withPrebuild<T>(platform: Platform, read: (folder: string) => T)
     for (const file of ['app.config.ts', 'package.json', 'tsconfig.json']) {
       cpSync(join(projectRoot, file), join(folder, file));
     }
-    cpSync(join(projectRoot, 'assets'), join(folder, 'assets'), { recursive: true });
+    for (const tree of ['assets', 'plugins']) {
+      cpSync(join(projectRoot, tree), join(folder, tree), { recursive: true });
+    }
+    if (existsSync(join(projectRoot, 'react-native.config.js'))) {
+      cpSync(join(projectRoot, 'react-native.config.js'), join(folder, 'react-native.config.js'));
+    }
     symlinkSync(join(projectRoot, 'node_modules'), join(folder, 'node_modules'), 'dir');
     const run = spawnSync(
       join(projectRoot, 'node_modules', '.bin', 'expo'),
