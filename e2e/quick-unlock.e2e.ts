@@ -269,7 +269,11 @@ test('a browser without a platform authenticator: no offer, the row disabled wit
   await expect(page.getByRole('dialog', { name: en.offer })).toHaveCount(0);
 });
 
-test('another tab of the browser starts locked', async ({ page, context }) => {
+test('another tab starts locked; an idle lock and the unlock in the first tab apply to it', async ({
+  page,
+  context,
+}) => {
+  await page.clock.install();
   await addAuthenticator(page);
   await turnOnFromSettings(page);
   await sandbox.clearRequests();
@@ -278,6 +282,14 @@ test('another tab of the browser starts locked', async ({ page, context }) => {
   await expect(other.getByRole('heading', { name: en.locked })).toBeVisible();
   await expect(other.getByRole('heading', { name: en.home })).toHaveCount(0);
   expect(await signedInRequests()).not.toContain('client/auth/me');
+
+  await page.clock.fastForward('05:01');
+  await expect(page.getByRole('heading', { name: en.locked })).toBeVisible();
+  await page.getByRole('button', { name: en.unlock }).click();
+  await expect(page.getByRole('heading', { name: en.settings })).toBeVisible();
+  // The other tab opened with what the first one unlocked, and went on to home.
+  await expect(other.getByRole('heading', { name: en.home })).toBeVisible();
+  await expect(other.getByRole('heading', { name: en.locked })).toHaveCount(0);
 });
 
 for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
