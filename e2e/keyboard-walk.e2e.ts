@@ -412,9 +412,25 @@ test('settings: rows, switches, the language choice and the card list by keyboar
   await page.getByRole('button', { name: 'Back' }).focus();
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/settings$/);
+  // While the video is held back, its hidden player takes no key: nothing on the screen is a stop.
+  let releaseVideo: () => void = () => undefined;
+  const videoHeld = new Promise<void>((resolve) => {
+    void page.route('**/media/tutorial.mp4', async (route) => {
+      resolve();
+      await new Promise<void>((release) => {
+        releaseVideo = release;
+      });
+      await route.fallback();
+    });
+  });
   await page.getByRole('button', { name: 'Video tutorial' }).focus();
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/video-tutorial$/);
+  await videoHeld;
+  await expect(page.getByTestId('video-tutorial-loading')).toBeVisible();
+  expect(await tabOrder(page, 2)).toEqual(['BODY', 'BODY']);
+  releaseVideo();
+  await page.unroute('**/media/tutorial.mp4');
   const back = page.getByRole('button', { name: 'Back' });
   await expect(back).toBeVisible();
   await expect(page.getByRole('group', { name: 'Video tutorial' })).toBeVisible();
