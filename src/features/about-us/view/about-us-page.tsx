@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomAppBar } from '@/components/custom-app-bar';
 import { BankLogo } from '@/components/pictures/bank-logo';
+import { ScreenHeading } from '@/components/screen-heading';
 import { useTexts } from '@/l10n/use-texts';
 
 /** The widest the logo is drawn, so that a wide browser window does not blow it up. */
@@ -23,15 +24,14 @@ export function AboutUsPage() {
         <View style={[styles.logo, { marginHorizontal: logoMargin - theme.spacing.l }]}>
           <BankLogo variant={theme.dark ? 'onDark' : 'onLight'} width={logoWidth} />
         </View>
-        <Text
+        <ScreenHeading
           style={[
             theme.typography.headlineSmall,
             { fontWeight: theme.fontWeights.medium, color: theme.colors.emphasis },
           ]}
-          accessibilityRole="header"
         >
           {texts.aboutUs.heading}
-        </Text>
+        </ScreenHeading>
         <Text
           style={[body, styles.justified, { lineHeight: (body.fontSize ?? 16) * 1.5 }]}
           testID="about-us-text"

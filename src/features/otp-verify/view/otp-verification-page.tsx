@@ -8,6 +8,7 @@ import { CustomPrimaryButton } from '@/components/custom-primary-button';
 import { CustomTextButton } from '@/components/custom-text-button';
 import { CustomTextInputField } from '@/components/custom-text-input-field';
 import { useBusyOverlayListener, useFailureToastListener } from '@/components/use-status-listeners';
+import { ScreenHeading } from '@/components/screen-heading';
 import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
 import { useService } from '@/core/service-provider';
@@ -119,12 +120,9 @@ function OtpVerifyView({ phoneNumber }: { readonly phoneNumber: string }) {
       <CustomAppBar title="" useThemeAppBar={false} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.heading}>
-          <Text
-            accessibilityRole="header"
-            style={[theme.typography.headlineSmall, { color: theme.colors.text }]}
-          >
+          <ScreenHeading style={[theme.typography.headlineSmall, { color: theme.colors.text }]}>
             {texts.otpVerify.title}
-          </Text>
+          </ScreenHeading>
           <Text style={[theme.typography.bodyMedium, { color: theme.colors.textMuted }]}>
             {texts.otpVerify.instruction}
           </Text>
