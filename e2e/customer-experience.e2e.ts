@@ -175,7 +175,8 @@ test.describe('page titles and headings', () => {
     expect
       .poll(() =>
         page.evaluate(
-          () => [...document.querySelectorAll('h1')].filter((heading) => heading.checkVisibility()).length,
+          () =>
+            Array.from(document.querySelectorAll('h1')).filter((heading) => heading.checkVisibility()).length,
         ),
       )
       .toBe(1);
