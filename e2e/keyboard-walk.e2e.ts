@@ -60,16 +60,6 @@ async function tabTo(page: Page, target: Locator, limit = 30): Promise<void> {
 test.beforeEach(async ({ page }) => {
   await sandbox.reset();
   await usePreferences(page);
-  // Quick unlock declined before, so that no offer comes up over the screens after the sign-in.
-  await page.addInitScript(() => {
-    const stored = JSON.parse(localStorage.getItem('__prefs_key__') ?? 'null') as {
-      payload?: Record<string, unknown>;
-    } | null;
-    if (stored?.payload) {
-      stored.payload.quickUnlock = false;
-      localStorage.setItem('__prefs_key__', JSON.stringify(stored));
-    }
-  });
 });
 
 test('a loan application from home to home with the keyboard alone', async ({ page }) => {
