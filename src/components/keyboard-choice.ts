@@ -31,6 +31,26 @@ export function spacePressProps(onPress: () => void): object {
 }
 
 /**
+ * Props for the entry of a pop-up menu, in the browser: Space presses it (as `spacePressProps`), and
+ * Tab closes the menu instead of walking the page behind it, so that the focus goes back to what
+ * opened the menu.
+ */
+export function menuItemKeyProps(onPress: () => void, onDismiss: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: WebKeyEvent) => {
+      if (event.key === 'Tab') {
+        event.preventDefault();
+        onDismiss();
+      } else if (isSpace(event.key)) {
+        event.preventDefault();
+        if (!event.repeat) onPress();
+      }
+    },
+  };
+}
+
+/**
  * Props for a link drawn as a pressable text: in the browser, Enter follows it as it does a native link
  * (the web's Text takes the focus but turns only a click into a press).
  */

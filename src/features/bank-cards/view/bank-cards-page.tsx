@@ -18,7 +18,7 @@ import { CustomPageEmptyMessage } from '@/components/custom-page-empty-message';
 import { CustomPageErrorMessage } from '@/components/custom-page-error-message';
 import { CustomPullToRefresh } from '@/components/custom-pull-to-refresh';
 import { AppIcon } from '@/components/icons/app-icon';
-import { spacePressProps } from '@/components/keyboard-choice';
+import { menuItemKeyProps } from '@/components/keyboard-choice';
 import { bankCardAspectRatio } from '@/components/pictures/bank-card-picture';
 import { useBusyOverlayListener, useFailureToastListener } from '@/components/use-status-listeners';
 import { useBlocListener, useBlocState } from '@/core/bloc-hooks';
@@ -326,8 +326,8 @@ const menuEntryHeight = 48;
 
 /**
  * The card's pop-up menu at the touch point, with its one entry. Choosing the entry closes the menu
- * before anything is sent, so a second tap cannot reach it; a tap beside it or the Escape key
- * dismisses it.
+ * before anything is sent, so a second tap cannot reach it; a tap beside it, the Escape key or the Tab
+ * key dismisses it.
  */
 function BankCardMenu({
   menu,
@@ -378,7 +378,7 @@ function BankCardMenu({
           role="menuitem"
           accessibilityLabel={texts.bankCards.selectForLoan}
           onPress={() => onSelectForLoan(menu.card)}
-          {...spacePressProps(() => onSelectForLoan(menu.card))}
+          {...menuItemKeyProps(() => onSelectForLoan(menu.card), onDismiss)}
           style={({ pressed }) => [styles.menuEntry, { height: menuEntryHeight, opacity: pressed ? 0.7 : 1 }]}
           testID="select-for-loan"
         >
