@@ -10,7 +10,7 @@
 //   JS gzip          the scripts the page had requested by then, gzip-compressed from the build folder
 // Printed: medians with min and max, then the ratios against the bare app.
 //
-// Usage: npm run bench:startup [-- --pairs 12] [-- --skip-export]
+// Usage: npm run bench:startup [-- --pairs 12] [-- --skip-export] [-- --app-dist <exported build>]
 // BENCH_PORT_BASE moves the ports (web on the base, the bare app one above, the bank 707 above, the lookup
 // 708 above) so that runs of several people on one machine do not collide.
 import { spawnSync } from 'node:child_process';
@@ -33,7 +33,9 @@ const pairs = Number(option('--pairs') ?? 12);
 const skipExport = args.includes('--skip-export');
 const portBase = Number(process.env.BENCH_PORT_BASE ?? 18190);
 const ports = { app: portBase, bare: portBase + 1, bank: portBase + 707, lookup: portBase + 708 };
-const appDist = resolve('dist-bench');
+// --app-dist measures a build exported elsewhere (another configuration) instead of making one.
+const appDistOption = option('--app-dist');
+const appDist = resolve(appDistOption ?? 'dist-bench');
 const bareRoot = resolve('bench/bare-app');
 const bareDist = join(bareRoot, 'dist');
 const cpuSlowdown = 4;
@@ -225,7 +227,7 @@ function shown(value: Spread, unit: string, digits = 0): string {
 
 async function main(): Promise<void> {
   if (!Number.isInteger(pairs) || pairs < 1) throw new Error('--pairs takes a whole number of at least 1');
-  if (!skipExport) exportBuilds();
+  if (!skipExport && !appDistOption) exportBuilds();
   for (const dist of [appDist, bareDist]) {
     if (!existsSync(join(dist, 'index.html')))
       throw new Error(`${dist} has no export; run without --skip-export`);
