@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useAppTheme } from '@/theme/use-app-theme';
 import { useToastClearance } from '@/components/toast-clearance';
@@ -8,20 +8,22 @@ interface ScreenHeadingProps {
   readonly children: ReactNode;
   readonly style?: StyleProp<TextStyle>;
   readonly testID?: string;
+  /** For a screen that draws no title (a full-screen player): the heading is read out, not drawn. */
+  readonly unseen?: boolean;
 }
 
 /**
  * The title of a screen whose title bar shows none: the screen's one first-level heading, in the
  * title style. Toasts rest below it, so they never hide what the screen is about.
  */
-export function ScreenHeading({ children, style, testID }: ScreenHeadingProps) {
+export function ScreenHeading({ children, style, testID, unseen = false }: ScreenHeadingProps) {
   const theme = useAppTheme();
   const { attach, onLayout } = useToastClearance<Text>();
   return (
     <Text
-      ref={attach}
-      onLayout={onLayout}
-      style={[theme.typography.titleLarge, style]}
+      ref={unseen ? undefined : attach}
+      onLayout={unseen ? undefined : onLayout}
+      style={unseen ? styles.unseen : [theme.typography.titleLarge, style]}
       accessibilityRole="header"
       aria-level={1}
       testID={testID}
@@ -30,3 +32,14 @@ export function ScreenHeading({ children, style, testID }: ScreenHeadingProps) {
     </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  // Out of the layout and clipped to nothing, but still in the accessibility tree.
+  unseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    margin: -1,
+    overflow: 'hidden',
+  },
+});

@@ -8,6 +8,7 @@ import { AppColors } from '@/theme/app-colors';
 import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { AppIcon } from '@/components/icons/app-icon';
+import { ScreenHeading } from '@/components/screen-heading';
 import { tutorialVideoPath } from '@/config/api-paths';
 import { getBuildSettings } from '@/config/build-settings';
 import { useTutorialPlayer, videoTutorialLogTag } from '@/features/video-tutorial/view/use-tutorial-player';
@@ -86,6 +87,7 @@ export function VideoTutorialPage() {
   const shown = player !== null && initialized;
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="video-tutorial-page">
+      <ScreenHeading unseen>{texts.settings.videoTutorial}</ScreenHeading>
       {/* First in the order of the Tab key, before the player's own controls; drawn over the player. */}
       {shown ? (
         <Pressable
