@@ -380,13 +380,18 @@ test('settings: rows, switches, the language choice and the card list by keyboar
   `);
   await expect(list.getByRole('img', { name: '', exact: true })).toHaveCount(0);
 
-  // A card's menu: Enter opens it on its entry, Escape closes it back onto the card, Space chooses.
+  // A card's menu: Enter opens it on its entry, Escape or Tab closes it back onto the card, Space chooses.
   const card = page.getByRole('button', { name: 'Card 9345 **** **** 2222, expires 11/28' });
   await tabTo(page, card, 5);
   await page.keyboard.press('Enter');
   const entry = page.getByRole('menu').getByRole('menuitem', { name: 'Select card for loan' });
   await expect(entry).toBeFocused();
   await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(card).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(entry).toBeFocused();
+  await page.keyboard.press('Tab');
   await expect(page.getByRole('menu')).toHaveCount(0);
   await expect(card).toBeFocused();
   await page.keyboard.press('Space');
