@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 /** The part of a browser key event these handlers read. */
@@ -71,9 +71,10 @@ interface FocusableNode {
 
 /**
  * The keyboard of a radio group drawn with Pressables, in the browser: the group is one stop of the Tab
- * key (the chosen option, or the first while none is chosen), the arrow keys move to the next or the
- * previous option, round the ends, and choose it, and Space chooses the focused one. Enter and a tap
- * stay the option's own press. `choose` chooses the option at an index (it never clears a choice).
+ * key (the chosen option; while none is chosen, the focused one, or the first when the focus is outside
+ * the group), the arrow keys move to the next or the previous option, round the ends, and choose it, and
+ * Space chooses the focused one. Enter and a tap stay the option's own press. `choose` chooses the
+ * option at an index (it never clears a choice).
  *
  * Returns the props of the option at an index, to spread on its Pressable; on phones none.
  */
@@ -83,13 +84,19 @@ export function useRadioGroupKeys(
   choose: (index: number) => void,
 ): (index: number) => object {
   const nodes = useRef<(FocusableNode | null)[]>([]);
+  const [focusedIndex, setFocusedIndex] = useState(-1);
   if (Platform.OS !== 'web') return () => ({});
-  const tabStop = checkedIndex >= 0 && checkedIndex < count ? checkedIndex : 0;
+  const isOption = (index: number) => index >= 0 && index < count;
+  // An option whose choice was just cleared keeps the focus; were the stop elsewhere, Shift+Tab from it
+  // would land on that stop inside the group instead of leaving the group.
+  const tabStop = isOption(checkedIndex) ? checkedIndex : isOption(focusedIndex) ? focusedIndex : 0;
   return (index) => ({
     ref: (node: FocusableNode | null) => {
       nodes.current[index] = node;
     },
     tabIndex: index === tabStop ? 0 : -1,
+    onFocus: () => setFocusedIndex(index),
+    onBlur: () => setFocusedIndex((current) => (current === index ? -1 : current)),
     onKeyDown: (event: WebKeyEvent) => {
       if (isSpace(event.key)) {
         event.preventDefault();
