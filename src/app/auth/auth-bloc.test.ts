@@ -344,7 +344,7 @@ describe('AuthBloc: sign-out taps and other tabs', () => {
     expect(server.logout).toHaveBeenCalledTimes(2);
   });
 
-  it.each<[string, AuthUserToken | null, readonly (string | null)[][]]>([
+  it.each<[string, AuthUserToken | null, readonly (string | number | null)[][]]>([
     [
       'a pair renewed there is taken without writing it again',
       renewed,
