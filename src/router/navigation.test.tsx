@@ -90,3 +90,20 @@ describe('go replaces the whole stack', () => {
     expect(shown(result.getRouterState())).toEqual(['(signed-in)', ['index']]);
   });
 });
+
+describe('go after a navigation that ended elsewhere', () => {
+  it('still leads to a path whose earlier go was overtaken before it arrived', async () => {
+    const result = renderRouter(routes, { initialUrl: '/' });
+    await result;
+    // The customer leaves (a push, the browser's Back) before the replace has been drawn.
+    await navigate(() => {
+      go('/login');
+      router.push('/card');
+    });
+    expect(result.getPathname()).toBe('/card');
+
+    await navigate(() => go('/login'));
+    expect(result.getPathname()).toBe('/login');
+    expect(shown(result.getRouterState())).toEqual(['login']);
+  });
+});

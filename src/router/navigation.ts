@@ -25,7 +25,10 @@ export interface NavigationContainer {
 
 let container: NavigationContainer | null = null;
 let currentPathname: string | null = null;
-/** The path of the last "go" until the current path has followed it. */
+/**
+ * The path of the last "go" until the path on screen next changes: to it, or elsewhere when the
+ * customer left before it arrived (then the next "go" there must not take it for done).
+ */
 let pendingTarget: AppPath | null = null;
 
 /** Called once by the outer shell with the app's navigation container. */
@@ -35,8 +38,8 @@ export function bindNavigationContainer(next: NavigationContainer | null): void 
 
 /** Kept current by the outer shell: the path on screen now. */
 export function setCurrentPathname(pathname: string): void {
+  if (pendingTarget === pathname || currentPathname !== pathname) pendingTarget = null;
   currentPathname = pathname;
-  if (pendingTarget === pathname) pendingTarget = null;
 }
 
 /** The path on screen now, as the outer shell last saw it; null before the first screen. */
