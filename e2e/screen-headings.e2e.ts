@@ -31,11 +31,28 @@ async function expectOneH1(page: Page, path: RegExp): Promise<void> {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-test('sign-in and registration have one first-level heading each', async ({ page }) => {
+test('sign-in, registration and the code screen have one first-level heading each', async ({ page }) => {
   await openSignIn(page);
   await expectOneH1(page, /\/login$/);
   await button(page, 'Create a new account').click();
   await expectOneH1(page, /\/register$/);
+
+  const field = (label: string) => page.getByRole('textbox', { name: label, exact: true });
+  await field('Username').fill('gulnar');
+  await field('Password').fill('Gulnar#2026');
+  await field('Confirm password').fill('Gulnar#2026');
+  await field('Phone number').press('End');
+  await field('Phone number').pressSequentially('65111222');
+  await field('Name').fill('Gulnar');
+  await field('Surname').fill('Annayeva');
+  await field('Patronymic').fill('Rejepovna');
+  await field('Passport serial').pressSequentially('ii-gn');
+  await field('Passport number').pressSequentially('456789');
+  await field('Card number').pressSequentially('9345121122334455');
+  await field('Card expiration date').pressSequentially('1230');
+  await page.getByRole('checkbox', { name: 'I accept the terms of use' }).click();
+  await button(page, 'Create account').click();
+  await expectOneH1(page, /\/otp-verify$/);
 });
 
 test('home, the details and the loan steps have one first-level heading each', async ({ page }) => {

@@ -117,7 +117,7 @@ function OtpVerifyView({ phoneNumber }: { readonly phoneNumber: string }) {
   const texts = useTexts();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="otp-verify-page">
-      <CustomAppBar title="" useThemeAppBar={false} />
+      <CustomAppBar title={null} useThemeAppBar={false} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.heading}>
           <ScreenHeading style={[theme.typography.headlineSmall, { color: theme.colors.text }]}>
