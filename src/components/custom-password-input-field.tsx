@@ -15,6 +15,8 @@ interface CustomPasswordInputFieldProps {
   readonly onChanged: (text: string) => void;
   readonly readOnly?: boolean;
   readonly hideToggle?: boolean;
+  /** On a screen with several eyes: each is named by its field as well (its look is the same). */
+  readonly toggleNamedByField?: boolean;
   /** What password managers may fill in: the one in use (default) or a new one they may suggest. */
   readonly autoComplete?: 'current-password' | 'new-password';
   readonly errorText: string | null;
@@ -36,6 +38,7 @@ export function CustomPasswordInputField({
   onChanged,
   readOnly = false,
   hideToggle = false,
+  toggleNamedByField = false,
   autoComplete = 'current-password',
   errorText,
   nextFieldRef,
@@ -46,7 +49,12 @@ export function CustomPasswordInputField({
   const theme = useAppTheme();
   const texts = useTexts();
   const [text, setText] = useState(initialValue);
-  const toggleLabel = isVisible ? texts.components.hidePassword : texts.components.showPassword;
+  const c = texts.components;
+  const toggleLabel = toggleNamedByField
+    ? (isVisible ? c.hidePasswordOf : c.showPasswordOf)(label)
+    : isVisible
+      ? c.hidePassword
+      : c.showPassword;
 
   const toggle = hideToggle ? null : (
     <Pressable

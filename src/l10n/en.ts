@@ -26,6 +26,9 @@ export const en = {
     close: 'Close',
     showPassword: 'Show password',
     hidePassword: 'Hide password',
+    /** The eye of one of several password fields, named by its field. */
+    showPasswordOf: (field: string) => `Show password: ${field}`,
+    hidePasswordOf: (field: string) => `Hide password: ${field}`,
     loading: 'Loading',
     refreshing: 'Refreshing',
     /** The keyboard's way to what a pull down does. */

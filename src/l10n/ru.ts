@@ -24,6 +24,8 @@ export const ru: Texts = {
     close: 'Закрыть',
     showPassword: 'Показать пароль',
     hidePassword: 'Скрыть пароль',
+    showPasswordOf: (field: string) => `Показать пароль: ${field}`,
+    hidePasswordOf: (field: string) => `Скрыть пароль: ${field}`,
     loading: 'Загрузка',
     refreshing: 'Обновление',
     refresh: 'Обновить',

@@ -24,6 +24,8 @@ export const tk: Texts = {
     close: 'Ýap',
     showPassword: 'Açar sözüni görkez',
     hidePassword: 'Açar sözüni gizle',
+    showPasswordOf: (field: string) => `Açar sözüni görkez: ${field}`,
+    hidePasswordOf: (field: string) => `Açar sözüni gizle: ${field}`,
     loading: 'Ýüklenýär',
     refreshing: 'Täzelenýär',
     refresh: 'Täzele',

@@ -78,13 +78,17 @@ describe('ProfileChangePasswordPage', () => {
         (label) => screen.getByLabelText(label).props.autoComplete as string,
       ),
     ).toEqual(['current-password', 'new-password', 'new-password']);
-    const eyes = screen.getAllByRole('button', { name: 'Show password' });
-    expect(eyes).toHaveLength(2);
+    // Each eye is named by its field, so that a screen reader tells the two apart.
+    expect(
+      screen.getAllByRole('button', { name: /^Show password/ }).map((eye) => eye.props.accessibilityLabel),
+    ).toEqual(['Show password: Current password', 'Show password: New password']);
 
-    await fireEvent.press(eyes[1]!);
+    await fireEvent.press(screen.getByRole('button', { name: 'Show password: New password' }));
     expect(secure()).toEqual([true, false, false]);
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Show password' })[0]!);
+    expect(screen.getByRole('button', { name: 'Hide password: New password' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Show password: Current password' }));
     expect(secure()).toEqual([false, false, false]);
+    expect(screen.getByRole('button', { name: 'Hide password: Current password' })).toBeOnTheScreen();
   });
 
   it('a wrong current password shows under "Current password"; the right one changes it and closes the screen', async () => {

@@ -134,6 +134,7 @@ function ProfileChangePasswordCurrentField({ inputRef, nextFieldRef }: FieldRefs
       label={label}
       isVisible={shown}
       onToggleVisibility={() => bloc.add(new CurrentPasswordShownToggled(!shown))}
+      toggleNamedByField
       onChanged={(text) => bloc.add(new CurrentPasswordChanged(text))}
       autoComplete="current-password"
       readOnly={isLocked}
@@ -159,6 +160,7 @@ function ProfileChangePasswordNewField({ inputRef, nextFieldRef }: FieldRefs) {
       label={label}
       isVisible={shown}
       onToggleVisibility={() => bloc.add(new NewPasswordShownToggled(!shown))}
+      toggleNamedByField
       onChanged={(text) => bloc.add(new NewPasswordChanged(text))}
       autoComplete="new-password"
       readOnly={isLocked}
