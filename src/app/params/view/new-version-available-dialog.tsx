@@ -4,6 +4,7 @@ import { launchStore } from '@/app/params/launch-store';
 import { UpgradeBadge } from '@/app/params/view/upgrade-badge';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomTextButton } from '@/components/custom-text-button';
+import { FocusReturn } from '@/components/focus-return';
 import { useTexts } from '@/l10n/use-texts';
 
 interface NewVersionAvailableDialogProps {
@@ -17,47 +18,50 @@ export function NewVersionAvailableDialog({ storeUrl, onClose }: NewVersionAvail
   const theme = useAppTheme();
   const texts = useTexts();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <Pressable
-        style={[styles.backdrop, { backgroundColor: theme.colors.scrim }]}
-        onPress={onClose}
-        accessibilityLabel={texts.params.close}
-        testID="new-version-dialog-backdrop"
-      >
+    <>
+      <FocusReturn open />
+      <Modal transparent visible animationType="fade" onRequestClose={onClose}>
         <Pressable
-          style={[
-            styles.dialog,
-            { backgroundColor: theme.colors.dialog, borderRadius: theme.sizes.cardRadius },
-          ]}
-          accessibilityRole="alert"
-          accessibilityViewIsModal
-          testID="new-version-dialog"
+          style={[styles.backdrop, { backgroundColor: theme.colors.scrim }]}
+          onPress={onClose}
+          accessibilityLabel={texts.params.close}
+          testID="new-version-dialog-backdrop"
         >
-          <UpgradeBadge />
-          <Text style={[theme.typography.titleMedium, styles.centered]} accessibilityRole="header">
-            {texts.params.newVersionAvailable}
-          </Text>
-          <Text style={[theme.typography.bodyMedium, styles.centered, { color: theme.colors.textMuted }]}>
-            {texts.params.pleaseUpdate}
-          </Text>
-          <View style={styles.buttons}>
-            <View style={styles.button}>
-              <CustomTextButton text={texts.params.close} isEnabled onTap={onClose} />
+          <Pressable
+            style={[
+              styles.dialog,
+              { backgroundColor: theme.colors.dialog, borderRadius: theme.sizes.cardRadius },
+            ]}
+            accessibilityRole="alert"
+            accessibilityViewIsModal
+            testID="new-version-dialog"
+          >
+            <UpgradeBadge />
+            <Text style={[theme.typography.titleMedium, styles.centered]} accessibilityRole="header">
+              {texts.params.newVersionAvailable}
+            </Text>
+            <Text style={[theme.typography.bodyMedium, styles.centered, { color: theme.colors.textMuted }]}>
+              {texts.params.pleaseUpdate}
+            </Text>
+            <View style={styles.buttons}>
+              <View style={styles.button}>
+                <CustomTextButton text={texts.params.close} isEnabled onTap={onClose} />
+              </View>
+              <View style={styles.button}>
+                <CustomTextButton
+                  text={texts.params.update}
+                  isEnabled
+                  onTap={() => {
+                    void launchStore(storeUrl, '_NewVersionAvailableDialog');
+                    onClose();
+                  }}
+                />
+              </View>
             </View>
-            <View style={styles.button}>
-              <CustomTextButton
-                text={texts.params.update}
-                isEnabled
-                onTap={() => {
-                  void launchStore(storeUrl, '_NewVersionAvailableDialog');
-                  onClose();
-                }}
-              />
-            </View>
-          </View>
+          </Pressable>
         </Pressable>
-      </Pressable>
-    </Modal>
+      </Modal>
+    </>
   );
 }
 

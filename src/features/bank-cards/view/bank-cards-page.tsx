@@ -18,6 +18,7 @@ import { CustomPageEmptyMessage } from '@/components/custom-page-empty-message';
 import { CustomPageErrorMessage } from '@/components/custom-page-error-message';
 import { CustomPullToRefresh } from '@/components/custom-pull-to-refresh';
 import { AppIcon } from '@/components/icons/app-icon';
+import { FocusReturn } from '@/components/focus-return';
 import { menuItemKeyProps } from '@/components/keyboard-choice';
 import { bankCardAspectRatio } from '@/components/pictures/bank-card-picture';
 import { useBusyOverlayListener, useFailureToastListener } from '@/components/use-status-listeners';
@@ -203,6 +204,7 @@ function BankCardsPopulated({ items }: { readonly items: readonly BankCard[] }) 
           onMenuRequested={(point) => setMenu({ card, point })}
         />
       ))}
+      <FocusReturn open={menu !== null} />
       <BankCardMenu
         menu={menu}
         onDismiss={() => setMenu(null)}

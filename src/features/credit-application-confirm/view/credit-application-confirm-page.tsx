@@ -6,6 +6,7 @@ import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
 import { CustomInfoCard } from '@/components/custom-info-card';
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
+import { FocusReturn } from '@/components/focus-return';
 import { AppIcon } from '@/components/icons/app-icon';
 import { useBusyOverlayListener, useFailureToastListener } from '@/components/use-status-listeners';
 import { ScreenHeading } from '@/components/screen-heading';
@@ -196,49 +197,52 @@ function CreditApplicationSubmitSuccessDialog({
   };
   return (
     // Neither a touch beside the dialog nor the system's back button closes it.
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={() => undefined}
-      statusBarTranslucent
-    >
-      <View style={[styles.screen, { backgroundColor: theme.colors.loaderBarrier }]}>
-        <View
-          style={[styles.dialog, { backgroundColor: theme.colors.dialog }]}
-          role="dialog"
-          aria-modal
-          aria-label={t.successTitle}
-          accessibilityViewIsModal
-          testID="credit-application-success-dialog"
-        >
-          <AppIcon
-            asset="assets/icons/success.svg"
-            size={40}
-            color={theme.dark ? theme.colors.primaryLight : theme.colors.success}
-          />
-          <View style={styles.gapM} />
-          <Text
-            style={[theme.typography.titleMedium, styles.centred]}
-            accessibilityRole="header"
-            aria-level={2}
+    <>
+      <FocusReturn open={visible} leadsAway />
+      <Modal
+        visible={visible}
+        transparent
+        animationType="fade"
+        onRequestClose={() => undefined}
+        statusBarTranslucent
+      >
+        <View style={[styles.screen, { backgroundColor: theme.colors.loaderBarrier }]}>
+          <View
+            style={[styles.dialog, { backgroundColor: theme.colors.dialog }]}
+            role="dialog"
+            aria-modal
+            aria-label={t.successTitle}
+            accessibilityViewIsModal
+            testID="credit-application-success-dialog"
           >
-            {t.successTitle}
-          </Text>
-          <View style={styles.gapM} />
-          <Text style={[theme.typography.bodyMedium, styles.centred]}>{t.successText}</Text>
-          <View style={styles.gapXxl} />
-          <View style={styles.dialogButton}>
-            <CustomPrimaryButton
-              text={texts.creditApplication.continue}
-              isEnabled
-              isLoading={false}
-              onTap={proceed}
+            <AppIcon
+              asset="assets/icons/success.svg"
+              size={40}
+              color={theme.dark ? theme.colors.primaryLight : theme.colors.success}
             />
+            <View style={styles.gapM} />
+            <Text
+              style={[theme.typography.titleMedium, styles.centred]}
+              accessibilityRole="header"
+              aria-level={2}
+            >
+              {t.successTitle}
+            </Text>
+            <View style={styles.gapM} />
+            <Text style={[theme.typography.bodyMedium, styles.centred]}>{t.successText}</Text>
+            <View style={styles.gapXxl} />
+            <View style={styles.dialogButton}>
+              <CustomPrimaryButton
+                text={texts.creditApplication.continue}
+                isEnabled
+                isLoading={false}
+                onTap={proceed}
+              />
+            </View>
           </View>
         </View>
-      </View>
-    </Modal>
+      </Modal>
+    </>
   );
 }
 
