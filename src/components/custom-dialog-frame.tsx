@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
+import { useDialogTabRing } from '@/components/dialog-tab-ring';
 import { FocusReturn } from '@/components/focus-return';
 import { AppIcon } from '@/components/icons/app-icon';
 import { useTexts } from '@/l10n/use-texts';
@@ -20,6 +21,7 @@ interface CustomDialogFrameProps {
 export function CustomDialogFrame({ visible, title, onDismiss, children, testID }: CustomDialogFrameProps) {
   const theme = useAppTheme();
   const texts = useTexts();
+  const tabRing = useDialogTabRing();
   return (
     <>
       <FocusReturn open={visible} />
@@ -38,6 +40,7 @@ export function CustomDialogFrame({ visible, title, onDismiss, children, testID 
             role="dialog"
             aria-label={title}
             testID={testID}
+            {...tabRing}
           >
             <View style={styles.header}>
               {/* Over a screen that has its own title. */}
