@@ -97,8 +97,10 @@ describe('SettingsPage', () => {
 
   it('does nothing when a theme row is tapped beside its switch', async () => {
     const { store, prefsBloc } = await renderSettings('dark');
-    await fireEvent.press(screen.getByText('Dark mode'));
-    await fireEvent.press(screen.getByText('System theme'));
+    // The row's text is drawn, not read: the switch carries its name, so it is read once.
+    expect(screen.queryByText('Dark mode')).toBeNull();
+    await fireEvent.press(screen.getByText('Dark mode', { includeHiddenElements: true }));
+    await fireEvent.press(screen.getByText('System theme', { includeHiddenElements: true }));
     expect(prefsBloc.state.themeMode).toBe('dark');
     expect(await storedTheme(store)).toBeNull();
   });
@@ -199,7 +201,9 @@ describe('the quick-unlock row', () => {
   it('sits between "System theme" and "Video tutorial"; on asks once, off asks nothing', async () => {
     const quickUnlock = quickUnlockHarness();
     await renderSettings('light', LoaderStatus.initial, quickUnlock);
-    const labels = screen.getAllByText(/^(System theme|Unlock with biometrics|Video tutorial)$/);
+    const labels = screen.getAllByText(/^(System theme|Unlock with biometrics|Video tutorial)$/, {
+      includeHiddenElements: true,
+    });
     expect(labels.map((label) => label.props.children)).toEqual([
       'System theme',
       'Unlock with biometrics',
@@ -220,5 +224,6 @@ describe('the quick-unlock row', () => {
     await renderSettings('light', LoaderStatus.initial, quickUnlock);
     expect(await screen.findByText('No face or fingerprint is enrolled on this device')).toBeTruthy();
     expect(screen.getByRole('switch', { name: 'Unlock with biometrics' })).toBeDisabled();
+    expect(screen.queryByText('Unlock with biometrics')).toBeNull();
   });
 });

@@ -50,20 +50,20 @@ export function SettingsTile({ iconAsset, label, switch: toggle, onTap, testID, 
       >
         <AppIcon asset={iconAsset} color={theme.colors.emphasis} />
       </LinearGradient>
-      {hint ? (
-        <View style={styles.label}>
+      <View style={styles.label}>
+        {/* A switch carries the label as its name: read once, with the switch. The hint stays readable,
+            as the browser has no hint for a control. */}
+        <View aria-hidden={toggle ? true : undefined}>
           <Text style={theme.typography.bodyMedium} numberOfLines={1}>
             {label}
           </Text>
+        </View>
+        {hint ? (
           <Text style={[theme.typography.bodySmall, { color: theme.colors.textMuted }]} numberOfLines={2}>
             {hint}
           </Text>
-        </View>
-      ) : (
-        <Text style={[theme.typography.bodyMedium, styles.label]} numberOfLines={1}>
-          {label}
-        </Text>
-      )}
+        ) : null}
+      </View>
       {toggle ? (
         <Switch
           value={toggle.value}
