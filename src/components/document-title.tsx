@@ -29,8 +29,15 @@ const screenTitles: Readonly<Record<AppPath, (texts: Texts) => string>> = {
   [AppPaths.videoTutorial]: (t) => t.settings.videoTutorial,
 };
 
+/** The development builds' gallery of the shared components; other builds answer it as not found. */
+const componentGalleryPath = '/dev/components';
+
 /** The title of the screen at `path` in the given texts; an address outside the map is not found. */
 export function screenTitle(texts: Texts, path: string): string {
+  // Read by its literal name, so that a build without the gallery folds the condition away.
+  if (path === componentGalleryPath && process.env.EXPO_PUBLIC_ENABLE_COMPONENT_GALLERY === '1') {
+    return texts.app.componentGalleryTitle;
+  }
   const title = (screenTitles as Readonly<Record<string, (texts: Texts) => string>>)[path];
   return title ? title(texts) : texts.app.notFoundTitle;
 }

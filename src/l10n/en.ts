@@ -13,6 +13,8 @@ export const en = {
     notFoundTitle: 'Page not found',
     notFoundHint: 'There is nothing at this address.',
     goHome: 'Go to home',
+    /** The page title of the development builds' gallery of the shared components. */
+    componentGalleryTitle: 'Component gallery',
   },
   components: {
     tryAgain: 'Try again',

@@ -12,6 +12,7 @@ export const ru: Texts = {
     notFoundTitle: 'Страница не найдена',
     notFoundHint: 'По этому адресу ничего нет.',
     goHome: 'На главную',
+    componentGalleryTitle: 'Галерея компонентов',
   },
   components: {
     tryAgain: 'Попробуйте еще раз',

@@ -12,6 +12,7 @@ export const tk: Texts = {
     notFoundTitle: 'Sahypa tapylmady',
     notFoundHint: 'Bu salgyda hiç zat ýok.',
     goHome: 'Baş sahypa',
+    componentGalleryTitle: 'Komponentleriň galereýasy',
   },
   components: {
     tryAgain: 'Täzeden synanş',

@@ -1,6 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
+import { screenTitle } from '@/components/document-title';
 import { ComponentGalleryRouteScreen } from '@/features/dev-gallery/view/component-gallery-route-screen';
+import { en } from '@/l10n/en';
 import { renderWithApp } from '@/test-utils/render-with-app';
 
 describe('the component gallery route', () => {
@@ -16,6 +18,7 @@ describe('the component gallery route', () => {
     await renderWithApp(<ComponentGalleryRouteScreen />);
     expect(screen.getByTestId('unknown-route')).toBeOnTheScreen();
     expect(screen.queryByTestId('component-gallery')).toBeNull();
+    expect(screenTitle(en, '/dev/components')).toBe('Page not found');
   });
 
   it('shows the gallery in a gallery build', async () => {
@@ -23,5 +26,8 @@ describe('the component gallery route', () => {
     await renderWithApp(<ComponentGalleryRouteScreen />);
     expect(screen.getByTestId('component-gallery')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    // The browser's page title is the gallery's own, not the one of an unknown path.
+    expect(screenTitle(en, '/dev/components')).toBe('Component gallery');
+    expect(screenTitle(en, '/dev/components/more')).toBe('Page not found');
   });
 });
