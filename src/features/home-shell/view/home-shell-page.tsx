@@ -1,6 +1,6 @@
 import { usePathname } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -72,6 +72,9 @@ function HomeShellPageBottomNavigationBar() {
   );
 }
 
+/** Below this window width the bar's items put their labels under their icons. */
+const stackedBarBelowWidth = 320;
+
 interface HomeShellPageBottomNavigationBarItemProps {
   readonly iconAsset: AppIconAsset;
   readonly index: number;
@@ -88,6 +91,9 @@ function HomeShellPageBottomNavigationBarItem({
   onTap,
 }: HomeShellPageBottomNavigationBarItemProps) {
   const theme = useAppTheme();
+  // In a narrow window (a small phone, a zoomed browser) the label goes under the icon, a size smaller,
+  // so that the longest one ("Настройки", "Sazlamalar") keeps its whole word.
+  const stacked = useWindowDimensions().width < stackedBarBelowWidth;
   const color = selected ? theme.colors.bottomBarSelected : theme.colors.bottomBarUnselected;
   return (
     <Pressable
@@ -102,12 +108,16 @@ function HomeShellPageBottomNavigationBarItem({
       <View
         style={[
           styles.pill,
+          stacked ? styles.pillStacked : null,
           { borderRadius: theme.sizes.cardRadius },
           selected ? { backgroundColor: theme.colors.primary } : null,
         ]}
       >
         <AppIcon asset={iconAsset} color={color} />
-        <Text style={[theme.typography.button, { color }]} numberOfLines={1}>
+        <Text
+          style={[stacked ? theme.typography.labelLarge : theme.typography.button, { color }]}
+          numberOfLines={1}
+        >
           {label}
         </Text>
       </View>
@@ -133,4 +143,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: AppSpacing.s,
   },
+  pillStacked: { flexDirection: 'column', gap: AppSpacing.xxxs },
 });
