@@ -47,7 +47,7 @@ export class CreditApplicationConfirmRepository {
             ApiPaths.applicationAdd,
             CreditApplicationConfirmResponseData.fromJson,
             submissionBody(debtorInfo, guarantorInfo, termsInfo),
-            { signal },
+            { signal, idempotent: true },
           ),
         );
         return data.application;
