@@ -24,7 +24,7 @@ export class BankCardAddRepository {
             ApiPaths.cardAdd,
             BankCard.fromJson,
             { card_number: number, exp_date: expireDate },
-            { signal },
+            { signal, idempotent: true },
           ),
         ),
       signal,
