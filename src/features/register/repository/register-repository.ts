@@ -45,7 +45,7 @@ export class RegisterRepository {
             ApiPaths.register,
             RegisterResponseData.fromJson,
             registerBody(data, otpToken),
-            { signal },
+            { signal, idempotent: true },
           ),
         ),
       signal,
