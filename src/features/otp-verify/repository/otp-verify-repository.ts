@@ -27,7 +27,12 @@ export class OtpVerifyRepository {
       sendOtpLog,
       async () => {
         const data = requireData(
-          await this.httpService.post(ApiPaths.otpSend, OtpSendResponseData.fromJson, { phone }, { signal }),
+          await this.httpService.post(
+            ApiPaths.otpSend,
+            OtpSendResponseData.fromJson,
+            { phone },
+            { signal, idempotent: true },
+          ),
         );
         return data.id;
       },
