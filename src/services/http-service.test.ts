@@ -526,7 +526,7 @@ describe('HttpService requests', () => {
     }
   });
 
-  it('gives the bare GET the status exception without cause, and an empty object for a non-JSON body', async () => {
+  it('gives the bare GET the status exception without cause, and an invalid format for a non-JSON 200', async () => {
     const service = makeService();
     server.handler = () => json({ error: { keyword: 'forbidden' } }, 403);
     const error = (await failureOf(
@@ -535,7 +535,9 @@ describe('HttpService requests', () => {
     expect(error).toBeInstanceOf(HttpForbiddenException);
     expect(error.cause).toBeNull();
     server.handler = () => ({ status: 200, headers: { 'content-type': 'text/html' }, body: '<p>hi</p>' });
-    await expect(service.simpleBareGet(`${server.baseUrl}/lookup`, (value) => value)).resolves.toEqual({});
+    await expect(service.simpleBareGet(`${server.baseUrl}/lookup`, (value) => value)).rejects.toBeInstanceOf(
+      CustomFormatInvalidException,
+    );
   });
 });
 

@@ -230,8 +230,9 @@ export class HttpService {
 
   /**
    * One GET to an outside service, without any of this service's headers, cookies or referrer: the
-   * decoded body (an empty object when it is not JSON: the lookup's own rule) read by `fromJson`, with
-   * no envelope. A status other than 200 throws its status exception. Aborting `signal` ends the waits and the request.
+   * decoded JSON body read by `fromJson`, with no envelope. A status other than 200 throws its status
+   * exception; a 200 that is not JSON (a captive portal's or a proxy's page) is
+   * `CustomFormatInvalidException`, never an empty answer. Aborting `signal` ends the waits and the request.
    */
   async simpleBareGet<T>(
     uri: string,
@@ -252,6 +253,7 @@ export class HttpService {
     );
     const map = decodeAnswerBody(answer);
     if (answer.status !== 200) throw exceptionForCode(answer.status, null);
+    requireJsonBody(answer);
     return fromJson(map);
   }
 

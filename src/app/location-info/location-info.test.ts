@@ -56,10 +56,12 @@ describe('LocationInfoBloc: the lookup decides the mode', () => {
       { json: { ip: '1.2.3.4', country: null } },
       ['success', { ip: '1.2.3.4', country: '' }, null, AppMode.demo],
     ],
+    // Not an answer of the lookup (a captive portal's or a proxy's page): it must not send a customer
+    // in the country to demo data, so it fails like any other broken answer and the mode is production.
     [
       'a 200 answer that is not JSON',
       { text: '<html>TM</html>' },
-      ['success', { ip: '', country: '' }, null, AppMode.demo],
+      ['failure', null, 'Invalid response format', AppMode.production],
     ],
     [
       'status 500',
