@@ -6,6 +6,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { e2eUrls } from './e2e-settings';
 import { collectPageErrors } from './support/page-errors';
+import { settled } from './support/settled';
 import { usePreferences } from './support/sign-in';
 
 // Renders every shared component on the development-only gallery in both themes and saves screenshots
@@ -29,32 +30,6 @@ async function openGallery(page: Page, theme: (typeof themes)[number]): Promise<
   await page.waitForLoadState('networkidle');
   await expect(page, 'the start-up gate must leave the /dev paths alone').toHaveURL(/\/dev\/components$/);
   await expect(page.getByTestId('component-gallery')).toBeVisible();
-}
-
-/**
- * Dialogs, the busy overlay and toasts fade and slide in: a picture of one waits until it stands still
- * (the same box twice in a row) and is fully opaque, its ancestors included.
- */
-async function settled(target: Locator): Promise<void> {
-  let previous = '';
-  await expect
-    .poll(
-      async () => {
-        const now = await target.evaluate((element) => {
-          let opacity = 1;
-          for (let node: Element | null = element; node; node = node.parentElement) {
-            opacity *= Number(getComputedStyle(node).opacity);
-          }
-          const { x, y, width, height } = element.getBoundingClientRect();
-          return JSON.stringify({ opacity, x, y, width, height });
-        });
-        const still = now === previous && JSON.parse(now).opacity === 1;
-        previous = now;
-        return still;
-      },
-      { intervals: [100] },
-    )
-    .toBe(true);
 }
 
 /** A picture of the window, once `target` (a dialog, the overlay, a toast) has settled. */

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { e2eUrls } from './e2e-settings';
+import { settled } from './support/settled';
 import { openSignIn, submitSignIn, usePreferences, type Language } from './support/sign-in';
 
 // Pictures of toasts at rest over sign-in (with the fields in error), home and an application's
@@ -18,13 +19,7 @@ test.beforeEach(async () => {
 async function toastAtRest(page: Page): Promise<void> {
   const toast = page.getByRole('alert');
   await expect(toast).toBeVisible();
-  await expect
-    .poll(async () => {
-      const before = (await toast.boundingBox())?.y;
-      await page.waitForTimeout(100);
-      return before === (await toast.boundingBox())?.y;
-    })
-    .toBe(true);
+  await settled(toast);
 }
 
 const shot = (page: Page, name: string) =>

@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { e2eUrls } from './e2e-settings';
+import { settled } from './support/settled';
 import { openSignIn, submitSignIn, usePreferences, type Language } from './support/sign-in';
 
 // The app as a customer meets it with a keyboard, a screen reader and a narrow window: where toasts
@@ -26,14 +27,8 @@ const shownToast = (page: Page) => page.getByRole('alert');
 async function expectToastBelow(page: Page, head: Locator): Promise<void> {
   const toast = shownToast(page);
   await expect(toast).toBeVisible();
-  // At rest: the slide-in has ended when two readings agree.
-  await expect
-    .poll(async () => {
-      const first = (await box(toast)).y;
-      await page.waitForTimeout(0);
-      return (await box(toast)).y === first ? first : -1;
-    })
-    .toBeGreaterThanOrEqual((await box(head)).y + (await box(head)).height);
+  await settled(toast);
+  expect((await box(toast)).y).toBeGreaterThanOrEqual((await box(head)).y + (await box(head)).height);
 }
 
 /** Whether the page's focused element lies inside a toast (the library's or ours). */
