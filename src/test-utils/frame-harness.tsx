@@ -1,11 +1,13 @@
 import { renderRouter } from 'expo-router/testing-library';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 
 import { AppConfigurationProvider } from '@/app/app-configuration';
 import { AuthBloc } from '@/app/auth/auth-bloc';
 import { fakeFetch, type FakeAnswer, type FakeCall } from '@/test-utils/fake-bank-fetch';
 import { LocationInfoBloc } from '@/app/location-info/location-info-bloc';
+import { LocationInfoRepository } from '@/app/location-info/location-info-repository';
 import { ParamsBloc } from '@/app/params/params-bloc';
+import { ParamsRepository } from '@/app/params/params-repository';
 import { PrefsBloc } from '@/app/prefs/prefs-bloc';
 import { PrefsState, PrefsUpdateStatus } from '@/app/prefs/prefs-state';
 import { StartupRequests } from '@/app/startup-requests';
@@ -131,6 +133,10 @@ export interface FrameOptions {
   readonly initialUrl?: string;
   /** More routes of the test's own, by file name ("login", "(signed-in)/index", …). */
   readonly routes?: Readonly<Record<string, () => ReactElement | null>>;
+  /** Start-up sends the lookup and the parameters ahead, as the app's start does. */
+  readonly sendAhead?: boolean;
+  /** Renders under StrictMode, as development builds do. */
+  readonly strict?: boolean;
 }
 
 /**
@@ -173,7 +179,12 @@ export async function renderFrame(state: FakeWorld, options: FrameOptions = {}) 
       new PrefsBloc(prefsService, new PrefsState('en', 'light', PrefsUpdateStatus.unknown)),
     ),
     provideValue(HttpService, httpService),
-    provideValue(StartupRequests, new StartupRequests()),
+    provideValue(
+      StartupRequests,
+      options.sendAhead
+        ? StartupRequests.start(new LocationInfoRepository(httpService), new ParamsRepository(httpService))
+        : new StartupRequests(),
+    ),
     provideValue(FCMService, fcmService),
   ];
 
@@ -186,7 +197,7 @@ export async function renderFrame(state: FakeWorld, options: FrameOptions = {}) 
   }
 
   function RootLayout() {
-    return (
+    const frame = (
       <ServiceProvider services={rootServices}>
         <AppConfigurationProvider>
           <AppShellPage>
@@ -197,6 +208,7 @@ export async function renderFrame(state: FakeWorld, options: FrameOptions = {}) 
         </AppConfigurationProvider>
       </ServiceProvider>
     );
+    return options.strict ? <StrictMode>{frame}</StrictMode> : frame;
   }
 
   const result = renderRouter(

@@ -70,6 +70,22 @@ describe('the frame from start to the first screen', () => {
     expect(frame.crash.setUserIdentifier).toHaveBeenLastCalledWith('0');
   });
 
+  it.each([
+    ['production', { country: 'TM' }, false, ['lookup', 'client/params']],
+    ['production under StrictMode', { country: 'TM' }, true, ['lookup', 'client/params']],
+    ['demo', { country: 'RU' }, false, ['lookup']],
+    ['demo under StrictMode', { country: 'RU' }, true, ['lookup']],
+  ])(
+    'the lookup and the parameters sent ahead by start-up go out once (%s)',
+    async (_case, changes, strict, calls) => {
+      const frame = await renderFrame(world(changes), { routes, sendAhead: true, strict });
+      await frame.result;
+      await settle();
+      expect(frame.result.getPathname()).toBe('/login');
+      expect(frame.bankCalls()).toEqual(calls);
+    },
+  );
+
   it('a secure store that cannot be read: a toast with the storage error, then sign-in', async () => {
     store.entries.set(authKey, storedSession);
     store.failOn.add('read');
