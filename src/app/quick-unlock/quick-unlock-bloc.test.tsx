@@ -187,6 +187,21 @@ describe('when the lock comes', () => {
     expect(harness.bloc.state.status).toBe(LockStatus.locked);
   });
 
+  it('a check before the timer is due leaves one pending check, and none once closed', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
+    try {
+      const harness = await unlockedWithQuickUnlock();
+      expect(jest.getTimerCount()).toBe(1);
+      harness.bloc.checkIdle();
+      harness.bloc.checkIdle();
+      expect([harness.bloc.state.status, jest.getTimerCount()]).toEqual([LockStatus.unlocked, 1]);
+      await harness.bloc.close();
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a build with an idle sign-out ends a session without quick unlock, and says so once', async () => {
     const harness = quickUnlockHarness({ idleSignOutMs: 600_000 });
     harness.session.set(signedIn);

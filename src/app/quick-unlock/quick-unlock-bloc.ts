@@ -263,7 +263,11 @@ export class QuickUnlockBloc extends Cubit<QuickUnlockState> {
 
   /** Runs the idle check now; the timer calls it, and so may a test. */
   checkIdle(): void {
+    // Also when called before the timer is due: the pending check goes, so that no second one runs
+    // later, nor one after the machine closed.
+    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
     this.idleTimer = null;
+    if (this.isClosed) return;
     if (this.state.status !== LockStatus.unlocked) return;
     const decision = this.decide('idle', 0);
     this.act(decision);
