@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useAppMode } from '@/app/use-app-mode';
 import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
-import { CustomPrimaryButton } from '@/components/custom-primary-button';
+import { FormSubmitButton } from '@/components/form-submit-button';
 import { CustomTextInputField } from '@/components/custom-text-input-field';
 import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
@@ -154,16 +154,14 @@ function BankCardExpireDateInputField({ ref }: { readonly ref: Ref<TextInput> })
   );
 }
 
-/** Enabled even while the form is invalid: pressing it then reveals the field errors. */
 function BankCardAddSubmitButton() {
   const bloc = useService(BankCardAddBloc);
   const texts = useTexts();
   const status = useBlocSelector(bloc, (state) => state.status);
   return (
-    <CustomPrimaryButton
+    <FormSubmitButton
       text={texts.bankCardAdd.submit}
-      isEnabled={status !== FormSubmissionStatus.inProgress && status !== FormSubmissionStatus.success}
-      isLoading={status === FormSubmissionStatus.inProgress}
+      status={status}
       onTap={() => bloc.add(new BankCardSubmitRequested())}
       testID="bank-card-add-submit"
     />

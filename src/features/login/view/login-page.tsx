@@ -10,7 +10,7 @@ import { AppLoginRegisterAppBar } from '@/components/app-login-register-app-bar'
 import { AppWelcome } from '@/components/app-welcome';
 import { AutofillForm } from '@/components/autofill-form';
 import { CustomPasswordInputField } from '@/components/custom-password-input-field';
-import { CustomPrimaryButton } from '@/components/custom-primary-button';
+import { FormSubmitButton } from '@/components/form-submit-button';
 import { CustomTextButton } from '@/components/custom-text-button';
 import { CustomTextInputField } from '@/components/custom-text-input-field';
 import { useFailureToastListener } from '@/components/use-status-listeners';
@@ -153,16 +153,14 @@ function LoginPasswordInputField({ ref }: { readonly ref: Ref<TextInput> }) {
   );
 }
 
-/** Enabled even while the form is invalid: pressing it then reveals the field errors. */
 function LoginSubmitButton() {
   const bloc = useService(LoginBloc);
   const texts = useTexts();
   const status = useBlocSelector(bloc, (state) => state.status);
   return (
-    <CustomPrimaryButton
+    <FormSubmitButton
       text={texts.login.submit}
-      isEnabled={status !== FormSubmissionStatus.inProgress && status !== FormSubmissionStatus.success}
-      isLoading={status === FormSubmissionStatus.inProgress}
+      status={status}
       onTap={() => bloc.add(new LoginSubmitRequested())}
     />
   );

@@ -5,7 +5,7 @@ import { useAppMode } from '@/app/use-app-mode';
 import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
 import { CustomPasswordInputField } from '@/components/custom-password-input-field';
-import { CustomPrimaryButton } from '@/components/custom-primary-button';
+import { FormSubmitButton } from '@/components/form-submit-button';
 import { useFailureToastListener } from '@/components/use-status-listeners';
 import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
@@ -197,16 +197,14 @@ function ProfileChangePasswordConfirmField({ inputRef }: FieldRefs) {
   );
 }
 
-/** Enabled even while the form is invalid: pressing it then reveals the field errors. */
 function ProfileChangePasswordSaveButton() {
   const bloc = useService(ProfileChangePasswordBloc);
   const texts = useTexts();
   const status = useBlocSelector(bloc, (state) => state.status);
   return (
-    <CustomPrimaryButton
+    <FormSubmitButton
       text={texts.profileChangePassword.save}
-      isEnabled={status !== FormSubmissionStatus.inProgress && status !== FormSubmissionStatus.success}
-      isLoading={status === FormSubmissionStatus.inProgress}
+      status={status}
       onTap={() => bloc.add(new SubmitRequested())}
     />
   );

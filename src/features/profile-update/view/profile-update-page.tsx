@@ -5,7 +5,7 @@ import { AuthBloc } from '@/app/auth/auth-bloc';
 import { useAppMode } from '@/app/use-app-mode';
 import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
-import { CustomPrimaryButton } from '@/components/custom-primary-button';
+import { FormSubmitButton } from '@/components/form-submit-button';
 import { CustomTextInputField } from '@/components/custom-text-input-field';
 import { useFailureToastListener } from '@/components/use-status-listeners';
 import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
@@ -222,16 +222,14 @@ function ProfileUpdateField({
   );
 }
 
-/** Enabled even while the form is invalid: pressing it then reveals the field errors. */
 function ProfileUpdateSaveButton() {
   const bloc = useService(ProfileUpdateBloc);
   const texts = useTexts();
   const status = useBlocSelector(bloc, (state) => state.status);
   return (
-    <CustomPrimaryButton
+    <FormSubmitButton
       text={texts.profileUpdate.save}
-      isEnabled={status !== FormSubmissionStatus.inProgress && status !== FormSubmissionStatus.success}
-      isLoading={status === FormSubmissionStatus.inProgress}
+      status={status}
       onTap={() => bloc.add(new ProfileUpdateSubmitRequested())}
     />
   );
