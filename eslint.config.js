@@ -56,8 +56,9 @@ function featureZones() {
   const upward = importOf(['routes'], 'Features do not import the route tree.');
   return features.map((feature) => {
     const patterns =
-      // The signed-in area's shell builds the other features' machines with their repositories.
-      feature === 'feature-provider-shell'
+      // The signed-in area's shell builds the other features' machines with their repositories, and the
+      // screen areas gather the screens that are loaded apart from the start.
+      feature === 'feature-provider-shell' || feature === 'screen-areas'
         ? []
         : [
             {

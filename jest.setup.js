@@ -2,3 +2,15 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The video player's native module is absent under Jest: screens that only pass through the signed-in
+// area's code (which includes the tutorial) get a player view that draws a plain view. The tutorial's
+// own tests drive a player of their own.
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  return {
+    createVideoPlayer: jest.fn(),
+    VideoView: (props) => createElement(View, props),
+  };
+});

@@ -1,5 +1,7 @@
+import { useAreasAfterSignInShown } from '@/features/screen-areas/area-preloads';
 import { LoginPage } from '@/features/login/view/login-page';
 
 export default function LoginRoute() {
+  useAreasAfterSignInShown();
   return <LoginPage />;
 }

@@ -1,13 +1,3 @@
-import { OtpVerificationPage } from '@/features/otp-verify/view/otp-verification-page';
-import { extraText } from '@/router/navigation-extras';
-import { RouteWithExtra } from '@/router/route-with-extra';
+import { registrationArea } from '@/features/screen-areas/lazy-areas';
 
-export default function OtpVerifyRoute() {
-  return (
-    <RouteWithExtra read={(extra) => extraText(extra, 'phoneNumber')}>
-      {(phoneNumber, popWithResult) => (
-        <OtpVerificationPage phoneNumber={phoneNumber} onVerified={popWithResult} />
-      )}
-    </RouteWithExtra>
-  );
-}
+export default registrationArea.screen('OtpVerifyRoute');

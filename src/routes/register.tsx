@@ -1,5 +1,3 @@
-import { RegisterPage } from '@/features/register/view/register-page';
+import { registrationArea } from '@/features/screen-areas/lazy-areas';
 
-export default function RegisterRoute() {
-  return <RegisterPage />;
-}
+export default registrationArea.screen('RegisterPage');

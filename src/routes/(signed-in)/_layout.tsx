@@ -1,14 +1,3 @@
-import { FeatureProviderShellPage } from '@/features/feature-provider-shell/view/feature-provider-shell-page';
-import { FadeStack } from '@/router/fade-stack';
+import { signedInArea } from '@/features/screen-areas/lazy-areas';
 
-/**
- * The signed-in area: "/" and "/settings" in the home shell (its layout goes in "(home)/"), and the
- * feature screens pushed over it, all inside the feature shell.
- */
-export default function SignedInLayout() {
-  return (
-    <FeatureProviderShellPage>
-      <FadeStack />
-    </FeatureProviderShellPage>
-  );
-}
+export default signedInArea.screen('SignedInLayout');

@@ -1,5 +1,3 @@
-import { AboutUsPage } from '@/features/about-us/view/about-us-page';
+import { signedInArea } from '@/features/screen-areas/lazy-areas';
 
-export default function AboutUsRoute() {
-  return <AboutUsPage />;
-}
+export default signedInArea.screen('AboutUsPage');

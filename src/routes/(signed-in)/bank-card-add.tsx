@@ -1,5 +1,3 @@
-import { BankCardAddPage } from '@/features/bank-card-add/view/bank-card-add-page';
+import { signedInArea } from '@/features/screen-areas/lazy-areas';
 
-export default function BankCardAddRoute() {
-  return <BankCardAddPage />;
-}
+export default signedInArea.screen('BankCardAddPage');

@@ -1,5 +1,3 @@
-import { BankCardsPage } from '@/features/bank-cards/view/bank-cards-page';
+import { signedInArea } from '@/features/screen-areas/lazy-areas';
 
-export default function BankCardsRoute() {
-  return <BankCardsPage />;
-}
+export default signedInArea.screen('BankCardsPage');

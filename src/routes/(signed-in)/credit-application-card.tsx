@@ -1,5 +1,3 @@
-import { CreditApplicationCardPage } from '@/features/credit-application-card/view/credit-application-card-page';
+import { signedInArea } from '@/features/screen-areas/lazy-areas';
 
-export default function CreditApplicationCardRoute() {
-  return <CreditApplicationCardPage />;
-}
+export default signedInArea.screen('CreditApplicationCardPage');

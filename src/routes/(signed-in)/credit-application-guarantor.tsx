@@ -1,12 +1,3 @@
-import { CreditApplicationGuarantorPage } from '@/features/credit-application-guarantor/view/credit-application-guarantor-page';
-import { CreditApplicationDebtorInfo } from '@/models/credit-application-debtor-info';
-import { extraOf } from '@/router/navigation-extras';
-import { RouteWithExtra } from '@/router/route-with-extra';
+import { signedInArea } from '@/features/screen-areas/lazy-areas';
 
-export default function CreditApplicationGuarantorRoute() {
-  return (
-    <RouteWithExtra read={(extra) => extraOf(extra, 'debtorInfo', CreditApplicationDebtorInfo)}>
-      {(debtorInfo) => <CreditApplicationGuarantorPage debtorInfo={debtorInfo} />}
-    </RouteWithExtra>
-  );
-}
+export default signedInArea.screen('CreditApplicationGuarantorRoute');

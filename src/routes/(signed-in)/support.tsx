@@ -1,5 +1,3 @@
-import { SupportPage } from '@/features/support/view/support-page';
+import { signedInArea } from '@/features/screen-areas/lazy-areas';
 
-export default function SupportRoute() {
-  return <SupportPage />;
-}
+export default signedInArea.screen('SupportPage');

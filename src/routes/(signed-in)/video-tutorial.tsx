@@ -1,5 +1,3 @@
-import { VideoTutorialPage } from '@/features/video-tutorial/view/video-tutorial-page';
+import { signedInArea } from '@/features/screen-areas/lazy-areas';
 
-export default function VideoTutorialRoute() {
-  return <VideoTutorialPage />;
-}
+export default signedInArea.screen('VideoTutorialPage');

@@ -1,38 +1,6 @@
-import { ActivityIndicator, Platform, StyleSheet, View, type ActivityIndicatorProps } from 'react-native';
+import { CustomPageProgress } from '@/components/custom-page-progress';
 
-import { useAppTheme } from '@/theme/use-app-theme';
-import { useTexts } from '@/l10n/use-texts';
-
-/** iOS draws its progress circle only in two sizes; the large one is 37 points across. */
-const iosLargeIndicatorSize = 37;
-
-/** The circle at `size` points across: a size of its own where the platform takes one, iOS's large one scaled. */
-function indicatorSize(size: number): Pick<ActivityIndicatorProps, 'size' | 'style'> {
-  if (Platform.OS === 'ios')
-    return { size: 'large', style: { transform: [{ scale: size / iosLargeIndicatorSize }] } };
-  return { size };
-}
-
-/** The splash's progress circle (50 × 50), centred on the themed background. */
+/** The splash's progress circle, centred on the themed background. */
 export function SplashProgress() {
-  const theme = useAppTheme();
-  const texts = useTexts();
-  const size = theme.sizes.pageProgressSize;
-  return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="splash">
-      <View style={[styles.box, { width: size, height: size }]}>
-        <ActivityIndicator
-          {...indicatorSize(size)}
-          color={theme.colors.progress}
-          accessibilityLabel={texts.app.loading}
-          testID="splash-progress"
-        />
-      </View>
-    </View>
-  );
+  return <CustomPageProgress testID="splash" />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { alignItems: 'center', justifyContent: 'center' },
-});

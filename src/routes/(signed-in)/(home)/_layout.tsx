@@ -1,11 +1,3 @@
-import { HomeShellPage } from '@/features/home-shell/view/home-shell-page';
-import { FadeStack } from '@/router/fade-stack';
+import { signedInArea } from '@/features/screen-areas/lazy-areas';
 
-/** The home shell: "/" and "/settings" above the bottom bar. */
-export default function HomeShellLayout() {
-  return (
-    <HomeShellPage>
-      <FadeStack />
-    </HomeShellPage>
-  );
-}
+export default signedInArea.screen('HomeShellLayout');

@@ -1,5 +1,3 @@
-import { HomePage } from '@/features/home/view/home-page';
+import { signedInArea } from '@/features/screen-areas/lazy-areas';
 
-export default function HomeRoute() {
-  return <HomePage />;
-}
+export default signedInArea.screen('HomePage');

@@ -1,5 +1,3 @@
-import { SettingsPage } from '@/features/settings/view/settings-page';
+import { signedInArea } from '@/features/screen-areas/lazy-areas';
 
-export default function SettingsRoute() {
-  return <SettingsPage />;
-}
+export default signedInArea.screen('SettingsPage');

@@ -1,5 +1,3 @@
-import { ProfileChangePasswordPage } from '@/features/profile-change-password/view/profile-change-password-page';
+import { signedInArea } from '@/features/screen-areas/lazy-areas';
 
-export default function ProfileChangePasswordRoute() {
-  return <ProfileChangePasswordPage />;
-}
+export default signedInArea.screen('ProfileChangePasswordPage');

@@ -1,5 +1,3 @@
-import { ProfilePage } from '@/features/profile/view/profile-page';
+import { signedInArea } from '@/features/screen-areas/lazy-areas';
 
-export default function ProfileRoute() {
-  return <ProfilePage />;
-}
+export default signedInArea.screen('ProfilePage');

@@ -1,5 +1,3 @@
-import { ProfileUpdatePage } from '@/features/profile-update/view/profile-update-page';
+import { signedInArea } from '@/features/screen-areas/lazy-areas';
 
-export default function ProfileUpdateRoute() {
-  return <ProfileUpdatePage />;
-}
+export default signedInArea.screen('ProfileUpdatePage');

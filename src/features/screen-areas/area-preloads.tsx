@@ -1,0 +1,50 @@
+import { useEffect } from 'react';
+
+import { AuthBloc } from '@/app/auth/auth-bloc';
+import { AuthUserStatus } from '@/app/auth/auth-user-status';
+import { useBlocSelector } from '@/core/bloc-hooks';
+import { useService } from '@/core/service-provider';
+import { registrationArea, signedInArea } from '@/features/screen-areas/lazy-areas';
+
+/** Waits until the page has nothing else to do (on the web), or a moment (elsewhere). */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 200);
+  return () => clearTimeout(timer);
+}
+
+// A failed preload is logged by the area and tried again when one of its screens is shown.
+const ignoreFailure = () => undefined;
+
+/**
+ * Loads the signed-in area as soon as a session is known (stored, or just signed in), so that home
+ * does not wait for its code after the profile has come.
+ */
+export function SignedInAreaPreload() {
+  const hasSession = useBlocSelector(
+    useService(AuthBloc),
+    (state) => state.status === AuthUserStatus.authenticated,
+  );
+  useEffect(() => {
+    if (hasSession) signedInArea.preload().catch(ignoreFailure);
+  }, [hasSession]);
+  return null;
+}
+
+/**
+ * On the sign-in screen: once it is drawn and the page is idle, loads what comes next (the signed-in
+ * area and registration), so that neither waits when the customer goes on.
+ */
+export function useAreasAfterSignInShown(): void {
+  useEffect(
+    () =>
+      whenIdle(() => {
+        signedInArea.preload().catch(ignoreFailure);
+        registrationArea.preload().catch(ignoreFailure);
+      }),
+    [],
+  );
+}
