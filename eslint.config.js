@@ -164,6 +164,23 @@ module.exports = defineConfig([
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
+  // Screen tests render, fire events and unmount through the awaited forms, so that what an event
+  // starts (effects, the promises they run) settles before the test reads the screen.
+  {
+    files: [...testFiles, 'src/test-utils/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ['@testing-library/react-native', 'expo-router/testing-library'].map((name) => ({
+            name,
+            importNames: ['render', 'fireEvent', 'cleanup'],
+            message: 'Use renderAsync, fireEventAsync or cleanupAsync, and await them.',
+          })),
+        },
+      ],
+    },
+  },
   // Browser tests drive a page; they have no React hooks, whatever their helpers are called.
   {
     files: ['e2e/**/*.ts'],

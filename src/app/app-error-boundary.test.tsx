@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import { reloadAppAsync } from 'expo';
 
 import { AppErrorBoundary } from '@/app/app-error-boundary';
@@ -39,7 +39,7 @@ describe('AppErrorBoundary', () => {
     );
     expect(screen.getByText('Restart')).toBeTruthy();
 
-    await fireEvent.press(screen.getByText('Restart'));
+    await fireEventAsync.press(screen.getByText('Restart'));
 
     expect(reloadAppAsync).toHaveBeenCalledWith('restart after an error');
     const restart = entries.find((entry) => entry.line.startsWith('Error on restart'));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
@@ -33,7 +33,7 @@ describe('buttons', () => {
     const button = screen.getByRole('button', { name: 'Sign in' });
     if (isEnabled) expect(button).toBeEnabled();
     else expect(button).toBeDisabled();
-    await fireEvent.press(button);
+    await fireEventAsync.press(button);
     expect(onTap).toHaveBeenCalledTimes(isEnabled ? 1 : 0);
   });
 
@@ -41,7 +41,7 @@ describe('buttons', () => {
     const onTap = jest.fn();
     await renderWithApp(<CustomPrimaryButton text="Sign in" isEnabled isLoading onTap={onTap} />);
     expect(screen.queryByText('Sign in')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Sign in' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
@@ -97,12 +97,12 @@ describe('a text field with a formatter', () => {
     await renderWithApp(<FormattedField initial="" formatters={[CardNumberFormatter]} onChange={onChange} />);
     const field = screen.getByLabelText('Card number');
 
-    await fireEvent.changeText(field, '12345');
+    await fireEventAsync.changeText(field, '12345');
     expect(field).toHaveDisplayValue('1234 5');
     expect(screen.getByTestId('state')).toHaveTextContent('1234 5');
 
-    await fireEvent.changeText(field, '1234 5678 9012 3456');
-    await fireEvent.changeText(field, '1234 5678 9012 34567');
+    await fireEventAsync.changeText(field, '1234 5678 9012 3456');
+    await fireEventAsync.changeText(field, '1234 5678 9012 34567');
     expect(field).toHaveDisplayValue('1234 5678 9012 3456');
     expect(onChange.mock.calls).toEqual([['1234 5'], ['1234 5678 9012 3456']]);
   });
@@ -113,9 +113,9 @@ describe('a text field with a formatter', () => {
       <FormattedField initial="+993 6" formatters={[PhoneNumberFormatter]} onChange={onChange} />,
     );
     const field = screen.getByLabelText('Card number');
-    await fireEvent.changeText(field, '');
+    await fireEventAsync.changeText(field, '');
     expect(field).toHaveDisplayValue('+993 ');
-    await fireEvent.changeText(field, '+993 x');
+    await fireEventAsync.changeText(field, '+993 x');
     expect(field).toHaveDisplayValue('+993 ');
     expect(onChange.mock.calls).toEqual([['+993 ']]);
   });
@@ -184,7 +184,7 @@ describe('a field in error', () => {
       describedBy: [passwordError],
     });
 
-    await fireEvent.changeText(screen.getByLabelText('Username'), 'a');
+    await fireEventAsync.changeText(screen.getByLabelText('Username'), 'a');
     expect(announced('Username')).toEqual({ invalid: false, hint: null, describedBy: null });
     expect(announced('Password')).toEqual({
       invalid: true,
@@ -220,10 +220,10 @@ describe('CustomPasswordInputField', () => {
     const field = screen.getByLabelText('Password');
     expect(field).toHaveDisplayValue('secret');
     expect(field.props.secureTextEntry).toBe(true);
-    await fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Show password' }));
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
     expect(screen.getByRole('button', { name: 'Hide password' })).toBeOnTheScreen();
-    await fireEvent.changeText(screen.getByLabelText('Password'), 'secret1');
+    await fireEventAsync.changeText(screen.getByLabelText('Password'), 'secret1');
     expect(onChanged).toHaveBeenCalledWith('secret1');
   });
 });
@@ -235,10 +235,10 @@ describe('CustomTapToExpand', () => {
     );
     const header = screen.getByRole('button', { name: 'Repayment methods' });
     expect(screen.queryByText('Cash or non-cash method')).toBeNull();
-    await fireEvent.press(header);
+    await fireEventAsync.press(header);
     expect(screen.getByText('Cash or non-cash method')).toBeOnTheScreen();
     expect(header).toBeExpanded();
-    await fireEvent.press(header);
+    await fireEventAsync.press(header);
     expect(screen.queryByText('Cash or non-cash method')).toBeNull();
   });
 });
@@ -257,7 +257,7 @@ describe('LoaderServiceProvider', () => {
     installScreenFakeTimers();
     try {
       await renderWithApp(<Busy />);
-      await fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Start' }));
       await act(() => jest.advanceTimersByTimeAsync(99));
       expect(screen.queryByTestId('loader-overlay')).toBeNull();
       await act(() => jest.advanceTimersByTimeAsync(1));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
@@ -25,7 +25,7 @@ describe('AppConfirmDialog', () => {
     const onAnswer = jest.fn();
     await renderWithApp(<Asker onAnswer={onAnswer} />);
     expect(screen.getByText('Do you really want to log out?')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: button }));
+    await fireEventAsync.press(screen.getByRole('button', { name: button }));
     expect(onAnswer).toHaveBeenCalledTimes(1);
     expect(onAnswer).toHaveBeenCalledWith(expected);
     expect(screen.queryByText('Do you really want to log out?')).toBeNull();
@@ -54,7 +54,7 @@ describe('AppLanguageSelectionDialog', () => {
     ]);
     expect(screen.getByRole('radio', { name: 'Русский' })).toBeChecked();
 
-    await fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    await fireEventAsync.press(screen.getByRole('radio', { name: 'English' }));
     expect(await screen.findByText('Choose language')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Русский' })).not.toBeChecked();
@@ -64,14 +64,14 @@ describe('AppLanguageSelectionDialog', () => {
       payload: { lang: 'en', theme: 'light' },
     });
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.getByText('closed')).toBeOnTheScreen();
   });
 
   it('a tap on the current language changes nothing visible', async () => {
     const { prefsBloc } = await renderWithApp(<LanguageDialogScreen />, { language: 'tk' });
     await act(async () => {
-      await fireEvent.press(screen.getByRole('radio', { name: 'Türkmen' }));
+      await fireEventAsync.press(screen.getByRole('radio', { name: 'Türkmen' }));
     });
     expect(screen.getByText('Dili saýlaň')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Türkmen' })).toBeChecked();

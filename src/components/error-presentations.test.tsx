@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
@@ -60,7 +60,7 @@ describe('CustomErrorMessagesBanner', () => {
     expect(screen.getByText('• Username is not valid')).toBeOnTheScreen();
     expect(screen.getByText('• "Card number" field is required')).toBeOnTheScreen();
     expect(screen.getByText('• Phone number is not valid')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
@@ -80,7 +80,7 @@ describe('CustomPageErrorMessage', () => {
     expect(screen.getByText('Не удалось')).toBeOnTheScreen();
     expect(screen.getByText('Имя пользователя некорректен')).toBeOnTheScreen();
     expect(screen.queryByText(/Номер карты/)).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Попробуйте еще раз' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Попробуйте еще раз' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

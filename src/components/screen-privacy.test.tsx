@@ -66,7 +66,7 @@ describe('ScreenPrivacy', () => {
     await visit('/');
     expect(calls).toEqual(['prevent', 'allow']);
     await visit('/profile/change-password');
-    await screen.unmount();
+    await screen.unmountAsync();
     expect(calls).toEqual(['prevent', 'allow', 'prevent', 'allow']);
   });
 
@@ -85,7 +85,7 @@ describe('ScreenPrivacy', () => {
         covered,
       );
     }
-    await screen.unmount();
+    await screen.unmountAsync();
     expect(phone.listeners.size).toBe(0);
   });
 
@@ -95,7 +95,7 @@ describe('ScreenPrivacy', () => {
     const { screen } = await renderAt('/login', { port, appState: web.source });
     await web.move('inactive');
     expect(screen.queryByTestId('app-switcher-cover', { includeHiddenElements: true })).toBeNull();
-    await screen.unmount();
+    await screen.unmountAsync();
     expect(calls).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { StrictMode, useState } from 'react';
 import { Text } from 'react-native';
 
@@ -75,7 +75,7 @@ describe('React bindings under StrictMode', () => {
 
   it('a page-owned machine is created once, stays open through effect replays and closes on unmount', async () => {
     const seen = new Set<ListCubit>();
-    const view = await render(
+    const view = await renderAsync(
       <StrictMode>
         <OwningPage onBloc={(bloc) => seen.add(bloc)} />
       </StrictMode>,
@@ -90,14 +90,14 @@ describe('React bindings under StrictMode', () => {
     await act(async () => bloc?.setItems([6, 7, 8]));
     expect(screen.getByTestId('even')).toHaveTextContent('6,8');
 
-    await view.unmount();
+    await view.unmountAsync();
     await flushMicrotasks();
     expect(bloc?.isClosed).toBe(true);
   });
 
   it('a shell hands out an open machine and disposes it only when it really unmounts', async () => {
     const onClose = jest.fn();
-    const view = await render(
+    const view = await renderAsync(
       <StrictMode>
         <ProvidingShell onClose={onClose} />
       </StrictMode>,
@@ -107,7 +107,7 @@ describe('React bindings under StrictMode', () => {
     expect(screen.getByTestId('even')).toHaveTextContent('2,4');
     expect(onClose).not.toHaveBeenCalled();
 
-    await view.unmount();
+    await view.unmountAsync();
     await flushMicrotasks();
     expect(onClose).toHaveBeenCalledTimes(1);
   });
@@ -120,7 +120,7 @@ describe('React bindings under StrictMode', () => {
         const even = useBlocSelector(bloc, (state) => state.items.filter((item) => item % 2 === 0));
         return <Text testID="even">{even.join(',')}</Text>;
       }
-      await render(
+      await renderAsync(
         <StrictMode>
           <Derived />
         </StrictMode>,

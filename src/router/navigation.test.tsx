@@ -62,7 +62,7 @@ afterEach(() => resetNavigationForTests());
 describe('go replaces the whole stack', () => {
   it('from a pushed outer screen to another outer screen', async () => {
     const result = renderRouter(routes, { initialUrl: '/login' });
-    await result;
+    await act(async () => undefined);
     await navigate(() => router.push('/register'));
     expect(shown(result.getRouterState())).toEqual(['login', 'register']);
     await navigate(() => go('/splash'));
@@ -72,7 +72,7 @@ describe('go replaces the whole stack', () => {
 
   it('from deep in the signed-in area to sign-in, and back into it', async () => {
     const result = renderRouter(routes, { initialUrl: '/' });
-    await result;
+    await act(async () => undefined);
     await navigate(() => router.push('/card'));
     await navigate(() => router.push('/confirm'));
     expect(shown(result.getRouterState())).toEqual(['(signed-in)', ['index', 'card', 'confirm']]);
@@ -94,7 +94,7 @@ describe('go replaces the whole stack', () => {
 describe('go after a navigation that ended elsewhere', () => {
   it('still leads to a path whose earlier go was overtaken before it arrived', async () => {
     const result = renderRouter(routes, { initialUrl: '/' });
-    await result;
+    await act(async () => undefined);
     // The customer leaves (a push, the browser's Back) before the replace has been drawn.
     await navigate(() => {
       go('/login');

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { fireEventAsync } from '@testing-library/react-native';
+import { act, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -97,7 +98,6 @@ async function settle(ms = 1_000) {
 
 async function openHome() {
   const frame = await renderFrame(world(), { routes });
-  await frame.result;
   await settle();
   expect(screen.getByText('home screen')).toBeTruthy();
   return frame;
@@ -106,7 +106,7 @@ async function openHome() {
 describe('navigation extras', () => {
   it('a pushed screen gets its record from memory; the address carries none of it', async () => {
     const frame = await openHome();
-    await fireEvent.press(screen.getByRole('button', { name: 'details' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'details' }));
     await settle();
     expect(screen.getByText(`application ${application.id}`)).toBeTruthy();
     expect(frame.result.getPathnameWithParams()).toBe('/credit-history-info');
@@ -114,7 +114,7 @@ describe('navigation extras', () => {
 
   it('an extra of the wrong type shows the error screen instead of the page', async () => {
     await openHome();
-    await fireEvent.press(screen.getByRole('button', { name: 'details with a plain object' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'details with a plain object' }));
     await settle();
     expect(screen.getByText('Page not found')).toBeTruthy();
     expect(screen.queryByText(/^application/)).toBeNull();
@@ -127,20 +127,20 @@ describe('navigation extras', () => {
     });
     await settle();
     expect(screen.getByText('Page not found')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Go to home' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Go to home' }));
     await settle();
     expect(frame.result.getPathname()).toBe('/');
   });
 
   it('push resolves with the result the screen pops with, and with null when it is left without one', async () => {
     await openHome();
-    await fireEvent.press(screen.getByRole('button', { name: 'verify' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'verify' }));
     await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'confirm' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'confirm' }));
     await settle();
     expect(screen.getByText('answer: verified 99365000000')).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'verify' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'verify' }));
     await settle();
     await act(async () => {
       router.back();

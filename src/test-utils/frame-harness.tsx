@@ -1,4 +1,4 @@
-import { renderRouter } from 'expo-router/testing-library';
+import { act, renderRouter } from 'expo-router/testing-library';
 import { StrictMode, type ReactElement } from 'react';
 
 import { AppConfigurationProvider } from '@/app/app-configuration';
@@ -221,6 +221,8 @@ export async function renderFrame(state: FakeWorld, options: FrameOptions = {}) 
     },
     { initialUrl: options.initialUrl ?? '/' },
   );
+  // The test router renders synchronously; let the promises its first effects started settle too.
+  await act(async () => undefined);
   return {
     result,
     /** The outer shell's state machines, once it has rendered. */

@@ -1,4 +1,4 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { renderAsync, type RenderAsyncOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppConfigurationProvider } from '@/app/app-configuration';
@@ -26,7 +26,7 @@ export interface RenderWithAppOptions {
   readonly withLoader?: boolean;
   /** Whether toasts are drawn; true unless given. */
   readonly withToasts?: boolean;
-  readonly renderOptions?: RenderOptions;
+  readonly renderOptions?: RenderAsyncOptions;
 }
 
 /**
@@ -52,7 +52,7 @@ export async function renderWithApp(ui: ReactElement, options: RenderWithAppOpti
     ...(options.services ?? []),
   ];
   const content = options.withLoader === false ? ui : <LoaderServiceProvider>{ui}</LoaderServiceProvider>;
-  const result = await render(
+  const result = await renderAsync(
     <ServiceProvider services={services}>
       <AppConfigurationProvider>
         {content}

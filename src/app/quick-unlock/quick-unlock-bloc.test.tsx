@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { AuthState } from '@/app/auth/auth-state';
 import { AuthUserStatus } from '@/app/auth/auth-user-status';
@@ -88,7 +88,7 @@ describe('the lock screen', () => {
     harness.bloc.cameToForeground();
     expect(harness.announced).toEqual(['locked']);
     await renderWithApp(<BoundLockScreen bloc={harness.bloc} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Unlock' }));
     expect(harness.bloc.state.status).toBe(LockStatus.unlocked);
     expect(harness.session.signOuts).toEqual([]);
   });
@@ -100,7 +100,7 @@ describe('the lock screen', () => {
     harness.advance(300_000);
     harness.bloc.checkIdle();
     await renderWithApp(<BoundLockScreen bloc={harness.bloc} />);
-    const unlock = () => fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    const unlock = () => fireEventAsync.press(screen.getByRole('button', { name: 'Unlock' }));
     await unlock();
     expect(screen.getByText('Not recognised. Attempts left: 2')).toBeTruthy();
     // A cancel by the customer is not a failed try.
@@ -123,7 +123,7 @@ describe('the lock screen', () => {
     await bloc.start();
     const read = tokenStore.read(authKey);
     await renderWithApp(<BoundLockScreen bloc={bloc} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Sign in with password' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Sign in with password' }));
     await expect(read).resolves.toBeNull();
     expect([platform.prompts, platform.entries.size, session.signOuts]).toEqual([0, 0, ['without request']]);
   });

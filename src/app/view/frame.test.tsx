@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { fireEventAsync } from '@testing-library/react-native';
+import { act, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -45,7 +46,6 @@ describe('the frame from start to the first screen', () => {
   it('production without a session: the splash until the parameters are in, then sign-in', async () => {
     const state = world({ held: new Set(['client/params']) });
     const frame = await renderFrame(state, { routes });
-    await frame.result;
     expect(frame.result.getPathname()).toBe('/splash');
     expect(screen.getByTestId('splash')).toBeTruthy();
     frame.release('client/params');
@@ -62,7 +62,6 @@ describe('the frame from start to the first screen', () => {
   ])('demo mode for %s: no request reaches the bank', async (_case, changes) => {
     store.entries.set(authKey, storedSession);
     const frame = await renderFrame(world(changes), { routes });
-    await frame.result;
     await settle();
     expect(frame.result.getPathname()).toBe('/');
     expect(screen.getByText('home screen')).toBeTruthy();
@@ -79,7 +78,6 @@ describe('the frame from start to the first screen', () => {
     'the lookup and the parameters sent ahead by start-up go out once (%s)',
     async (_case, changes, strict, calls) => {
       const frame = await renderFrame(world(changes), { routes, sendAhead: true, strict });
-      await frame.result;
       await settle();
       expect(frame.result.getPathname()).toBe('/login');
       expect(frame.bankCalls()).toEqual(calls);
@@ -90,7 +88,6 @@ describe('the frame from start to the first screen', () => {
     store.entries.set(authKey, storedSession);
     store.failOn.add('read');
     const frame = await renderFrame(world(), { routes });
-    await frame.result;
     await settle();
     expect(frame.result.getPathname()).toBe('/login');
     expect(screen.getByText('Failed to update local auth data')).toBeTruthy();
@@ -99,7 +96,6 @@ describe('the frame from start to the first screen', () => {
 
   it('a failed lookup means production', async () => {
     const frame = await renderFrame(world({ lookupFails: true, country: 'RU' }), { routes });
-    await frame.result;
     await settle();
     expect(frame.result.getPathname()).toBe('/login');
     expect(frame.bankCalls()).toEqual(['lookup', 'client/params']);
@@ -109,7 +105,6 @@ describe('the frame from start to the first screen', () => {
     store.entries.set(authKey, storedSession);
     const state = world({ held: new Set(['client/auth/me']) });
     const frame = await renderFrame(state, { routes });
-    await frame.result;
     await settle();
     expect(frame.result.getPathname()).toBe('/splash');
     expect(screen.queryByText('home screen')).toBeNull();
@@ -133,12 +128,11 @@ describe('the version gate', () => {
       routes,
       buildNumber: 11,
     });
-    await frame.result;
     await settle(2_000);
     expect(frame.result.getPathname()).toBe('/splash');
     expect(screen.getByText('Installed app is out of date')).toBeTruthy();
     expect(screen.queryByText('New version is available')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Update' }));
     expect(frame.result.getPathname()).toBe('/splash');
   });
 
@@ -147,14 +141,13 @@ describe('the version gate', () => {
       routes,
       buildNumber: 12,
     });
-    await frame.result;
     await settle(0);
     expect(frame.result.getPathname()).toBe('/login');
     await settle(499);
     expect(screen.queryByText('New version is available')).toBeNull();
     await settle(1);
     expect(screen.getByText('New version is available')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('New version is available')).toBeNull();
   });
 
@@ -163,7 +156,6 @@ describe('the version gate', () => {
       routes,
       buildNumber: 15,
     });
-    await frame.result;
     await settle(2_000);
     expect(frame.result.getPathname()).toBe('/login');
     expect(screen.queryByText('New version is available')).toBeNull();
@@ -172,7 +164,6 @@ describe('the version gate', () => {
   it('failed parameters: the error screen, a toast and a fatal report; "Try again" goes on', async () => {
     const shown = jest.spyOn(Toast, 'show');
     const frame = await renderFrame(world({ paramsFail: 5 }), { routes });
-    await frame.result;
     await settle(10_000);
     expect(frame.result.getPathname()).toBe('/splash');
     expect(screen.getAllByText('Failed to fetch params').length).toBeGreaterThan(0);
@@ -183,7 +174,7 @@ describe('the version gate', () => {
     shown.mockRestore();
     expect(frame.crash.recordFatal).toHaveBeenCalledTimes(1);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(frame.result.getPathname()).toBe('/login');
   });
@@ -194,7 +185,6 @@ describe('the session from the signed-in area', () => {
     store.entries.set(authKey, storedSession);
     const state = world();
     const frame = await renderFrame(state, { routes });
-    await frame.result;
     await settle();
     expect(frame.result.getPathname()).toBe('/');
     return { ...frame, state };
@@ -290,11 +280,10 @@ describe('the session from the signed-in area', () => {
   it('a profile that fails to load: the splash offers a retry and a sign-out', async () => {
     store.entries.set(authKey, storedSession);
     const frame = await renderFrame(world({ profileFails: 1 }), { routes });
-    await frame.result;
     await settle();
     expect(frame.result.getPathname()).toBe('/splash');
     expect(screen.getByText('Failed to load your profile')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(frame.result.getPathname()).toBe('/');
   });
@@ -302,9 +291,8 @@ describe('the session from the signed-in area', () => {
   it('signing out from the failed profile goes to sign-in', async () => {
     store.entries.set(authKey, storedSession);
     const frame = await renderFrame(world({ profileFails: 1 }), { routes });
-    await frame.result;
     await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Sign out' }));
     await settle();
     expect(frame.result.getPathname()).toBe('/login');
     expect(frame.bankCalls()).toContain('client/auth/logout');
@@ -323,7 +311,6 @@ describe('entering screens directly', () => {
       routes: { ...routes, '(signed-in)/credit-history-info': Secret },
       initialUrl: '/credit-history-info',
     });
-    await frame.result;
     await settle();
     expect(frame.result.getPathname()).toBe('/splash');
     frame.release('client/params');
@@ -337,9 +324,8 @@ describe('entering screens directly', () => {
       routes,
       initialUrl: '/no/such/page',
     });
-    await frame.result;
     expect(screen.getByText('Page not found')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Go to home' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Go to home' }));
     await settle();
     expect(frame.result.getPathname()).toBe('/splash');
     frame.release('client/params');

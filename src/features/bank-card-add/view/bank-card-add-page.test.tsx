@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { LocationInfo } from '@/app/location-info/location-info';
 import { LocationInfoBloc } from '@/app/location-info/location-info-bloc';
@@ -57,10 +57,10 @@ async function renderAddPage({
 
 const numberField = () => screen.getByTestId('bank-card-number-field');
 const expiryField = () => screen.getByTestId('bank-card-expiry-field');
-const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+const submit = () => fireEventAsync.press(screen.getByRole('button', { name: 'Submit' }));
 
 async function type(label: 'Card number' | 'Expiration date', text: string): Promise<void> {
-  await fireEvent.changeText(screen.getByLabelText(label), text);
+  await fireEventAsync.changeText(screen.getByLabelText(label), text);
   // The form validates and clears its last error on the next turn.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { provideValue } from '@/core/service-scope';
 import { demoBankCard } from '@/demo/demo';
@@ -69,14 +69,27 @@ async function renderLoaded(items: readonly BankCard[]) {
 /** Lays every card out 322.5 wide (height 197.5), as a phone would; the text is sized from that. */
 async function layOutCards(): Promise<void> {
   for (const overlay of screen.queryAllByTestId('bank-card-overlay')) {
-    await fireEvent(overlay, 'layout', {
+    await fireEventAsync(overlay, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 322.5, height: 197.5 } },
     });
   }
 }
 
+type Element = ReturnType<typeof screen.getByTestId>;
+
+/** The first native view drawn inside `element`, past the components that only wrap it. */
+function firstHostChild(element: Element): Element | null {
+  for (const child of element.children) {
+    if (typeof child === 'string') continue;
+    if (typeof child.type === 'string') return child;
+    const found = firstHostChild(child);
+    if (found !== null) return found;
+  }
+  return null;
+}
+
 const touchDown = (id: number) =>
-  fireEvent(screen.getByTestId(`bank-card-${id}`).children[0] as never, 'pressIn', {
+  fireEventAsync(firstHostChild(screen.getByTestId(`bank-card-${id}`)) as never, 'pressIn', {
     nativeEvent: { pageX: 40, pageY: 120, locationX: 10, locationY: 10 },
   });
 
@@ -119,7 +132,7 @@ describe('BankCardsPage', () => {
       within(screen.getByTestId('toast-appError')).getByText('Failed to fetch your cards!'),
     ).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Try again' }));
     await repository.answerFetch(1, [otherCard]);
     await fetch();
     expect(screen.getByTestId('bank-card-2')).toBeOnTheScreen();
@@ -149,7 +162,7 @@ describe('BankCardsPage', () => {
     for (const mark of ['no_entry', 'check_circle']) {
       const box = item.getByTestId(`bank-card-mark-assets/icons/${mark}.svg`);
       expect(box).toHaveStyle({ marginLeft: w * 0.026 });
-      expect(box.children[0]).toHaveProp('width', w * 0.063);
+      expect(firstHostChild(box)).toHaveProp('width', w * 0.063);
     }
   });
 
@@ -168,7 +181,7 @@ describe('BankCardsPage', () => {
 
     await touchDown(otherCard.id);
     const entry = screen.getByRole('menuitem', { name: 'Select card for loan' });
-    await fireEvent.press(entry);
+    await fireEventAsync.press(entry);
     expect(screen.queryByRole('menuitem')).toBeNull();
     expect(repository.selections.map((selection) => selection.id)).toEqual([2]);
 
@@ -180,7 +193,7 @@ describe('BankCardsPage', () => {
   it('a refused selection shows its toast, keeps the marks and does not reload', async () => {
     const { repository } = await renderLoaded([loanCard, otherCard]);
     await touchDown(otherCard.id);
-    await fireEvent.press(screen.getByRole('menuitem'));
+    await fireEventAsync.press(screen.getByRole('menuitem'));
 
     await act(async () => repository.selections[0]?.reject(new HttpNotFoundException()));
 
@@ -196,7 +209,7 @@ describe('BankCardsPage', () => {
     const added = card(9, '123456******3456', false);
 
     jest.mocked(push).mockResolvedValueOnce(null);
-    await fireEvent.press(screen.getByRole('button', { name: 'Add card' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Add card' }));
     expect(push).toHaveBeenCalledWith('/bank-card-add');
     expect(repository.fetches).toHaveLength(1);
     expect(screen.queryByTestId('bank-card-9')).toBeNull();
@@ -204,8 +217,8 @@ describe('BankCardsPage', () => {
     // A second tap while the add screen is open pushes nothing more.
     let close: (result: unknown) => void = () => undefined;
     jest.mocked(push).mockReturnValueOnce(new Promise((resolve) => (close = resolve)));
-    await fireEvent.press(screen.getByRole('button', { name: 'Add card' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Add card' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Add card' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Add card' }));
     expect(push).toHaveBeenCalledTimes(2);
     await act(async () => close(added));
     await layOutCards();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { LocationInfo } from '@/app/location-info/location-info';
 import { LocationInfoBloc } from '@/app/location-info/location-info-bloc';
@@ -102,8 +102,8 @@ describe('CreditApplicationCardPage', () => {
     expect(screen.getByLabelText('Loan card 9345 **** **** 1111')).toBeTruthy();
     expect(isEnabled()).toBe(true);
 
-    await fireEvent.press(continueButton());
-    await fireEvent.press(continueButton());
+    await fireEventAsync.press(continueButton());
+    await fireEventAsync.press(continueButton());
     await act(() => jest.advanceTimersByTimeAsync(200));
     expect(checks.map((call) => call.init.body)).toEqual(['{"client":{"card_id":11}}']);
     expect(push).toHaveBeenCalledTimes(1);
@@ -117,7 +117,7 @@ describe('CreditApplicationCardPage', () => {
     await cards.answer(0, [plainCard, disabledLoanCard]);
     expect(screen.getByText("No cards selected for loan or you don't have active cards")).toBeTruthy();
     expect(isEnabled()).toBe(false);
-    await fireEvent.press(screen.getByRole('button', { name: 'Select' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Select' }));
     expect(push).toHaveBeenCalledWith('/bank-cards');
   });
 
@@ -136,7 +136,7 @@ describe('CreditApplicationCardPage', () => {
     await cards.answer(2, new HttpNoConnectionException());
     expect(screen.getAllByText('Failed to fetch your cards!').length).toBeGreaterThan(0);
     expect(isEnabled()).toBe(false);
-    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Try again' }));
     expect(cards.fetches).toHaveLength(4);
     await cards.answer(3, [plainCard, loanCard]);
     expect(screen.getByLabelText('Loan card 9345 **** **** 1111')).toBeTruthy();

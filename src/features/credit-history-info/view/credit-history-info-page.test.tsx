@@ -1,4 +1,4 @@
-import { act, cleanup, screen, within } from '@testing-library/react-native';
+import { act, cleanupAsync, screen, within } from '@testing-library/react-native';
 
 import { fakeFetch, httpServiceOn, type FakeAnswer } from '@/test-utils/fake-bank-fetch';
 import { LocationInfo } from '@/app/location-info/location-info';
@@ -64,7 +64,7 @@ async function renderPage(
       ],
     },
   );
-  return Object.assign(fetch, { unmount: view.unmount });
+  return Object.assign(fetch, { unmount: view.unmountAsync });
 }
 
 /** Answers the reloads one by one, each when the test settles it. */
@@ -93,7 +93,7 @@ describe('CreditHistoryInfoPage', () => {
   });
   afterEach(async () => {
     // Unmounted before the log is restored: the reloads still running are aborted, and say so.
-    await cleanup();
+    await cleanupAsync();
     await act(async () => undefined);
     setLogSink(previousSink);
   });

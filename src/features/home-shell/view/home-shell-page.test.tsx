@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import { usePathname } from 'expo-router';
 import { Text } from 'react-native';
 
@@ -36,8 +36,8 @@ describe('HomeShellPage', () => {
 
   it('goes to the tapped item, also when it is the one already selected', async () => {
     await renderAt('/settings');
-    await fireEvent.press(screen.getByRole('tab', { name: 'Borrows' }));
-    await fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+    await fireEventAsync.press(screen.getByRole('tab', { name: 'Borrows' }));
+    await fireEventAsync.press(screen.getByRole('tab', { name: 'Settings' }));
     expect(jest.mocked(go).mock.calls).toEqual([['/'], ['/settings']]);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { provideValue } from '@/core/service-scope';
 import { demoBankClientApplications } from '@/demo/demo';
@@ -79,7 +79,7 @@ describe('CreditHistoryView', () => {
       within(screen.getByTestId('toast-appError')).getByText('Failed to fetch credit history!'),
     ).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Try again' }));
     expect(repository.calls).toBe(2);
   });
 
@@ -115,7 +115,7 @@ describe('CreditHistoryView', () => {
     const tapped = application(7, 'rejected', '2024-11-13T10:57:09Z');
     await repository.settle(0, [tapped]);
 
-    await fireEvent.press(within(screen.getByTestId('credit-history-rows')).getByRole('button'));
+    await fireEventAsync.press(within(screen.getByTestId('credit-history-rows')).getByRole('button'));
 
     expect(push).toHaveBeenCalledWith('/credit-history-info', { application: tapped });
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AuthBloc } from '@/app/auth/auth-bloc';
 import { AuthRepository } from '@/app/auth/repository/auth-repository';
@@ -55,10 +55,10 @@ async function renderLoginPage({
 
 const usernameField = () => screen.getByTestId('login-username-field');
 const passwordField = () => screen.getByTestId('login-password-field');
-const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+const submit = () => fireEventAsync.press(screen.getByRole('button', { name: 'Continue' }));
 
 async function type(label: 'Username' | 'Password', text: string): Promise<void> {
-  await fireEvent.changeText(screen.getByLabelText(label), text);
+  await fireEventAsync.changeText(screen.getByLabelText(label), text);
   // The form validates and clears its last error on the next turn.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { LocationInfo } from '@/app/location-info/location-info';
 import { LocationInfoBloc } from '@/app/location-info/location-info-bloc';
@@ -59,7 +59,7 @@ const codeField = () => screen.getByLabelText('Verification code');
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 
 async function typeCode(text: string): Promise<void> {
-  await fireEvent.changeText(codeField(), text);
+  await fireEventAsync.changeText(codeField(), text);
   await settle();
 }
 
@@ -93,7 +93,7 @@ describe('OtpVerificationPage', () => {
     expect(within(counter()).getByText('Resend')).toBeOnTheScreen();
     expect(counter()).toBeEnabled();
 
-    await fireEvent.press(counter());
+    await fireEventAsync.press(counter());
     await settle();
     expect(sentBodies(fetch, '/otp-send')).toHaveLength(2);
     expect(within(counter()).getByText('Resend 0:59')).toBeOnTheScreen();
@@ -109,7 +109,7 @@ describe('OtpVerificationPage', () => {
         .filter(([delay, id]) => delay === 1000 && !stopped.has(id));
     };
     expect(ticking()).toHaveLength(1);
-    await view.unmount();
+    await view.unmountAsync();
     expect(ticking()).toEqual([]);
   });
 
@@ -130,7 +130,7 @@ describe('OtpVerificationPage', () => {
     expect(continueButton()).toBeDisabled();
     expect(screen.queryByTestId('error-messages-banner')).toBeNull();
 
-    await fireEvent.press(counter());
+    await fireEventAsync.press(counter());
     await settle();
     expect(sentBodies(fetch, '/otp-send')).toHaveLength(2);
     expect(within(counter()).getByText('Resend 0:59')).toBeOnTheScreen();
@@ -159,7 +159,7 @@ describe('OtpVerificationPage', () => {
     const { onVerified } = await renderPage(fetch);
 
     await typeCode('000000');
-    await fireEvent.press(continueButton());
+    await fireEventAsync.press(continueButton());
     await settle();
     expect(within(screen.getByTestId('toast-appError')).getByText('Otp verify failure')).toBeOnTheScreen();
     expect(
@@ -169,7 +169,7 @@ describe('OtpVerificationPage', () => {
 
     await typeCode('424242');
     expect(screen.queryByText('"Verification code" field is not valid')).toBeNull();
-    await fireEvent.press(continueButton());
+    await fireEventAsync.press(continueButton());
     await settle();
     expect(sentBodies(fetch, '/otp-verify')).toEqual([
       { id: 5, otp: '000000' },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { LocationInfo } from '@/app/location-info/location-info';
 import { LocationInfoBloc } from '@/app/location-info/location-info-bloc';
@@ -49,7 +49,7 @@ async function renderPage(answers: FakeAnswer[]) {
 const settle = () => act(() => jest.advanceTimersByTimeAsync(10));
 
 async function type(label: string, text: string): Promise<void> {
-  await fireEvent.changeText(screen.getByLabelText(label), text);
+  await fireEventAsync.changeText(screen.getByLabelText(label), text);
   await settle();
 }
 
@@ -83,10 +83,10 @@ describe('ProfileChangePasswordPage', () => {
       screen.getAllByRole('button', { name: /^Show password/ }).map((eye) => eye.props.accessibilityLabel),
     ).toEqual(['Show password: Current password', 'Show password: New password']);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Show password: New password' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Show password: New password' }));
     expect(secure()).toEqual([true, false, false]);
     expect(screen.getByRole('button', { name: 'Hide password: New password' })).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Show password: Current password' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Show password: Current password' }));
     expect(secure()).toEqual([false, false, false]);
     expect(screen.getByRole('button', { name: 'Hide password: Current password' })).toBeOnTheScreen();
   });
@@ -97,7 +97,7 @@ describe('ProfileChangePasswordPage', () => {
     await type('New password', 'Täze#Parol9');
     await type('Confirm password', 'Täze#Parol9');
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Save' }));
     await settle();
     expect(screen.getByTestId('profile-change-password-current-field')).toHaveTextContent(
       /Password mismatched/,
@@ -109,7 +109,7 @@ describe('ProfileChangePasswordPage', () => {
     expect(screen.getByTestId('profile-change-password-current-field')).not.toHaveTextContent(
       /Password mismatched/,
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Save' }));
     await settle();
 
     expect(fetch.calls.map((call) => call.init.body)).toEqual([

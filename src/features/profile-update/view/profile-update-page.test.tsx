@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { AuthBloc } from '@/app/auth/auth-bloc';
 import { AuthUserToken } from '@/app/auth/models/auth-user-token';
@@ -90,13 +90,13 @@ describe('ProfileUpdatePage', () => {
 
   it('a save updates the session record, shows the toast and closes the screen 500 ms later', async () => {
     const { fetch, authBloc } = await renderPage(saved);
-    await fireEvent.changeText(screen.getByLabelText('Surname'), 'Atayewa');
-    await fireEvent.changeText(screen.getByLabelText('Email'), 'new@bank.example');
+    await fireEventAsync.changeText(screen.getByLabelText('Surname'), 'Atayewa');
+    await fireEventAsync.changeText(screen.getByLabelText('Email'), 'new@bank.example');
     await settle();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Save' }));
     // A second tap while the save runs sends nothing more.
-    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Save' }));
     await settle();
 
     expect(fetch.calls).toHaveLength(1);
@@ -122,12 +122,12 @@ describe('ProfileUpdatePage', () => {
     ['covered or left while still mounted', () => mockNavigation.isFocused.mockReturnValue(false)],
     ['unmounted', (unmount: () => Promise<void>) => unmount()],
   ])('does not close another screen when this one was %s within the 500 ms', async (_case, leave) => {
-    const { unmount } = await renderPage(saved);
-    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    const { unmountAsync } = await renderPage(saved);
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Save' }));
     await settle();
     expect(screen.getByText('Profile has been updated')).toBeOnTheScreen();
 
-    await leave(unmount);
+    await leave(unmountAsync);
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
   });
@@ -146,9 +146,9 @@ describe('ProfileUpdatePage', () => {
         },
       },
     });
-    await fireEvent.changeText(screen.getByLabelText('Email'), 'aman@bank.example.');
+    await fireEventAsync.changeText(screen.getByLabelText('Email'), 'aman@bank.example.');
     await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Save' }));
     await settle();
 
     expect(authBloc.state.userInfo).toBe(customer);
@@ -157,7 +157,7 @@ describe('ProfileUpdatePage', () => {
     expect(screen.getByTestId('profile-update-email-field')).toHaveTextContent(/Email is not valid/);
     expect(screen.getByLabelText('Email').props.editable).toBe(true);
 
-    await fireEvent.changeText(screen.getByLabelText('Email'), 'aman@bank.example');
+    await fireEventAsync.changeText(screen.getByLabelText('Email'), 'aman@bank.example');
     await settle();
     expect(screen.queryByTestId('error-messages-banner')).toBeNull();
     expect(screen.getByTestId('profile-update-email-field')).not.toHaveTextContent(/Email is not valid/);

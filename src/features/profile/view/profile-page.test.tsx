@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { AuthBloc } from '@/app/auth/auth-bloc';
@@ -148,8 +148,8 @@ describe('ProfilePage', () => {
     const actions = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
     expect(actions).toEqual(['Back', 'Change password', 'Update my profile']);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Change password' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Update my profile' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Change password' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Update my profile' }));
     expect(jest.mocked(router.push).mock.calls).toEqual([['/profile/change-password'], ['/profile/update']]);
   });
 });

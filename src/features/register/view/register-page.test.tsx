@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { AuthBloc } from '@/app/auth/auth-bloc';
 import { AuthUserToken } from '@/app/auth/models/auth-user-token';
@@ -91,8 +91,8 @@ async function fillForm(): Promise<void> {
     ['Card number', '9345 1211 2233 4455'],
     ['Card expiration date', '12/30'],
   ];
-  for (const [label, text] of values) await fireEvent.changeText(screen.getByLabelText(label), text);
-  await fireEvent.press(termsBox());
+  for (const [label, text] of values) await fireEventAsync.changeText(screen.getByLabelText(label), text);
+  await fireEventAsync.press(termsBox());
   await settle();
 }
 
@@ -125,7 +125,7 @@ describe('RegisterPage', () => {
     const { handedOver } = await renderPage(fetch);
     await fillForm();
 
-    await fireEvent.press(createAccount());
+    await fireEventAsync.press(createAccount());
     await settle(200);
     // The check shows the button's indicator only, with the fields read-only.
     expect(overlay()).toBeNull();
@@ -163,12 +163,12 @@ describe('RegisterPage', () => {
     const { fetch } = await renderPage();
     await fillForm();
 
-    await fireEvent.press(createAccount());
+    await fireEventAsync.press(createAccount());
     await settle(1000);
     expect(sent(fetch, '/client/register')).toEqual([]);
     expect(screen.getByLabelText('Username')).toHaveDisplayValue('gulnar');
 
-    await fireEvent.press(createAccount());
+    await fireEventAsync.press(createAccount());
     await settle(1000);
     expect(sent(fetch, '/register/check')).toHaveLength(2);
     expect(push).toHaveBeenCalledTimes(2);
@@ -178,9 +178,9 @@ describe('RegisterPage', () => {
     jest.mocked(push).mockResolvedValue('slip-1');
     const { fetch, view } = await renderPage();
     await fillForm();
-    await fireEvent.press(createAccount());
+    await fireEventAsync.press(createAccount());
     await settle();
-    await view.unmount();
+    await view.unmountAsync();
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(sent(fetch, '/client/register')).toEqual([]);
   });
@@ -196,7 +196,7 @@ describe('RegisterPage', () => {
     });
     await renderPage(fetch);
     await fillForm();
-    await fireEvent.press(createAccount());
+    await fireEventAsync.press(createAccount());
     await settle(500);
 
     expect(push).not.toHaveBeenCalled();
@@ -205,13 +205,13 @@ describe('RegisterPage', () => {
     expect(
       within(screen.getByTestId('register-patronymic-field')).getByText('"Patronymic" is already exists'),
     ).toBeOnTheScreen();
-    await fireEvent.press(within(banner()!).getByRole('button'));
+    await fireEventAsync.press(within(banner()!).getByRole('button'));
     expect(banner()).toBeNull();
 
-    await fireEvent.press(createAccount());
+    await fireEventAsync.press(createAccount());
     await settle(500);
     expect(banner()).not.toBeNull();
-    await fireEvent.changeText(screen.getByLabelText('Username'), 'gulnar2');
+    await fireEventAsync.changeText(screen.getByLabelText('Username'), 'gulnar2');
     await settle();
     expect(banner()).toBeNull();
     const fieldText = (key: string) => within(screen.getByTestId(`register-${key}-field`));
@@ -228,12 +228,12 @@ describe('RegisterPage', () => {
     const fetch = bank({ register: [invalidToken, ok({ access_token: 'a', refresh_token: 'r' })] });
     await renderPage(fetch);
     await fillForm();
-    await fireEvent.press(createAccount());
+    await fireEventAsync.press(createAccount());
     await settle(1000);
     expect(sent(fetch, '/client/register')).toHaveLength(1);
     expect(screen.queryByTestId('error-messages-banner')).toBeNull();
 
-    await fireEvent.press(createAccount());
+    await fireEventAsync.press(createAccount());
     await settle(1000);
     expect(sent(fetch, '/register/check')).toHaveLength(2);
     expect(push).toHaveBeenCalledTimes(2);
@@ -244,11 +244,11 @@ describe('RegisterPage', () => {
     const fetch = bank({ register: [refused('bad request'), ok({ access_token: 'a', refresh_token: 'r' })] });
     await renderPage(fetch);
     await fillForm();
-    await fireEvent.press(createAccount());
+    await fireEventAsync.press(createAccount());
     await settle(1000);
     expect(screen.getByTestId('error-messages-banner')).toBeOnTheScreen();
 
-    await fireEvent.press(createAccount());
+    await fireEventAsync.press(createAccount());
     await settle(1000);
     expect(sent(fetch, '/register/check')).toHaveLength(1);
     expect(sent(fetch, '/client/register').map((body) => body.reg_token)).toEqual(['slip-1', 'slip-1']);
@@ -256,16 +256,16 @@ describe('RegisterPage', () => {
 
   it('the words naming the terms open the document; the rest of the row toggles the box', async () => {
     const { fetch } = await renderPage();
-    await fireEvent.press(screen.getByRole('link', { name: 'terms of use' }));
+    await fireEventAsync.press(screen.getByRole('link', { name: 'terms of use' }));
     expect(urlLauncher.launch).toHaveBeenCalledWith(expect.stringMatching(/terms-of-use/));
     expect(termsBox()).not.toBeChecked();
 
-    await fireEvent.press(screen.getByTestId('register-terms-row'));
+    await fireEventAsync.press(screen.getByTestId('register-terms-row'));
     expect(termsBox()).toBeChecked();
-    await fireEvent.press(termsBox());
+    await fireEventAsync.press(termsBox());
     expect(termsBox()).not.toBeChecked();
 
-    await fireEvent.press(createAccount());
+    await fireEventAsync.press(createAccount());
     await settle();
     expect(termsBox()).toHaveProp('aria-invalid', true);
     expect(fetch.calls).toEqual([]);

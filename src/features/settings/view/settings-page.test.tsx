@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthBloc } from '@/app/auth/auth-bloc';
 import { AuthState } from '@/app/auth/auth-state';
@@ -89,7 +89,7 @@ describe('SettingsPage', () => {
     ['system', 'System theme', false, 'light', false, false],
   ])('from %s, turning %s to %s stores %s', async (from, name, value, stored, darkAfter, systemAfter) => {
     const { store, prefsBloc } = await renderSettings(from);
-    await fireEvent(screen.getByRole('switch', { name }), 'valueChange', value);
+    await fireEventAsync(screen.getByRole('switch', { name }), 'valueChange', value);
     await waitFor(() => expect(prefsBloc.state.themeMode).toBe(stored));
     expect(await storedTheme(store)).toBe(stored);
     expectSwitches(darkAfter, systemAfter);
@@ -99,8 +99,8 @@ describe('SettingsPage', () => {
     const { store, prefsBloc } = await renderSettings('dark');
     // The row's text is drawn, not read: the switch carries its name, so it is read once.
     expect(screen.queryByText('Dark mode')).toBeNull();
-    await fireEvent.press(screen.getByText('Dark mode', { includeHiddenElements: true }));
-    await fireEvent.press(screen.getByText('System theme', { includeHiddenElements: true }));
+    await fireEventAsync.press(screen.getByText('Dark mode', { includeHiddenElements: true }));
+    await fireEventAsync.press(screen.getByText('System theme', { includeHiddenElements: true }));
     expect(prefsBloc.state.themeMode).toBe('dark');
     expect(await storedTheme(store)).toBeNull();
   });
@@ -113,7 +113,7 @@ describe('SettingsPage', () => {
     ['Support', '/support'],
   ])('"%s" opens %s over the shell', async (label, path) => {
     await renderSettings();
-    await fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEventAsync.press(screen.getByRole('button', { name: label }));
     expect(jest.mocked(push).mock.calls).toEqual([[path]]);
   });
 
@@ -123,7 +123,7 @@ describe('SettingsPage', () => {
     const previous = setLogSink((entry) => entries.push(entry));
     try {
       await renderSettings();
-      await fireEvent.press(screen.getByRole('button', { name: 'Privacy' }));
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Privacy' }));
       expect(launch).toHaveBeenCalledWith('https://bank.example/documents/terms-of-use.pdf');
       await waitFor(() =>
         expect(entries.map(({ tag, line }) => [tag, line])).toContainEqual([
@@ -145,10 +145,10 @@ describe('SettingsPage', () => {
     ['Close', 0],
   ])('sign-out asks first; answering "%s" signs out %i times', async (answer, calls) => {
     const { logout } = await renderSettings();
-    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Logout' }));
     const dialog = screen.getByTestId('app-confirm-dialog');
     expect(dialog).toHaveTextContent(/Do you really want to logout\?/);
-    await fireEvent.press(screen.getByRole('button', { name: answer }));
+    await fireEventAsync.press(screen.getByRole('button', { name: answer }));
     expect(logout).toHaveBeenCalledTimes(calls);
     expect(screen.queryByTestId('app-confirm-dialog')).toBeNull();
   });
@@ -160,7 +160,7 @@ describe('SettingsPage', () => {
     const previous = setLogSink((entry) => entries.push(entry));
     try {
       const { logout } = await renderSettings();
-      await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Logout' }));
       await waitFor(() =>
         expect(entries.map(({ tag, line }) => [tag, line])).toContainEqual([
           'Widget SettingsPage',
@@ -168,7 +168,7 @@ describe('SettingsPage', () => {
         ]),
       );
       expect(logout).not.toHaveBeenCalled();
-      await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Logout' }));
       await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
       expect(ask).toHaveBeenCalledTimes(2);
     } finally {
@@ -179,15 +179,15 @@ describe('SettingsPage', () => {
 
   it('asks nothing while a sign-out is already running', async () => {
     const { logout } = await renderSettings('light', LoaderStatus.loading);
-    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Logout' }));
     expect(screen.queryByTestId('app-confirm-dialog')).toBeNull();
     expect(logout).not.toHaveBeenCalled();
   });
 
   it('changes every text at once when another language is chosen, and keeps the dialog open', async () => {
     const { prefsBloc } = await renderSettings();
-    await fireEvent.press(screen.getByRole('button', { name: 'Language' }));
-    await fireEvent.press(screen.getByRole('radio', { name: 'Türkmen' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Language' }));
+    await fireEventAsync.press(screen.getByRole('radio', { name: 'Türkmen' }));
     await waitFor(() => expect(prefsBloc.state.locale).toBe('tk'));
     await act(async () => undefined);
     expect(screen.getByRole('header', { name: 'Sazlamalar' })).toBeOnTheScreen();
@@ -209,11 +209,12 @@ describe('the quick-unlock row', () => {
       'Unlock with biometrics',
       'Video tutorial',
     ]);
+    // The native switch is turned off by a `disabled` prop of its own, not by an accessibility state.
     const row = () => screen.getByRole('switch', { name: 'Unlock with biometrics' });
-    await waitFor(() => expect(row()).toBeEnabled());
-    await fireEvent(row(), 'valueChange', true);
+    await waitFor(() => expect(row()).toHaveProp('disabled', false));
+    await fireEventAsync(row(), 'valueChange', true);
     await waitFor(() => expect(row()).toBeChecked());
-    await fireEvent(row(), 'valueChange', false);
+    await fireEventAsync(row(), 'valueChange', false);
     await waitFor(() => expect(row()).not.toBeChecked());
     expect(quickUnlock.platform.prompts).toBe(1);
   });
@@ -223,7 +224,7 @@ describe('the quick-unlock row', () => {
     quickUnlock.platform.capabilityResult = { available: false, reason: 'notEnrolled' };
     await renderSettings('light', LoaderStatus.initial, quickUnlock);
     expect(await screen.findByText('No face or fingerprint is enrolled on this device')).toBeTruthy();
-    expect(screen.getByRole('switch', { name: 'Unlock with biometrics' })).toBeDisabled();
+    expect(screen.getByRole('switch', { name: 'Unlock with biometrics' })).toHaveProp('disabled', true);
     expect(screen.queryByText('Unlock with biometrics')).toBeNull();
   });
 });

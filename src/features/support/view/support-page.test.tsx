@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { SupportPage } from '@/features/support/view/support-page';
 import type { Language } from '@/l10n/language';
@@ -25,9 +25,9 @@ describe('SupportPage', () => {
     const launch = jest.spyOn(urlLauncher, 'launch').mockResolvedValue();
     try {
       await renderWithApp(<SupportPage />);
-      await fireEvent.press(screen.getByRole('button', { name: 'support@bank.example' }));
-      await fireEvent.press(screen.getByRole('button', { name: '+993 12 40-40-42' }));
-      await fireEvent.press(screen.getByRole('button', { name: '+993 12 40-40-43' }));
+      await fireEventAsync.press(screen.getByRole('button', { name: 'support@bank.example' }));
+      await fireEventAsync.press(screen.getByRole('button', { name: '+993 12 40-40-42' }));
+      await fireEventAsync.press(screen.getByRole('button', { name: '+993 12 40-40-43' }));
       await waitFor(() =>
         expect(launch.mock.calls).toEqual([
           ['mailto:support@bank.example'],

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { router } from 'expo-router';
 import { createVideoPlayer, type VideoPlayer, type VideoPlayerStatus } from 'expo-video';
@@ -146,7 +146,7 @@ describe('VideoTutorialPage', () => {
     await act(async () => player.report('readyToPlay'));
     expect(screen.queryByTestId('video-tutorial-loading')).toBeNull();
     expect(screen.getByTestId('video-tutorial-player')).toBeVisible();
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Back' }));
     expect(router.back).toHaveBeenCalledTimes(1);
   });
 
@@ -158,7 +158,7 @@ describe('VideoTutorialPage', () => {
   });
 
   it('keeps the screen on only while in full screen, and lets go when the screen ends in full screen', async () => {
-    const { player, unmount } = await renderPage();
+    const { player, unmountAsync } = await renderPage();
     await act(async () => player.report('readyToPlay'));
     const view = screen.getByTestId('video-tutorial-player');
     expect(activateKeepAwakeAsync).not.toHaveBeenCalled();
@@ -169,7 +169,7 @@ describe('VideoTutorialPage', () => {
     expect(deactivateKeepAwake).toHaveBeenCalledTimes(1);
 
     await act(async () => view.props.onFullscreenEnter());
-    await act(async () => unmount());
+    await unmountAsync();
     expect(activateKeepAwakeAsync).toHaveBeenCalledTimes(2);
     expect(deactivateKeepAwake).toHaveBeenCalledTimes(2);
     expect(player.released).toBe(1);
