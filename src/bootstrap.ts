@@ -1,4 +1,5 @@
 import { AppBlocObserver } from '@/app/app-bloc-observer';
+import { createPrefsStateFromPrefs } from '@/app/prefs/prefs-bloc';
 import { installErrorHooks } from '@/app/error-hooks';
 import { reportGuardedError } from '@/app/error-reports';
 import type { Prefs } from '@/models/prefs';
@@ -10,6 +11,7 @@ import { startupStore } from '@/app/startup-store';
 import { getBuildSettings } from '@/config/build-settings';
 import { getLockSettings } from '@/config/lock-settings';
 import { setBlocObserver } from '@/core/bloc-observer';
+import { loadTexts } from '@/l10n/texts';
 import { AppInfoService } from '@/services/app-info-service';
 import { createCrashReporter } from '@/services/create-crash-reporter';
 import { setCrashReporter } from '@/services/crash-reporter';
@@ -22,7 +24,8 @@ export const prefsService = new PrefsService();
 
 /**
  * Start-up: error hooks, crash reporting and the state-machine observer first; then the stored
- * preferences, the push service and the application information, all three at once; then the root is handed its services.
+ * preferences (and the texts of their language), the push service and the application information, all
+ * three at once; then the root is handed its services.
  * The HTTP service is made as soon as the application information is read, and the location lookup and
  * the parameters request go out at once, so that they are on their way while the first render runs.
  * Any failure reaches the guard's report and the start-up error screen.
@@ -49,10 +52,13 @@ export async function bootstrap(): Promise<void> {
       return { httpService, startupRequests };
     });
     const [, , { httpService, startupRequests }] = await Promise.all([
-      prefsService.init((prefs) => {
-        if (initPrefs) throw new Error('initPrefs was set twice');
-        initPrefs = { value: prefs };
-      }),
+      prefsService
+        .init((prefs) => {
+          if (initPrefs) throw new Error('initPrefs was set twice');
+          initPrefs = { value: prefs };
+        })
+        // The stored language's texts, before the first screen shows them.
+        .then(() => loadTexts(createPrefsStateFromPrefs(initPrefs?.value ?? null).locale)),
       fcmService.init(),
       network,
     ]);

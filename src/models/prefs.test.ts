@@ -129,8 +129,8 @@ describe('PrefsBloc updates', () => {
       'dark',
       PrefsUpdateStatus.success,
     ]);
-    // The theme update read the language before the language write finished.
-    expect(store.entries.get(prefsKey)).toBe('{"version":1,"payload":{"lang":"ru","theme":"dark"}}');
+    // The language write (after its texts were in) read the theme before the theme write finished.
+    expect(store.entries.get(prefsKey)).toBe('{"version":1,"payload":{"lang":"en","theme":"system"}}');
   });
 });
 

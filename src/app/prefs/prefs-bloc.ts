@@ -3,6 +3,7 @@ import { PrefsState, PrefsUpdateStatus } from '@/app/prefs/prefs-state';
 import type { ThemeMode } from '@/theme/theme-mode';
 import { Cubit } from '@/core/cubit';
 import type { Language } from '@/l10n/language';
+import { loadTexts } from '@/l10n/texts';
 import type { PrefsService } from '@/services/prefs-service';
 
 function languageFromCode(code: string): Language | null {
@@ -36,10 +37,12 @@ export class PrefsBloc extends Cubit<PrefsState> {
 
   async updateLocale(lang: string): Promise<void> {
     this.emit(this.state.copyWith(PrefsUpdateStatus.loading, { updateError: null }));
-    const theme = this.state.themeMode;
     try {
-      await this.prefsService.updatePrefs(new Prefs(lang, theme, this.state.quickUnlock));
-      const locale = languageFromCode(lang) ?? this.state.locale;
+      // The language's texts are in before it is stored or shown.
+      const language = languageFromCode(lang);
+      if (language) await loadTexts(language);
+      await this.prefsService.updatePrefs(new Prefs(lang, this.state.themeMode, this.state.quickUnlock));
+      const locale = language ?? this.state.locale;
       this.emit(this.state.copyWith(PrefsUpdateStatus.success, { locale }));
     } catch (error) {
       this.emit(this.state.copyWith(PrefsUpdateStatus.failure, { updateError: error }));

@@ -5,6 +5,7 @@ import { AuthUserStatus } from '@/app/auth/auth-user-status';
 import { useBlocSelector } from '@/core/bloc-hooks';
 import { useService } from '@/core/service-provider';
 import { registrationArea, signedInArea } from '@/features/screen-areas/lazy-areas';
+import { loadAllTexts } from '@/l10n/texts';
 
 /** Waits until the page has nothing else to do (on the web), or a moment (elsewhere). */
 function whenIdle(run: () => void): () => void {
@@ -21,7 +22,8 @@ const ignoreFailure = () => undefined;
 
 /**
  * Loads the signed-in area as soon as a session is known (stored, or just signed in), so that home
- * does not wait for its code after the profile has come.
+ * does not wait for its code after the profile has come; the other languages follow when the page is
+ * idle, so that a change of language in the settings shows at once.
  */
 export function SignedInAreaPreload() {
   const hasSession = useBlocSelector(
@@ -29,14 +31,16 @@ export function SignedInAreaPreload() {
     (state) => state.status === AuthUserStatus.authenticated,
   );
   useEffect(() => {
-    if (hasSession) signedInArea.preload().catch(ignoreFailure);
+    if (!hasSession) return;
+    signedInArea.preload().catch(ignoreFailure);
+    return whenIdle(() => void loadAllTexts().catch(ignoreFailure));
   }, [hasSession]);
   return null;
 }
 
 /**
- * On the sign-in screen: once it is drawn and the page is idle, loads what comes next (the signed-in
- * area and registration), so that neither waits when the customer goes on.
+ * On the sign-in screen: once it is drawn and the page is idle, loads what may come next (the
+ * signed-in area, registration and the other languages), so that none waits when the customer goes on.
  */
 export function useAreasAfterSignInShown(): void {
   useEffect(
@@ -44,6 +48,7 @@ export function useAreasAfterSignInShown(): void {
       whenIdle(() => {
         signedInArea.preload().catch(ignoreFailure);
         registrationArea.preload().catch(ignoreFailure);
+        loadAllTexts().catch(ignoreFailure);
       }),
     [],
   );

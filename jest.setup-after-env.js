@@ -1,0 +1,4 @@
+/* global beforeAll */
+// The app loads a language's texts before it shows them (start-up, a change of language); tests render
+// screens in any language directly, so every language is in from the start.
+beforeAll(() => require('@/l10n/texts').loadAllTexts());
