@@ -6,16 +6,7 @@ import { useBlocSelector } from '@/core/bloc-hooks';
 import { useService } from '@/core/service-provider';
 import { registrationArea, signedInArea } from '@/features/screen-areas/lazy-areas';
 import { loadAllTexts } from '@/l10n/texts';
-
-/** Waits until the page has nothing else to do (on the web), or a moment (elsewhere). */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 200);
-  return () => clearTimeout(timer);
-}
+import { whenIdle } from '@/utils/when-idle';
 
 // A failed preload is logged by the area and tried again when one of its screens is shown.
 const ignoreFailure = () => undefined;
