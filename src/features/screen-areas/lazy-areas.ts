@@ -1,17 +1,17 @@
 import { createLazyArea } from '@/router/lazy-area';
 
 /**
- * The parts of the app that the start does not need, each loaded on its own: the signed-in area (its
- * shells and every screen after sign-in) and registration. The sign-in screen loads both once it is
- * usable, and a start with a stored session loads the signed-in area at once, so that neither waits
- * when the customer gets there.
+ * The parts of the app that the start does not need: the signed-in area (its shells and every screen
+ * after sign-in) and registration, loaded together (one script on the web). The sign-in screen loads
+ * them once it is usable, and a start with a stored session at once, so that neither waits when the
+ * customer gets there.
  */
 export const signedInArea = createLazyArea(
   'SignedInArea',
-  () => import('@/features/screen-areas/signed-in-screens'),
+  () => import('@/features/screen-areas/after-start-screens'),
 );
 
 export const registrationArea = createLazyArea(
   'RegistrationArea',
-  () => import('@/features/screen-areas/registration-screens'),
+  () => import('@/features/screen-areas/after-start-screens'),
 );

@@ -1,5 +1,5 @@
-// The registration screens, loaded apart from the start (see lazy-areas.ts): most starts end in
-// sign-in and never open them.
+// The registration screens, loaded apart from the start with the signed-in area (see lazy-areas.ts):
+// most starts end in sign-in and never open them.
 import { OtpVerificationPage } from '@/features/otp-verify/view/otp-verification-page';
 import { RegisterPage } from '@/features/register/view/register-page';
 import { extraText } from '@/router/navigation-extras';
