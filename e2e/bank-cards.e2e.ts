@@ -135,6 +135,16 @@ test.describe('against the bank', () => {
     expect(menu?.y).toBeCloseTo(box.y + 60, 0);
     expect((await entry.boundingBox())?.height).toBeCloseTo(48, 0);
 
+    // A click or a tap beside the menu closes it and sends nothing.
+    await page.mouse.click(20, 20);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await card.getByRole('button').click({ position: { x: 40, y: 60 } });
+    await expect(entry).toBeVisible();
+    await page.touchscreen.tap(20, 20);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    expect(await sandbox.requests('client/card/loan')).toEqual([]);
+    await card.getByRole('button').click({ position: { x: 40, y: 60 } });
+
     await entry.dblclick();
 
     await expect(page.getByTestId('toast-appSuccess')).toContainText(

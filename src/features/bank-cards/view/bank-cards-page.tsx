@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -327,6 +327,21 @@ const menuWidth = 260;
 const menuEntryHeight = 48;
 
 /**
+ * A tap beside the menu dismisses it. In the browser the backdrop takes the click (after the touch has
+ * ended, so the click cannot land on the screen behind) and is no focus stop: the dialog's focus trap
+ * brings a focus that left the menu back to its first or last focusable element, which must be the
+ * entry.
+ */
+function backdropDismissProps(onDismiss: () => void): object {
+  if (Platform.OS === 'web') return { onClick: onDismiss };
+  return { onStartShouldSetResponder: () => true, onResponderRelease: onDismiss };
+}
+
+function focusView(view: View | null): void {
+  (view as unknown as { focus?: () => void } | null)?.focus?.();
+}
+
+/**
  * The card's pop-up menu at the touch point, with its one entry. Choosing the entry closes the menu
  * before anything is sent, so a second tap cannot reach it; a tap beside it, the Escape key or the Tab
  * key dismisses it.
@@ -343,10 +358,21 @@ function BankCardMenu({
   const theme = useAppTheme();
   const texts = useTexts();
   const window = useWindowDimensions();
-  const entryRef = useRef<View>(null);
+  // The entry takes the focus once the menu is open (after the focus return has seen the opener); the
+  // modal may draw its content a moment later than that, and then the entry takes it as it comes.
+  const entry = useRef<View | null>(null);
+  const entryWantsFocus = useRef(false);
   useEffect(() => {
-    if (menu !== null) (entryRef.current as unknown as { focus?: () => void } | null)?.focus?.();
+    entryWantsFocus.current = menu !== null && entry.current === null;
+    if (menu !== null) focusView(entry.current);
   }, [menu]);
+  const entryRef = useCallback((view: View | null) => {
+    entry.current = view;
+    if (view !== null && entryWantsFocus.current) {
+      entryWantsFocus.current = false;
+      focusView(view);
+    }
+  }, []);
   if (menu === null) return null;
   // A touch has a point; a key press (Enter on a focused card) has none, and the menu opens mid-screen.
   const x = Number.isFinite(menu.point.pageX) ? menu.point.pageX : window.width / 2 - menuWidth / 2;
@@ -355,13 +381,6 @@ function BankCardMenu({
   const top = Math.max(AppSpacing.s, Math.min(y, window.height - menuEntryHeight - AppSpacing.s));
   return (
     <Modal visible transparent animationType="none" onRequestClose={onDismiss}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onDismiss}
-        accessible={false}
-        importantForAccessibility="no"
-        testID="bank-card-menu-backdrop"
-      />
       <View
         role="menu"
         style={[
@@ -390,6 +409,12 @@ function BankCardMenu({
           </Text>
         </Pressable>
       </View>
+      <View
+        style={styles.menuBackdrop}
+        {...backdropDismissProps(onDismiss)}
+        importantForAccessibility="no"
+        testID="bank-card-menu-backdrop"
+      />
     </Modal>
   );
 }
@@ -404,7 +429,14 @@ const styles = StyleSheet.create({
   overlay: { justifyContent: 'flex-end' },
   bottomRow: { flexDirection: 'row', alignItems: 'center' },
   expiry: { flex: 1 },
-  menu: { position: 'absolute', borderRadius: 8, paddingVertical: AppSpacing.xxs, overflow: 'hidden' },
+  menu: {
+    position: 'absolute',
+    zIndex: 1,
+    borderRadius: 8,
+    paddingVertical: AppSpacing.xxs,
+    overflow: 'hidden',
+  },
+  menuBackdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 0 },
   menuEntry: {
     flexDirection: 'row',
     alignItems: 'center',
