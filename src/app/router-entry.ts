@@ -1,2 +1,0 @@
-// Phones: the router's own entry.
-import 'expo-router/entry';
