@@ -43,6 +43,11 @@ export function loadToastLibrary(): Promise<ToastLibrary> {
   return libraryLoad;
 }
 
+/** Forgets a toast that waits for a host (tests: one left by a test must not show in the next). */
+export function forgetWaitingToastForTests(): void {
+  waiting = null;
+}
+
 /** Forgets the loaded library, as before the first toast (tests). */
 export function forgetToastLibraryForTests(): void {
   library = null;
