@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
@@ -7,16 +7,13 @@ import { AppFontWeights, AppSpacing } from '@/theme/app-spacing';
 import type { AppThemeData } from '@/theme/app-theme';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { useToastClearanceBottom } from '@/components/toast-clearance';
-import { errorDetails, LogLevel, printLog } from '@/logging/logging';
 import {
   appToastTypes,
   loadedToastLibrary,
-  loadToastLibrary,
-  onToastWaiting,
   setToastPresenter,
+  subscribeToToastLibrary,
   toastVisibilityMs,
 } from '@/utils/toast';
-import { whenIdle } from '@/utils/when-idle';
 
 interface AppToastProps {
   readonly theme: AppThemeData;
@@ -70,40 +67,11 @@ function AppToast({ theme, background, params, top }: AppToastProps) {
 }
 
 /**
- * The toast library, loaded when the page is idle after the first screen, or at once when a toast is
- * asked for before that; a failed load is logged and tried again with the next toast.
- */
-function useToastLibrary() {
-  const [library, setLibrary] = useState(loadedToastLibrary);
-  useEffect(() => {
-    if (library) return;
-    let active = true;
-    const load = () => {
-      loadToastLibrary().then(
-        (module) => {
-          if (active) setLibrary(() => module);
-        },
-        (error: unknown) =>
-          printLog(LogLevel.error, 'Error on loading the toasts', 'AppToastHost', errorDetails(error)),
-      );
-    };
-    const stopWaiting = onToastWaiting(load);
-    const cancelIdle = whenIdle(load);
-    return () => {
-      active = false;
-      stopWaiting();
-      cancelIdle();
-    };
-  }, [library]);
-  return library;
-}
-
-/**
  * Draws the toasts of `showErrorToast` and `showSuccessToast`. Placed once, after everything else at the
  * top of the screen tree and inside the theme, so that toasts float above every screen.
  */
 export function AppToastHost() {
-  const library = useToastLibrary();
+  const library = useSyncExternalStore(subscribeToToastLibrary, loadedToastLibrary, loadedToastLibrary);
   // Mounted after the library's toast area (effects run child first), so its first toast has a place.
   useEffect(() => {
     if (!library) return;

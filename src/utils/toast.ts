@@ -1,6 +1,7 @@
 import type * as ToastModule from 'react-native-toast-message';
 
 import type { Language } from '@/l10n/language';
+import { errorDetails, LogLevel, printLog } from '@/logging/logging';
 import { getLocalizedMessagesFromException } from '@/utils/localized-messages';
 
 /** How long a toast stays. */
@@ -19,12 +20,24 @@ export interface ToastRequest {
 
 type ToastLibrary = typeof ToastModule;
 
-/** The toast library, once loaded: it is not needed before the first toast (on the web, a script of its own). */
+/**
+ * The toast library, once loaded: it is not needed before the first toast (on the web, a script of its
+ * own). It is loaded ahead once the first screen is drawn, or at once for an earlier toast.
+ */
 let library: ToastLibrary | null = null;
 let libraryLoad: Promise<ToastLibrary> | null = null;
+const libraryListeners = new Set<() => void>();
 
 export function loadedToastLibrary(): ToastLibrary | null {
   return library;
+}
+
+/** Tells when the library has loaded. Returns the unsubscribe. */
+export function subscribeToToastLibrary(listener: () => void): () => void {
+  libraryListeners.add(listener);
+  return () => {
+    libraryListeners.delete(listener);
+  };
 }
 
 /** Loads the toast library once (again after a failed load). */
@@ -33,6 +46,7 @@ export function loadToastLibrary(): Promise<ToastLibrary> {
   libraryLoad ??= import('react-native-toast-message').then(
     (module) => {
       library = module;
+      for (const listener of [...libraryListeners]) listener();
       return module;
     },
     (error: unknown) => {
@@ -57,7 +71,6 @@ export function forgetToastLibraryForTests(): void {
 let presenter: ((request: ToastRequest) => void) | null = null;
 /** A toast asked for before the host could draw it; a newer one replaces it, as on screen. */
 let waiting: ToastRequest | null = null;
-const wantListeners = new Set<() => void>();
 
 /**
  * Set by `AppToastHost` once its toast area is on screen (null when it leaves): the toast that waited
@@ -72,21 +85,16 @@ export function setToastPresenter(next: ((request: ToastRequest) => void) | null
   }
 }
 
-/** Tells the host that a toast waits for it to be drawn. Returns the unsubscribe. */
-export function onToastWaiting(listener: () => void): () => void {
-  wantListeners.add(listener);
-  return () => {
-    wantListeners.delete(listener);
-  };
-}
-
 function present(request: ToastRequest): void {
   if (presenter) {
     presenter(request);
     return;
   }
   waiting = request;
-  for (const listener of [...wantListeners]) listener();
+  // A failed load leaves the toast waiting; the next toast tries again.
+  loadToastLibrary().catch((error: unknown) =>
+    printLog(LogLevel.error, 'Error on loading the toasts', 'Toasts', errorDetails(error)),
+  );
 }
 
 /** The one line under an error toast's title: the exception's first text, or none without an exception. */

@@ -6,15 +6,17 @@ import { useBlocSelector } from '@/core/bloc-hooks';
 import { useService } from '@/core/service-provider';
 import { registrationArea, signedInArea } from '@/features/screen-areas/lazy-areas';
 import { loadAllTexts } from '@/l10n/texts';
+import { loadToastLibrary } from '@/utils/toast';
 import { whenIdle } from '@/utils/when-idle';
 
-// A failed preload is logged by the area and tried again when one of its screens is shown.
+// A failed preload is tried again when it is needed (one of the area's screens, a language, a toast)
+// and logged then.
 const ignoreFailure = () => undefined;
 
 /**
  * Loads the signed-in area as soon as a session is known (stored, or just signed in), so that home
- * does not wait for its code after the profile has come; the other languages follow when the page is
- * idle, so that a change of language in the settings shows at once.
+ * does not wait for its code after the profile has come; the other languages and the toast library
+ * follow when the page is idle, so that neither a change of language nor a first toast waits.
  */
 export function SignedInAreaPreload() {
   const hasSession = useBlocSelector(
@@ -24,14 +26,18 @@ export function SignedInAreaPreload() {
   useEffect(() => {
     if (!hasSession) return;
     signedInArea.preload().catch(ignoreFailure);
-    return whenIdle(() => void loadAllTexts().catch(ignoreFailure));
+    return whenIdle(() => {
+      loadAllTexts().catch(ignoreFailure);
+      loadToastLibrary().catch(ignoreFailure);
+    });
   }, [hasSession]);
   return null;
 }
 
 /**
  * On the sign-in screen: once it is drawn and the page is idle, loads what may come next (the
- * signed-in area, registration and the other languages), so that none waits when the customer goes on.
+ * signed-in area, registration, the other languages and the toast library), so that none waits when the
+ * customer goes on.
  */
 export function useAreasAfterSignInShown(): void {
   useEffect(
@@ -40,6 +46,7 @@ export function useAreasAfterSignInShown(): void {
         signedInArea.preload().catch(ignoreFailure);
         registrationArea.preload().catch(ignoreFailure);
         loadAllTexts().catch(ignoreFailure);
+        loadToastLibrary().catch(ignoreFailure);
       }),
     [],
   );
