@@ -22,11 +22,6 @@ export interface LazyArea<M extends ScreenModule> {
   isLoaded(): boolean;
   /** The route component that draws the area's export `name`. */
   screen<K extends keyof M & string>(name: K): M[K];
-  /**
-   * A component drawn over the screens (a dialog) that draws the area's export `name` once the code is
-   * in, and nothing before; a failed load draws nothing either, and is tried again when it is drawn anew.
-   */
-  overlay<K extends keyof M & string>(name: K): M[K];
 }
 
 export function createLazyArea<M extends ScreenModule>(
@@ -78,29 +73,7 @@ export function createLazyArea<M extends ScreenModule>(
     return AreaScreen as unknown as M[K];
   };
 
-  const overlay = <K extends keyof M & string>(name: K) => {
-    function AreaOverlay(props: ComponentProps<M[K]>) {
-      const [module, setModule] = useState<M | null>(loaded);
-      useEffect(() => {
-        if (module !== null) return;
-        let live = true;
-        preload().then(
-          (next) => live && setModule(next),
-          () => undefined,
-        );
-        return () => {
-          live = false;
-        };
-      }, [module]);
-      if (module === null) return null;
-      const Overlay = module[name] as ComponentType<ComponentProps<M[K]>>;
-      return <Overlay {...props} />;
-    }
-    AreaOverlay.displayName = `${areaName}(${name})`;
-    return AreaOverlay as unknown as M[K];
-  };
-
-  return { preload, isLoaded: () => loaded !== null, screen, overlay };
+  return { preload, isLoaded: () => loaded !== null, screen };
 }
 
 function AreaLoadFailure({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { useTabSessionListener } from '@/app/auth/use-tab-session-listener';
-import { LazyNewVersionAvailableDialog } from '@/app/view/lazy-shell-dialogs';
+import { NewVersionAvailableDialog } from '@/app/params/view/new-version-available-dialog';
 import { useHttpTokenBridge } from '@/app/view/use-http-token-bridge';
 import { useLocationStartListener } from '@/app/view/use-location-start-listener';
 import { useParamsStatusListener } from '@/app/view/use-params-status-listener';
@@ -34,10 +34,7 @@ export function AppShellListeners({ children }: { readonly children: ReactNode }
     <>
       {children}
       {newVersionDialog.storeUrl !== null ? (
-        <LazyNewVersionAvailableDialog
-          storeUrl={newVersionDialog.storeUrl}
-          onClose={newVersionDialog.close}
-        />
+        <NewVersionAvailableDialog storeUrl={newVersionDialog.storeUrl} onClose={newVersionDialog.close} />
       ) : null}
     </>
   );

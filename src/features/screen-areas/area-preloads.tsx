@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 
 import { AuthBloc } from '@/app/auth/auth-bloc';
 import { AuthUserStatus } from '@/app/auth/auth-user-status';
-import { shellDialogs } from '@/app/view/lazy-shell-dialogs';
 import { useBlocSelector } from '@/core/bloc-hooks';
 import { useService } from '@/core/service-provider';
 import { registrationArea, signedInArea } from '@/features/screen-areas/lazy-areas';
@@ -16,8 +15,8 @@ const ignoreFailure = () => undefined;
 
 /**
  * Loads the signed-in area as soon as a session is known (stored, or just signed in), so that home
- * does not wait for its code after the profile has come; the shell's dialogs, the other languages and
- * the toast library follow when the page is idle, so that none of them waits.
+ * does not wait for its code after the profile has come; the other languages and the toast library
+ * follow when the page is idle, so that neither a change of language nor a first toast waits.
  */
 export function SignedInAreaPreload() {
   const hasSession = useBlocSelector(
@@ -28,7 +27,6 @@ export function SignedInAreaPreload() {
     if (!hasSession) return;
     signedInArea.preload().catch(ignoreFailure);
     return whenIdle(() => {
-      shellDialogs.preload().catch(ignoreFailure);
       loadAllTexts().catch(ignoreFailure);
       loadToastLibrary().catch(ignoreFailure);
     });
@@ -38,8 +36,8 @@ export function SignedInAreaPreload() {
 
 /**
  * On the sign-in screen: once it is drawn and the page is idle, loads what may come next (the
- * signed-in area, registration, the shell's dialogs, the other languages and the toast library), so that
- * none waits when the customer goes on.
+ * signed-in area, registration, the other languages and the toast library), so that none waits when the
+ * customer goes on.
  */
 export function useAreasAfterSignInShown(): void {
   useEffect(
@@ -47,7 +45,6 @@ export function useAreasAfterSignInShown(): void {
       whenIdle(() => {
         signedInArea.preload().catch(ignoreFailure);
         registrationArea.preload().catch(ignoreFailure);
-        shellDialogs.preload().catch(ignoreFailure);
         loadAllTexts().catch(ignoreFailure);
         loadToastLibrary().catch(ignoreFailure);
       }),

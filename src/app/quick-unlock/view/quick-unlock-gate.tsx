@@ -5,7 +5,7 @@ import { AuthBloc } from '@/app/auth/auth-bloc';
 import { PrefsBloc } from '@/app/prefs/prefs-bloc';
 import { QuickUnlockBloc } from '@/app/quick-unlock/quick-unlock-bloc';
 import { LockScreen } from '@/app/quick-unlock/view/lock-screen';
-import { LazyQuickUnlockOfferDialog } from '@/app/view/lazy-shell-dialogs';
+import { QuickUnlockOfferDialog } from '@/app/quick-unlock/view/quick-unlock-offer-dialog';
 import { useInputActivity } from '@/app/quick-unlock/view/use-input-activity';
 import { getLockSettings } from '@/config/lock-settings';
 import { useBlocListener, useBlocState } from '@/core/bloc-hooks';
@@ -108,7 +108,7 @@ export function QuickUnlockGate({ children }: { readonly children: ReactNode }) 
           onSignInWithPassword={() => void bloc.signOut()}
         />
       ) : null}
-      <LazyQuickUnlockOfferDialog
+      <QuickUnlockOfferDialog
         visible={state.offerVisible && !locked}
         capability={state.capability}
         onTurnOn={() => void bloc.acceptOffer()}
