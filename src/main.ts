@@ -4,7 +4,7 @@ import '@/logging/plain-console';
 // Before the router reads the address: a start at "/" opens the splash directly.
 import '@/app/start-path';
 
-import 'expo-router/entry';
+import '@/app/router-entry';
 
 import { bootstrap } from '@/bootstrap';
 

@@ -1,0 +1,2 @@
+// Phones: the router's own entry.
+import 'expo-router/entry';
