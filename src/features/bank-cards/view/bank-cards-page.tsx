@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -329,16 +329,12 @@ const menuEntryHeight = 48;
 /**
  * A tap beside the menu dismisses it. In the browser the backdrop takes the click (after the touch has
  * ended, so the click cannot land on the screen behind) and is no focus stop: the dialog's focus trap
- * brings a focus that left the menu back to its first or last focusable element, which must be the
+ * brings a focus that left the menu back to the first focusable element inside, which must be the
  * entry.
  */
 function backdropDismissProps(onDismiss: () => void): object {
   if (Platform.OS === 'web') return { onClick: onDismiss };
   return { onStartShouldSetResponder: () => true, onResponderRelease: onDismiss };
-}
-
-function focusView(view: View | null): void {
-  (view as unknown as { focus?: () => void } | null)?.focus?.();
 }
 
 /**
@@ -358,21 +354,10 @@ function BankCardMenu({
   const theme = useAppTheme();
   const texts = useTexts();
   const window = useWindowDimensions();
-  // The entry takes the focus once the menu is open (after the focus return has seen the opener); the
-  // modal may draw its content a moment later than that, and then the entry takes it as it comes.
-  const entry = useRef<View | null>(null);
-  const entryWantsFocus = useRef(false);
+  const entryRef = useRef<View>(null);
   useEffect(() => {
-    entryWantsFocus.current = menu !== null && entry.current === null;
-    if (menu !== null) focusView(entry.current);
+    if (menu !== null) (entryRef.current as unknown as { focus?: () => void } | null)?.focus?.();
   }, [menu]);
-  const entryRef = useCallback((view: View | null) => {
-    entry.current = view;
-    if (view !== null && entryWantsFocus.current) {
-      entryWantsFocus.current = false;
-      focusView(view);
-    }
-  }, []);
   if (menu === null) return null;
   // A touch has a point; a key press (Enter on a focused card) has none, and the menu opens mid-screen.
   const x = Number.isFinite(menu.point.pageX) ? menu.point.pageX : window.width / 2 - menuWidth / 2;
@@ -381,6 +366,12 @@ function BankCardMenu({
   const top = Math.max(AppSpacing.s, Math.min(y, window.height - menuEntryHeight - AppSpacing.s));
   return (
     <Modal visible transparent animationType="none" onRequestClose={onDismiss}>
+      <View
+        style={StyleSheet.absoluteFill}
+        {...backdropDismissProps(onDismiss)}
+        importantForAccessibility="no"
+        testID="bank-card-menu-backdrop"
+      />
       <View
         role="menu"
         style={[
@@ -409,12 +400,6 @@ function BankCardMenu({
           </Text>
         </Pressable>
       </View>
-      <View
-        style={styles.menuBackdrop}
-        {...backdropDismissProps(onDismiss)}
-        importantForAccessibility="no"
-        testID="bank-card-menu-backdrop"
-      />
     </Modal>
   );
 }
@@ -429,14 +414,7 @@ const styles = StyleSheet.create({
   overlay: { justifyContent: 'flex-end' },
   bottomRow: { flexDirection: 'row', alignItems: 'center' },
   expiry: { flex: 1 },
-  menu: {
-    position: 'absolute',
-    zIndex: 1,
-    borderRadius: 8,
-    paddingVertical: AppSpacing.xxs,
-    overflow: 'hidden',
-  },
-  menuBackdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 0 },
+  menu: { position: 'absolute', borderRadius: 8, paddingVertical: AppSpacing.xxs, overflow: 'hidden' },
   menuEntry: {
     flexDirection: 'row',
     alignItems: 'center',
