@@ -13,6 +13,14 @@ config.transformer.minifierConfig = {
   keep_classnames: true,
   output: { ...minifierConfig.output, ascii_only: false },
 };
+// On the web, a module runs when it is first used rather than when the bundle starts: the start
+// script then runs only what the first screen needs before drawing it (the phones keep Expo's default).
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const defaults = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return defaults;
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
+};
 // The start-up benchmark's baseline app under bench/ has its own packages and build: not part of ours.
 const escaped = path.join(__dirname, 'bench').replace(/[/\\^$.*+?()[\]{}|]/g, '\\$&');
 const benchFolder = new RegExp(`^${escaped}(?:[/\\\\].*)?$`);
