@@ -83,6 +83,23 @@ for (const theme of themes) {
         const room = await skeleton.boundingBox();
         expect([room?.width, room?.height]).toEqual([tile?.width, tile?.height]);
       }
+      // One highlight crosses every placeholder of the shimmer: at any moment all bands stand at the
+      // same distance from the shimmer's left edge, and that distance moves with the sweep.
+      const bandPlaces = () =>
+        skeletons.first().evaluate((row) => {
+          const shimmer = row.parentElement as HTMLElement;
+          const left = shimmer.getBoundingClientRect().left;
+          return Array.from(shimmer.querySelectorAll('[data-testid="shimmer-band"]'), (band) =>
+            Math.round(band.getBoundingClientRect().left - left),
+          );
+        });
+      const first = await bandPlaces();
+      expect(first.length).toBe(18);
+      expect(Math.max(...first) - Math.min(...first)).toBeLessThanOrEqual(1);
+      await page.waitForTimeout(300);
+      const later = await bandPlaces();
+      expect(Math.max(...later) - Math.min(...later)).toBeLessThanOrEqual(1);
+      expect(later[0]).not.toBe(first[0]);
 
       await fullShot(page, `component-gallery-${theme}`);
       expect(errors).toEqual([]);

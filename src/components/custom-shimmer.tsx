@@ -1,10 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 
-import { ShimmerContext } from '@/components/shimmer-context';
-
-/** One sweep from left to right. */
-export const shimmerSweepMs = 2000;
+import { ShimmerContext, shimmerSweepMs } from '@/components/shimmer-context';
 
 /** Sweeps a highlight from left to right over the placeholders (`ShimmerBone`) inside it, every 2 s. */
 export function CustomShimmer({ children }: { readonly children: ReactNode }) {

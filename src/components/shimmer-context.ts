@@ -1,6 +1,9 @@
 import { createContext, useContext } from 'react';
 import type { Animated } from 'react-native';
 
+/** One sweep from left to right. */
+export const shimmerSweepMs = 2000;
+
 export interface ShimmerSweep {
   /** 0 to 1 over one sweep. */
   readonly progress: Animated.Value;
