@@ -1,6 +1,7 @@
 // Cold start of the release web export in headless Chromium, against a bare expo-router app of the same
 // SDK (`bench/bare-app`) loaded alternately in the same run. Phone viewport (390×844, touch), CPU slowed
-// 4× through the DevTools protocol, a fresh browser context for every load, the sandbox on loopback.
+// 4× (unless --cpu says otherwise) through the DevTools protocol, a fresh browser context for every load,
+// the sandbox on loopback.
 //
 // Measured per load, from the start of navigation:
 //   first paint      the browser's first paint (the static splash of index.html, or a blank page)
@@ -11,6 +12,10 @@
 // Printed: medians with min and max, then the ratios against the bare app.
 //
 // Usage: npm run bench:startup [-- --pairs 12] [-- --skip-export] [-- --app-dist <exported build>]
+//                              [-- --cpu 4]
+// --cpu sets the slowdown (1: none). The DevTools slowdown holds back the page's main thread only; the
+// browser's other threads (the script compiler, the compositor) keep their full speed. A change that moves
+// work to them looks better at 4× than it is on a phone, whose cores are all slow: check it with --cpu 1.
 // BENCH_PORT_BASE moves the ports (web on the base, the bare app one above, the bank 707 above, the lookup
 // 708 above) so that runs of several people on one machine do not collide.
 import { spawnSync } from 'node:child_process';
@@ -38,7 +43,7 @@ const appDistOption = option('--app-dist');
 const appDist = resolve(appDistOption ?? 'dist-bench');
 const bareRoot = resolve('bench/bare-app');
 const bareDist = join(bareRoot, 'dist');
-const cpuSlowdown = 4;
+const cpuSlowdown = Number(option('--cpu') ?? 4);
 const customer = { username: 'aman', password: 'Aman#2024' };
 
 function run(
@@ -227,6 +232,7 @@ function shown(value: Spread, unit: string, digits = 0): string {
 
 async function main(): Promise<void> {
   if (!Number.isInteger(pairs) || pairs < 1) throw new Error('--pairs takes a whole number of at least 1');
+  if (!(cpuSlowdown >= 1)) throw new Error('--cpu takes a slowdown of at least 1');
   if (!skipExport && !appDistOption) exportBuilds();
   for (const dist of [appDist, bareDist]) {
     if (!existsSync(join(dist, 'index.html')))
