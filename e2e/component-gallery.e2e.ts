@@ -96,10 +96,9 @@ for (const theme of themes) {
       const first = await bandPlaces();
       expect(first.length).toBe(18);
       expect(Math.max(...first) - Math.min(...first)).toBeLessThanOrEqual(1);
-      await page.waitForTimeout(300);
+      await expect.poll(async () => (await bandPlaces())[0]).not.toBe(first[0]);
       const later = await bandPlaces();
       expect(Math.max(...later) - Math.min(...later)).toBeLessThanOrEqual(1);
-      expect(later[0]).not.toBe(first[0]);
 
       await fullShot(page, `component-gallery-${theme}`);
       expect(errors).toEqual([]);
