@@ -2,9 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { useAppTheme } from '@/theme/use-app-theme';
-import { useShimmerSweep } from '@/components/shimmer-context';
-
-const bandWidth = 120;
+import { shimmerBandWidth, useShimmerSweep } from '@/components/shimmer-context';
 
 interface ShimmerBoneProps {
   readonly width: DimensionValue;
@@ -21,7 +19,7 @@ export function ShimmerBone({ width, height, radius, offsetX }: ShimmerBoneProps
   const highlight = theme.colors.skeletonHighlight;
   const translateX = sweep?.progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [-bandWidth - offsetX, sweep.width - offsetX],
+    outputRange: [-shimmerBandWidth - offsetX, sweep.width - offsetX],
   });
   return (
     <View
@@ -46,5 +44,5 @@ export function ShimmerBone({ width, height, radius, offsetX }: ShimmerBoneProps
 
 const styles = StyleSheet.create({
   bone: { overflow: 'hidden' },
-  band: { position: 'absolute', top: 0, bottom: 0, left: 0, width: bandWidth, opacity: 0.7 },
+  band: { position: 'absolute', top: 0, bottom: 0, left: 0, width: shimmerBandWidth, opacity: 0.7 },
 });

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/theme/use-app-theme';
-import { shimmerSweepMs } from '@/components/shimmer-context';
-import { shimmerBandWidth, useShimmerTracks } from '@/components/shimmer-tracks';
+import { shimmerBandWidth, shimmerSweepMs } from '@/components/shimmer-context';
+import { useShimmerTracks } from '@/components/shimmer-tracks';
 
 interface ShimmerBoneProps {
   readonly width: DimensionValue;

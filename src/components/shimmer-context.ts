@@ -4,6 +4,9 @@ import type { Animated } from 'react-native';
 /** One sweep from left to right. */
 export const shimmerSweepMs = 2000;
 
+/** How wide the highlight is; it starts just left of the shimmer and ends at its right edge. */
+export const shimmerBandWidth = 120;
+
 export interface ShimmerSweep {
   /** 0 to 1 over one sweep. */
   readonly progress: Animated.Value;

@@ -1,7 +1,6 @@
 import { createContext, useContext } from 'react';
 
-/** How wide the highlight is; the band starts just left of the shimmer and ends at its right edge. */
-export const shimmerBandWidth = 120;
+import { shimmerBandWidth } from '@/components/shimmer-context';
 
 /**
  * The browser's shimmer: one CSS animation per placeholder moves a track as wide as the sweep, so no
