@@ -1,16 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/theme/use-app-theme';
-import { shimmerBandWidth, useShimmerSweep } from '@/components/shimmer-context';
-
-interface ShimmerBoneProps {
-  readonly width: DimensionValue;
-  readonly height: number;
-  readonly radius: number;
-  /** The bone's distance from the left edge of the shimmer, so that one band crosses all bones. */
-  readonly offsetX: number;
-}
+import { shimmerBandWidth, useShimmerSweep, type ShimmerBoneProps } from '@/components/shimmer-context';
 
 /** A grey placeholder shape that the surrounding shimmer's highlight sweeps across. */
 export function ShimmerBone({ width, height, radius, offsetX }: ShimmerBoneProps) {

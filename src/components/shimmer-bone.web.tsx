@@ -1,17 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/theme/use-app-theme';
-import { shimmerBandWidth, shimmerSweepMs } from '@/components/shimmer-context';
+import { shimmerBandWidth, shimmerSweepMs, type ShimmerBoneProps } from '@/components/shimmer-context';
 import { useShimmerTracks } from '@/components/shimmer-tracks';
-
-interface ShimmerBoneProps {
-  readonly width: DimensionValue;
-  readonly height: number;
-  readonly radius: number;
-  /** Used on phones; in the browser the shimmer reads each placeholder's place from the page. */
-  readonly offsetX: number;
-}
 
 /** A grey placeholder shape that the surrounding shimmer's highlight sweeps across. */
 export function ShimmerBone({ width, height, radius }: ShimmerBoneProps) {
