@@ -21,6 +21,21 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   if (options.platform !== 'web') return defaults;
   return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
 };
+// On the web, the whole of `react-native` (what packages' compiled code requires; Babel turns named
+// imports into imports of react-native-web's own modules) is a module that loads each export on first
+// use instead of react-native-web's index, which runs all of them at start (see that module).
+const onDemandReactNative = path.join(__dirname, 'metro', 'react-native-web-on-demand.js');
+const wholeReactNative = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    wholeReactNative.has(moduleName) &&
+    context.originModulePath !== onDemandReactNative
+  )
+    return { type: 'sourceFile', filePath: onDemandReactNative };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 // The start-up benchmark's baseline app under bench/ has its own packages and build: not part of ours.
 const escaped = path.join(__dirname, 'bench').replace(/[/\\^$.*+?()[\]{}|]/g, '\\$&');
 const benchFolder = new RegExp(`^${escaped}(?:[/\\\\].*)?$`);

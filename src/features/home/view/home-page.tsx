@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppSpacing } from '@/theme/app-spacing';
@@ -26,12 +26,15 @@ export function HomePage() {
   const texts = useTexts();
   const creditHistoryBloc = useService(CreditHistoryBloc);
 
-  const fetched = useRef(false);
-  useEffect(() => {
-    if (fetched.current) return;
-    fetched.current = true;
-    creditHistoryBloc.add(new CreditHistoryFetchRequested());
-  }, [creditHistoryBloc]);
+  // Asked for while the screen is first drawn rather than once it is on screen: the history view's own
+  // first drawing then already shows the load (its skeleton), instead of the empty list's message
+  // replaced by the skeleton a moment later, and the request leaves sooner.
+  const firstLoad = useRef<CreditHistoryFetchRequested | null>(null);
+  if (firstLoad.current == null) {
+    const event = new CreditHistoryFetchRequested();
+    firstLoad.current = event;
+    creditHistoryBloc.add(event);
+  }
 
   return (
     <HomePullToRefresh>
