@@ -25,13 +25,17 @@ import { AppDemoMark } from '@/components/app-demo-mark';
 import { DocumentTitle } from '@/components/document-title';
 import { LoaderServiceProvider } from '@/components/loader-service-provider';
 
-/** Keeps the navigation helpers bound to this app's navigator and current path. */
-function useNavigationBinding(): void {
+/**
+ * Keeps the navigation helpers bound to this app's navigator and current path. A component of its own,
+ * so that a change of path redraws it alone rather than the whole shell.
+ */
+function NavigationBinding() {
   const container = useNavigationContainerRef();
   const pathname = usePathname();
   bindNavigationContainer(container);
   setCurrentPathname(pathname);
   useEffect(() => () => bindNavigationContainer(null), []);
+  return null;
 }
 
 /** Demo mode says so on every screen after the splash, once the lookup has chosen it. */
@@ -51,7 +55,6 @@ export function AppShellPage({ children }: { readonly children: ReactNode }) {
   const fcmService = useService(FCMService);
   // The lookup and the parameters request that start-up may have sent already.
   const startupRequests = useService(StartupRequests);
-  useNavigationBinding();
   const [services] = useState<readonly ServiceDefinition<unknown>[]>(() => [
     provide(
       LocationInfoBloc,
@@ -75,6 +78,7 @@ export function AppShellPage({ children }: { readonly children: ReactNode }) {
   ]);
   return (
     <ServiceProvider services={services}>
+      <NavigationBinding />
       <LoaderServiceProvider>
         <AppShellListeners>
           <DocumentTitle />
