@@ -26,6 +26,9 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 // use instead of react-native-web's index, which runs all of them at start (see that module).
 const onDemandReactNative = path.join(__dirname, 'metro', 'react-native-web-on-demand.js');
 const wholeReactNative = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+// On the web, the router's path matching orders its routes without building a collator (see that module).
+const routeOrder = path.join(__dirname, 'metro', 'expo-router-route-order.js');
+const routeOrderUser = path.join('expo-router', 'build', 'fork', 'getStateFromPath.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -34,6 +37,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath !== onDemandReactNative
   )
     return { type: 'sourceFile', filePath: onDemandReactNative };
+  if (
+    platform === 'web' &&
+    moduleName === './getStateFromPath-forks' &&
+    context.originModulePath.endsWith(routeOrderUser)
+  )
+    return { type: 'sourceFile', filePath: routeOrder };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 // The start-up benchmark's baseline app under bench/ has its own packages and build: not part of ours.
