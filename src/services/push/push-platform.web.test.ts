@@ -1,5 +1,5 @@
 import { CustomNoInternetConnectionException } from '@/exceptions/custom-exceptions';
-import { setLogSink, type LogEntry } from '@/logging/logging';
+import { LogLevel, setLogSink, type LogEntry } from '@/logging/logging';
 import { NotificationImportance, NotificationPriority } from '@/services/push/local-notifications';
 import type { PushMessage } from '@/services/push/push-message';
 import { AuthorizationStatus } from '@/services/push/push-messaging';
@@ -217,16 +217,48 @@ describe('web background entry point', () => {
     expect(browser.register).toHaveBeenCalledTimes(1);
   });
 
-  it('a registration that failed offline names the missing connection and is tried again', async () => {
-    const browser = Object.assign(fakeBrowser(), { online: false });
+  it('start-up does not wait for the worker’s registration; the token does', async () => {
+    const browser = fakeBrowser();
+    let registered: () => void = () => undefined;
+    const registration = (await browser.register()) as unknown;
+    browser.register.mockClear();
+    browser.register.mockReturnValueOnce(
+      new Promise((resolve) => {
+        registered = () => resolve(registration);
+      }),
+    );
+    const messaging = new WebPushMessaging(browser.environment);
+
+    await expect(messaging.registerBackgroundHandler()).resolves.toBeUndefined();
+    let token: string | null | undefined;
+    void messaging.getToken().then((value) => (token = value));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(token).toBeUndefined();
+
+    registered();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(token).toContain('push.example');
+    expect(browser.register).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [false, 'Error on registering the service worker: no internet connection | '],
+    [true, 'Error on registering the service worker | Unknown error'],
+  ])('a failed registration (online: %s) is logged and tried again', async (online, message) => {
+    const browser = Object.assign(fakeBrowser(), { online });
     browser.register.mockRejectedValueOnce(new TypeError('Failed to register a ServiceWorker'));
     const messaging = new WebPushMessaging(browser.environment);
 
-    await expect(messaging.registerBackgroundHandler()).rejects.toBeInstanceOf(
-      CustomNoInternetConnectionException,
-    );
     await expect(messaging.registerBackgroundHandler()).resolves.toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(logs).toHaveLength(1);
+    expect(logs[0]).toMatchObject({ level: LogLevel.error, tag: 'WebPushMessaging' });
+    expect(logs[0]!.line.startsWith(message)).toBe(true);
+
+    await messaging.registerBackgroundHandler();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(browser.register).toHaveBeenCalledTimes(2);
+    expect(logs).toHaveLength(1);
   });
 
   it('a browser without service workers fails the registration', async () => {

@@ -145,7 +145,17 @@ export class WebPushMessaging implements PushMessaging {
 
   async registerBackgroundHandler(): Promise<void> {
     // The worker is the web's background entry point; it carries its own copy of the display rule.
-    await registerWebPushWorker(this.environment);
+    // Its registration ends only after the worker's script has been fetched, in a task after the first
+    // screen's render: like the permission prompt, start-up starts it and goes on. What needs the
+    // worker (the token, a notification) waits for it, and registers again after a failure.
+    requireWorkers(this.environment);
+    registerWebPushWorker(this.environment).catch((error: unknown) => {
+      const message =
+        error instanceof CustomNoInternetConnectionException
+          ? 'Error on registering the service worker: no internet connection'
+          : 'Error on registering the service worker';
+      printLog(LogLevel.error, message, tag, errorDetails(error));
+    });
   }
 
   async setForegroundPresentation(presentation: ForegroundPresentation): Promise<void> {
