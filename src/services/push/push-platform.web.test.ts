@@ -1,4 +1,3 @@
-import { CustomNoInternetConnectionException } from '@/exceptions/custom-exceptions';
 import { LogLevel, setLogSink, type LogEntry } from '@/logging/logging';
 import { NotificationImportance, NotificationPriority } from '@/services/push/local-notifications';
 import type { PushMessage } from '@/services/push/push-message';
