@@ -69,8 +69,7 @@ function exportBuilds(): void {
     EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${ports.bank}`,
     EXPO_PUBLIC_IP_LOOKUP_URL: `http://127.0.0.1:${ports.lookup}`,
   };
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', appDist, '--clear'], { env });
-  run('npx', ['tsx', 'scripts/web-csp.ts', appDist], { env });
+  run('npx', ['tsx', 'scripts/export-web.ts', appDist, '--clear'], { env });
   if (!existsSync(join(bareRoot, 'node_modules')))
     run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: bareRoot });
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {

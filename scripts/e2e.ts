@@ -26,8 +26,7 @@ if (!process.env.E2E_SKIP_EXPORT) {
     // The test build carries the development-only component gallery; release builds never do.
     EXPO_PUBLIC_ENABLE_COMPONENT_GALLERY: '1',
   };
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', e2eDist, '--clear'], buildEnv);
-  // The page's Content Security Policy for the addresses of this build, as every export gets it.
-  run('npx', ['tsx', 'scripts/web-csp.ts', e2eDist], buildEnv);
+  // The same export as a release (with the page's Content Security Policy for this build's addresses).
+  run('npx', ['tsx', 'scripts/export-web.ts', e2eDist, '--clear'], buildEnv);
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
