@@ -129,6 +129,7 @@ module.exports = defineConfig([
       'dist/**',
       'dist-e2e*/**',
       'dist-bench/**',
+      'dist-start-modules/**',
       'bench/bare-app/**',
       'artifacts/**',
       '.expo/**',

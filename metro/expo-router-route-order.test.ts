@@ -83,9 +83,7 @@ describe('the web build’s route order', () => {
   it('keeps the router’s other helpers', () => {
     const others = Object.keys(router).filter((name) => name !== 'getRouteConfigSorter');
     expect(others.length).toBeGreaterThan(10);
-    expect(others.filter((name) => ours[name] !== (router as Record<string, unknown>)[name])).toEqual(
-      [],
-    );
+    expect(others.filter((name) => ours[name] !== (router as Record<string, unknown>)[name])).toEqual([]);
   });
 
   it('is what the router’s path matching gets in the web build, and only there', () => {
