@@ -9,12 +9,11 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chromium, type BrowserContext } from '@playwright/test';
-import { parse } from 'acorn';
 
 import { startSandbox } from '../sandbox/server';
 import { seededAccounts } from '../sandbox/data/seed';
 import { serveWeb } from './serve-web';
-import { startModulesFile } from './web-start-split';
+import { moduleDefinitions, startModulesFile } from './web-start-split';
 
 const ports = { app: 18490, bank: 18497, lookup: 18498 };
 const dist = 'dist-start-modules';
@@ -54,20 +53,9 @@ async function modulesRun(context: BrowserContext, ready: string, script: string
   if (!coverage) throw new Error(`no coverage for ${script}`);
   const calls = new Map(coverage.functions.map((f) => [f.ranges[0]!.startOffset, f.ranges[0]!.count]));
   const source = readFileSync(join(dist, '_expo/static/js/web', script), 'utf8');
-  const ids: number[] = [];
-  for (const node of parse(source, { ecmaVersion: 'latest' }).body as unknown as {
-    expression?: {
-      type: string;
-      callee?: { name?: string };
-      arguments?: { start: number; value?: unknown }[];
-    };
-  }[]) {
-    const call = node.expression;
-    if (call?.type !== 'CallExpression' || call.callee?.name !== '__d') continue;
-    const [factory, id] = call.arguments ?? [];
-    if (factory && typeof id?.value === 'number' && (calls.get(factory.start) ?? 0) > 0) ids.push(id.value);
-  }
-  return ids;
+  return moduleDefinitions(source)
+    .filter((definition) => (calls.get(definition.factoryStart) ?? 0) > 0)
+    .map((definition) => definition.id);
 }
 
 async function main(): Promise<void> {

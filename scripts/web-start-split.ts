@@ -29,19 +29,35 @@ interface Statement {
   readonly moduleId: number | null;
 }
 
-/** A module definition `__d(function …, id, …)`: its id; null for any other statement. */
-function definedModule(node: Node): number | null {
+/** A module definition of a bundle: `__d(factory, id, …)`. */
+export interface ModuleDefinition {
+  readonly id: number;
+  /** Where the factory function starts in the bundle's text. */
+  readonly factoryStart: number;
+}
+
+/** The module that a top-level statement defines; null when it is not a definition. */
+function definedModule(node: Node): ModuleDefinition | null {
   if (node.type !== 'ExpressionStatement') return null;
   const call = (node as unknown as { expression: Node }).expression as unknown as {
     type: string;
     callee: { type: string; name?: string };
-    arguments: { type: string; value?: unknown }[];
+    arguments: { type: string; start: number; value?: unknown }[];
   };
   if (call.type !== 'CallExpression' || call.callee.type !== 'Identifier' || call.callee.name !== '__d')
     return null;
   const [factory, id] = call.arguments;
   if (factory?.type !== 'FunctionExpression' || typeof id?.value !== 'number') return null;
-  return id.value;
+  return { id: id.value, factoryStart: factory.start };
+}
+
+function topLevel(bundle: string): Node[] {
+  return parse(bundle, { ecmaVersion: 'latest', sourceType: 'script' }).body;
+}
+
+/** The modules that a bundle defines, in its order. */
+export function moduleDefinitions(bundle: string): ModuleDefinition[] {
+  return topLevel(bundle).flatMap((node) => definedModule(node) ?? []);
 }
 
 /**
@@ -49,10 +65,9 @@ function definedModule(node: Node): number | null {
  * the module definitions, and the statements that run the entry, in that order.
  */
 export function splitStartScript(bundle: string, isStartModule: (id: number) => boolean): StartSplit | null {
-  const program = parse(bundle, { ecmaVersion: 'latest', sourceType: 'script' });
-  const statements: Statement[] = program.body.map((node) => ({
+  const statements: Statement[] = topLevel(bundle).map((node) => ({
     text: bundle.slice(node.start, node.end),
-    moduleId: definedModule(node),
+    moduleId: definedModule(node)?.id ?? null,
   }));
   const first = statements.findIndex((statement) => statement.moduleId !== null);
   const afterLast = statements.length - [...statements].reverse().findIndex((s) => s.moduleId !== null);
