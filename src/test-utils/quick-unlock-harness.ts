@@ -1,6 +1,7 @@
 import { AuthState } from '@/app/auth/auth-state';
 import { AuthUserStatus } from '@/app/auth/auth-user-status';
-import { QuickUnlockBloc, type LockSession } from '@/app/quick-unlock/quick-unlock-bloc';
+import { QuickUnlockBloc } from '@/app/quick-unlock/quick-unlock-bloc';
+import type { LockSession } from '@/app/quick-unlock/quick-unlock-context';
 import { AppMode } from '@/enums/app-mode';
 import { MemorySecureStore } from '@/services/platform/secure-store-memory';
 import type { SecureKeyValueStore } from '@/services/platform/secure-store-port';

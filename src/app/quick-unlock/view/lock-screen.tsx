@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { maxUnlockFailures } from '@/app/quick-unlock/quick-unlock-bloc';
+import { maxUnlockFailures } from '@/app/quick-unlock/app-lock';
 import type { QuickUnlockState } from '@/app/quick-unlock/quick-unlock-state';
 import { LockStatus } from '@/app/quick-unlock/quick-unlock-state';
 import { CustomPrimaryButton } from '@/components/custom-primary-button';

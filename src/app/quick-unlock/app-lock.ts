@@ -1,0 +1,127 @@
+import { authKey } from '@/app/auth/repository/auth-repository';
+import type { QuickUnlockContext } from '@/app/quick-unlock/quick-unlock-context';
+import { LockStatus } from '@/app/quick-unlock/quick-unlock-state';
+import { errorDetails, LogLevel, printLog } from '@/logging/logging';
+import { BiometricError, type BiometricFailure } from '@/services/quick-unlock/biometric-port';
+import type { LockAnnouncement } from '@/services/quick-unlock/quick-unlock-tabs';
+
+const tag = 'QuickUnlockBloc';
+/** Failed verifications after which the lock gives up and signs out. */
+export const maxUnlockFailures = 3;
+
+/** Failures that count towards the sign-out; a cancel by the customer does not. */
+function counts(failure: BiometricFailure): boolean {
+  return failure !== 'cancelled';
+}
+
+/**
+ * Locked and unlocked: closing the gate of the signed-in requests, "Unlock" with the biometric, the
+ * sign-out from the lock screen, and following what the other tabs of a browser do.
+ * `onUnlocked` runs after every unlock (the idle timer starts again from there).
+ */
+export class AppLock {
+  constructor(
+    private readonly context: QuickUnlockContext,
+    private readonly onUnlocked: () => void,
+  ) {}
+
+  /** Locks at once; `announce` has the other tabs lock too. */
+  lockNow(announce: boolean): void {
+    const { tokenStore, gate, tabs } = this.context.deps;
+    tokenStore.lock();
+    gate.close();
+    this.context.update({ status: LockStatus.locked, unlocking: false, failures: 0, lastFailure: null });
+    if (announce) tabs.announce('locked');
+  }
+
+  /** Shows the screens and lets their requests go. */
+  openUp(): void {
+    this.context.deps.gate.open();
+    this.context.update({
+      status: LockStatus.unlocked,
+      unlocking: false,
+      signingOut: false,
+      failures: 0,
+      lastFailure: null,
+    });
+  }
+
+  /** What another tab announced. */
+  hear(kind: LockAnnouncement, shared: unknown): void {
+    const state = this.context.state;
+    if (kind === 'locked' && state.status === LockStatus.unlocked && state.on) this.lockNow(false);
+    if (kind === 'unlocked' && state.status === LockStatus.locked) void this.unlockFromOtherTab(shared);
+    if (kind === 'signedOut' && state.isLocked) void this.endAfterOtherTab();
+  }
+
+  /** "Unlock": asks for the biometric. */
+  async unlock(): Promise<void> {
+    const { context } = this;
+    if (context.state.status !== LockStatus.locked || context.state.unlocking || context.state.signingOut)
+      return;
+    context.update({ unlocking: true, lastFailure: null });
+    try {
+      await context.deps.tokenStore.unlock();
+    } catch (error) {
+      const failure = error instanceof BiometricError ? error.failure : 'failed';
+      if (!(error instanceof BiometricError)) {
+        printLog(LogLevel.error, 'Error on unlock', tag, errorDetails(error));
+      }
+      const failures = context.state.failures + (counts(failure) ? 1 : 0);
+      context.update({ unlocking: false, failures, lastFailure: failure });
+      if (failure === 'invalidated' || failures >= maxUnlockFailures) await this.signOut();
+      return;
+    }
+    this.openUp();
+    this.onUnlocked();
+    context.deps.tabs.announce('unlocked', context.deps.tokenStore.shareOpening());
+  }
+
+  /**
+   * "Sign in with password", or the end of the tries: the session ends on this device. The protected
+   * entry is deleted without being opened; the sign-out request goes where the pair is still held.
+   */
+  async signOut(): Promise<void> {
+    const { context } = this;
+    if (context.state.signingOut || context.state.status === LockStatus.unlocked) return;
+    context.update({ signingOut: true, unlocking: false });
+    context.deps.gate.drop();
+    try {
+      await context.deps.tokenStore.discard(authKey);
+    } catch (error) {
+      printLog(LogLevel.error, 'Error on signOut: discard', tag, errorDetails(error));
+    }
+    context.deps.tabs.announce('signedOut');
+    await context.deps.session.signOutLocally();
+    context.update({ on: false });
+    this.openUp();
+  }
+
+  /** Another tab unlocked: what it shared opens the entry here too, or this tab stays locked. */
+  private async unlockFromOtherTab(shared: unknown): Promise<void> {
+    const { context } = this;
+    if (shared === null || shared === undefined || context.state.unlocking || context.state.signingOut)
+      return;
+    try {
+      await context.deps.tokenStore.unlockShared(shared);
+    } catch (error) {
+      printLog(LogLevel.error, 'Error on unlock from another tab', tag, errorDetails(error));
+      return;
+    }
+    if (context.state.status !== LockStatus.locked) return;
+    this.openUp();
+    this.onUnlocked();
+  }
+
+  /** Another tab signed out from its lock screen: the entry is gone, this tab's session ends too. */
+  private async endAfterOtherTab(): Promise<void> {
+    const { context } = this;
+    if (context.state.signingOut) return;
+    context.update({ signingOut: true });
+    context.deps.gate.drop();
+    await context.deps.tokenStore.discard(authKey).catch(() => undefined);
+    await context.deps.session.followStoredToken();
+    context.update({ on: false });
+    this.openUp();
+  }
+}

@@ -1,0 +1,105 @@
+import { AuthUserStatus } from '@/app/auth/auth-user-status';
+import type { AppLock } from '@/app/quick-unlock/app-lock';
+import { lockDecision, type LockDecision, type LockEvent } from '@/app/quick-unlock/lock-decision';
+import type { QuickUnlockContext } from '@/app/quick-unlock/quick-unlock-context';
+import { LockStatus } from '@/app/quick-unlock/quick-unlock-state';
+import { elapsedSince, type ClockMark } from '@/utils/elapsed-clock';
+
+/**
+ * Time away and time without input: with quick unlock on they lock the app, with it off a build's
+ * idle sign-out ends the session. One timer runs while unlocked, due when the current limit ends.
+ */
+export class IdleWatch {
+  private lastInput: ClockMark;
+  private backgroundSince: ClockMark | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly context: QuickUnlockContext,
+    private readonly lock: AppLock,
+  ) {
+    this.lastInput = context.clock();
+  }
+
+  /** A touch or key press. */
+  noteInput(): void {
+    this.lastInput = this.context.clock();
+  }
+
+  /** Counts from now, as after input (an unlock, a session that starts). */
+  restart(): void {
+    this.noteInput();
+    this.schedule();
+  }
+
+  wentToBackground(): void {
+    this.backgroundSince ??= this.context.clock();
+  }
+
+  cameToForeground(): void {
+    const since = this.backgroundSince;
+    this.backgroundSince = null;
+    if (since === null) return;
+    this.act(this.decide('foreground', elapsedSince(since, this.context.clock())));
+  }
+
+  /** At a cold start: whether the session found is locked. */
+  coldStartLocks(isProtected: boolean): boolean {
+    return this.decide('coldStart', 0, isProtected) === 'lock';
+  }
+
+  /** Runs the idle check now; the timer calls it, and so may a test. */
+  check(): void {
+    // Also when called before the timer is due: the pending check goes, so that no second one runs
+    // later, nor one after the machine closed.
+    this.stop();
+    if (this.context.isClosed) return;
+    if (this.context.state.status !== LockStatus.unlocked) return;
+    const decision = this.decide('idle', 0);
+    this.act(decision);
+    if (decision === 'none') this.schedule();
+  }
+
+  /** (Re)starts the timer for the limit that holds now. */
+  schedule(): void {
+    if (this.context.isClosed) return;
+    this.stop();
+    const { idleLockMs, idleSignOutMs } = this.context.deps.limits;
+    const limit = this.context.state.on ? idleLockMs : (idleSignOutMs ?? idleLockMs);
+    const idle = elapsedSince(this.lastInput, this.context.clock());
+    this.timer = setTimeout(() => this.check(), Math.max(1000, limit - idle));
+  }
+
+  stop(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private decide(event: LockEvent, backgroundMs: number, coldStartProtected = false): LockDecision {
+    const { session, tokenStore, limits } = this.context.deps;
+    const coldStart = event === 'coldStart';
+    return lockDecision(
+      {
+        event,
+        mode: coldStart ? null : session.mode,
+        quickUnlock: coldStart ? coldStartProtected : this.context.state.on && tokenStore.isOpen,
+        storedSession: coldStart ? coldStartProtected : session.state.status === AuthUserStatus.authenticated,
+        backgroundMs,
+        idleMs: elapsedSince(this.lastInput, this.context.clock()),
+      },
+      limits,
+    );
+  }
+
+  private act(decision: LockDecision): void {
+    if (decision === 'lock') this.lock.lockNow(true);
+    if (decision === 'signOut') void this.signOutForIdle();
+  }
+
+  private async signOutForIdle(): Promise<void> {
+    const { session } = this.context.deps;
+    if (session.state.status !== AuthUserStatus.authenticated) return;
+    await session.signOutLocally();
+    this.context.update({ idleSignOuts: this.context.state.idleSignOuts + 1 });
+  }
+}

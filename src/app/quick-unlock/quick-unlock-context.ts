@@ -1,0 +1,52 @@
+import type { AuthState } from '@/app/auth/auth-state';
+import type { LockLimits } from '@/app/quick-unlock/lock-decision';
+import type { QuickUnlockState, QuickUnlockStateChanges } from '@/app/quick-unlock/quick-unlock-state';
+import type { AppMode } from '@/enums/app-mode';
+import type { BiometricCapability } from '@/services/quick-unlock/biometric-port';
+import type { QuickUnlockTabs } from '@/services/quick-unlock/quick-unlock-tabs';
+import type { QuickUnlockTokenStore } from '@/services/quick-unlock/quick-unlock-token-store';
+import type { SignedInRequestGate } from '@/services/quick-unlock/signed-in-request-gate';
+import type { ClockMark } from '@/utils/elapsed-clock';
+
+export interface LockSession {
+  readonly state: AuthState;
+  readonly mode: AppMode;
+  subscribe(listener: (state: AuthState) => void): () => void;
+  signOutLocally(): Promise<void>;
+  followStoredToken(): Promise<void>;
+}
+
+export interface QuickUnlockDependencies {
+  readonly tokenStore: Pick<
+    QuickUnlockTokenStore,
+    | 'isProtected'
+    | 'isOpen'
+    | 'unlock'
+    | 'lock'
+    | 'discard'
+    | 'turnOn'
+    | 'turnOff'
+    | 'onWait'
+    | 'shareOpening'
+    | 'unlockShared'
+  >;
+  readonly capability: () => Promise<BiometricCapability>;
+  readonly session: LockSession;
+  readonly prefs: {
+    readonly state: { readonly quickUnlock: boolean | null };
+    updateQuickUnlock(on: boolean): Promise<boolean>;
+  };
+  readonly gate: Pick<SignedInRequestGate, 'close' | 'open' | 'drop'>;
+  readonly tabs: QuickUnlockTabs;
+  readonly limits: LockLimits;
+  readonly clock?: () => ClockMark;
+}
+
+/** What each part of the lock's machine works on: its parts, and the one state they share. */
+export interface QuickUnlockContext {
+  readonly deps: QuickUnlockDependencies;
+  readonly clock: () => ClockMark;
+  readonly state: QuickUnlockState;
+  readonly isClosed: boolean;
+  update(changes: QuickUnlockStateChanges): void;
+}
