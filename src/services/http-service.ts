@@ -3,24 +3,24 @@ import { getBuildSettings } from '@/config/build-settings';
 import { abortable, isAborted, OperationAbortedError, throwIfAborted } from '@/core/abort';
 import { Broadcast, type Subscribable } from '@/core/broadcast';
 import {
-  HttpConnectionTimeoutException,
-  HttpCustomException,
   HttpEmptyResponseException,
-  HttpForbiddenException,
   HttpNoConnectionException,
   HttpRequestRetryException,
   HttpUnauthorizedException,
 } from '@/exceptions/http-exceptions';
 import { errorDetails, LogLevel, printLog } from '@/logging/logging';
-import { ResponseData } from '@/models/response-data';
 import { TokenData } from '@/models/token-data';
 import { abortableDelay } from '@/services/http/abortable-delay';
 import { exceptionForCode } from '@/services/http/exception-for-code';
 import { idempotencyKeyHeader, newIdempotencyKey } from '@/services/http/idempotency-key';
 import { platformFetch, type FetchInitLike, type FetchLike } from '@/services/http/fetch-types';
-import { decodeAnswerBody, requireJsonBody, type HttpAnswer } from '@/services/http/http-answer';
+import { decodeAnswerBody, requireJsonBody } from '@/services/http/http-answer';
+import { readEnvelope, type JsonReader } from '@/services/http/read-envelope';
 import { sendWithResends } from '@/services/http/retrying-transport';
+import { runWithinLimit } from '@/services/http/run-within-limit';
+import { renewSharedPair, type SharedTokenStore } from '@/services/http/shared-token-renewal';
 import { tabSession, type TabSession } from '@/services/http/tab-session';
+import { TokenRenewal } from '@/services/http/token-renewal';
 import { isUsableConnection, type Connectivity } from '@/services/platform/connectivity';
 import { NetInfoConnectivity } from '@/services/platform/net-info-connectivity';
 import type { JsonObject } from '@/utils/json-readers';
@@ -32,9 +32,6 @@ export const requestTimeLimitMs = 30_000;
 /** How often connectivity is checked before a request gives up, and the wait between checks. */
 export const connectivityChecks = 4;
 export const connectivityCheckIntervalMs = 2_000;
-
-/** A reader from the answer's "data" (a raw JSON value) to a record. */
-export type JsonReader<T> = (value: unknown) => T;
 
 /** An asynchronous request as `makeRequest` runs it. */
 export type HttpRequest<T> = () => Promise<T>;
@@ -63,13 +60,6 @@ export interface HttpServiceOptions {
   readonly newIdempotencyKey?: () => string;
 }
 
-/** The stored token pair as the session keeps it. */
-export interface SharedTokenStore {
-  /** The stored pair, or null when none is stored (the customer signed out). */
-  read(): Promise<TokenData | null>;
-  write(pair: TokenData): Promise<void>;
-}
-
 export interface PostOptions {
   /**
    * The owner's signal (a machine's `signal`). Aborting it ends the call at once wherever it is: the
@@ -85,16 +75,6 @@ export interface PostOptions {
    */
   readonly idempotent?: boolean;
 }
-
-/**
- * How a renewal ended. `refused`: the server refused the refresh token (the session is over); any other
- * failure (no network, a time-out, a server error, an answer that is not the envelope) leaves the
- * session as it was.
- */
-type RefreshOutcome =
-  { readonly ok: true } | { readonly ok: false; readonly error: unknown; readonly refused: boolean };
-
-const ignoreData: JsonReader<null> = () => null;
 
 /** Options every request to the bank's server is sent with: no cookies, no referrer, no redirects. */
 const apiFetchOptions = { redirect: 'manual', credentials: 'omit', referrerPolicy: 'no-referrer' } as const;
@@ -115,18 +95,14 @@ export class HttpService {
   private readonly apiBaseUrl: string;
   private readonly fetch: FetchLike;
   private readonly connectivity: Connectivity;
-  private readonly sharedTokens: SharedTokenStore | null;
-  private readonly tabs: Pick<TabSession, 'withRefreshLock'>;
   private readonly newIdempotencyKey: () => string;
   private tokenData: TokenData | null = null;
-  private refreshing = false;
   private readonly tokenDataUpdates = new Broadcast<TokenData | null>();
-  private readonly accessTokenRefreshes = new Broadcast<RefreshOutcome>();
+  private readonly renewal: TokenRenewal;
   /** The access token each 401 answer was sent with (null: sent without one). */
   private readonly unauthorizedSentWith = new WeakMap<HttpUnauthorizedException, string | null>();
   /** The access token of the session whose end was last announced, so that a session ends only once. */
   private endedAccessToken: string | null = null;
-  private disposed = false;
 
   constructor(options: HttpServiceOptions) {
     this.appVersion = options.appVersion;
@@ -136,14 +112,24 @@ export class HttpService {
     this.buildHash = settings.buildHash;
     this.fetch = options.fetch ?? platformFetch;
     this.connectivity = options.connectivity ?? new NetInfoConnectivity();
-    this.sharedTokens = options.sharedTokens ?? null;
-    this.tabs = options.tabs ?? tabSession;
     this.newIdempotencyKey = options.newIdempotencyKey ?? newIdempotencyKey;
+    const shared = {
+      sharedTokens: options.sharedTokens ?? null,
+      tabs: options.tabs ?? tabSession,
+      requestRenewal: (expired: TokenData | null) => this.requestRenewal(expired),
+      isClosed: () => this.renewal.isClosed,
+    };
+    this.renewal = new TokenRenewal({
+      current: () => this.tokenData,
+      renew: (expired) => renewSharedPair(expired, shared),
+      onRenewed: (pair) => this.takeRenewedPair(pair),
+      onRefused: (accessToken) => this.endSession(accessToken),
+    });
   }
 
   /** True exactly while a token refresh runs. */
   get isRefreshing(): boolean {
-    return this.refreshing;
+    return this.renewal.isRunning;
   }
 
   /** The current token pair. */
@@ -221,7 +207,7 @@ export class HttpService {
       abortSignal,
     );
     try {
-      return this.readEnvelope(fromJson, answer);
+      return readEnvelope(fromJson, answer);
     } catch (error) {
       if (error instanceof HttpUnauthorizedException) this.unauthorizedSentWith.set(error, sentWith);
       throw error;
@@ -276,7 +262,7 @@ export class HttpService {
         error instanceof HttpUnauthorizedException &&
         !this.hasEndedSession()
       ) {
-        if (this.wasRenewedSince(error) || (await this.handleAccessTokenExpired(signal))) {
+        if (this.wasRenewedSince(error) || (await this.renewal.awaitRenewal(signal))) {
           throw new HttpRequestRetryException();
         }
       }
@@ -342,14 +328,8 @@ export class HttpService {
 
   /** Forgets the tokens and closes both channels; requests still waiting for a renewal fail with their 401. */
   async dispose(): Promise<void> {
-    this.disposed = true;
     this.tokenData = null;
-    this.emitSafely(this.accessTokenRefreshes, {
-      ok: false,
-      error: new HttpUnauthorizedException(),
-      refused: true,
-    });
-    this.accessTokenRefreshes.close();
+    this.renewal.close();
     this.tokenDataUpdates.close();
   }
 
@@ -360,21 +340,6 @@ export class HttpService {
       printLog(LogLevel.warning, 'Error on checkConnectivity', tag, errorDetails(error));
       return false;
     }
-  }
-
-  /** The envelope rules of a server call's answer. */
-  private readEnvelope<T>(fromJson: JsonReader<T>, answer: HttpAnswer): T | null {
-    if (answer.status === 200) requireJsonBody(answer);
-    const envelope = decodeAnswerBody(answer);
-    if (answer.status !== 200) {
-      // The data of a refused call is never used; only its error part is read.
-      throw exceptionForCode(answer.status, ResponseData.parse(ignoreData, envelope).error);
-    }
-    const response = ResponseData.parse(fromJson, envelope);
-    if (response.error === null) return response.data;
-    if (response.code !== null && response.code !== 200)
-      throw exceptionForCode(response.code, response.error);
-    throw new HttpCustomException(response.error);
   }
 
   /** True while the pair held is one whose refresh the server refused: it is not sent again. */
@@ -388,112 +353,13 @@ export class HttpService {
    */
   private wasRenewedSince(error: HttpUnauthorizedException): boolean {
     const sentWith = this.unauthorizedSentWith.get(error);
-    if (sentWith === undefined || this.refreshing || this.tokenData === null) return false;
+    if (sentWith === undefined || this.renewal.isRunning || this.tokenData === null) return false;
     return sentWith !== null && sentWith !== this.tokenData.accessToken;
   }
 
-  /**
-   * Waits for the renewal (starting it unless one runs); true when the tokens were renewed, false when
-   * the server refused the refresh (the caller's own 401 then stands). Any other failure of the renewal
-   * is thrown, so the caller learns what really went wrong (no network, a server error) and the session
-   * stays for the next try. A call aborted meanwhile stops waiting (the renewal goes on for the others)
-   * and throws the abort.
-   */
-  private async handleAccessTokenExpired(signal?: AbortSignal): Promise<boolean> {
-    printLog(LogLevel.info, 'AccessToken has expired', tag);
-    const completion = this.createAccessTokenRefreshCompleter();
-    if (!this.refreshing) void this.refreshAccessToken();
-    let outcome: RefreshOutcome;
-    try {
-      outcome = await abortable(completion, signal);
-    } catch (error) {
-      // The renewal's own outcome still settles the completion; nobody waits for it here any more.
-      completion.catch(() => undefined);
-      throw abortedError(error);
-    }
-    if (outcome.ok) return true;
-    printLog(LogLevel.error, 'Error on _handleAccessTokenExpired', tag, errorDetails(outcome.error));
-    if (outcome.refused) return false;
-    throw outcome.error;
-  }
-
-  /** Completes with the next renewal's outcome; subscribed before any renewal is started. */
-  private createAccessTokenRefreshCompleter(): Promise<RefreshOutcome> {
-    if (this.accessTokenRefreshes.isClosed) {
-      return Promise.resolve({ ok: false, error: new HttpUnauthorizedException(), refused: true });
-    }
-    return new Promise<RefreshOutcome>((resolve) => {
-      const unsubscribe = this.accessTokenRefreshes.subscribe((outcome) => {
-        unsubscribe();
-        resolve(outcome);
-      });
-    });
-  }
-
-  private async refreshAccessToken(): Promise<void> {
-    printLog(LogLevel.info, 'Trying to refresh access token', tag);
-    this.refreshing = true;
-    const expired = this.tokenData;
-    try {
-      const renewed = await this.tabs.withRefreshLock(() => this.renewUnderLock(expired));
-      if (this.disposed) return;
-      this.setTokenData(renewed);
-      printLog(LogLevel.info, 'AccessToken has been refreshed', tag);
-      this.emitSafely(this.tokenDataUpdates, renewed);
-      this.emitSafely(this.accessTokenRefreshes, { ok: true });
-    } catch (error) {
-      printLog(LogLevel.error, 'Error on _refreshAccessToken', tag, errorDetails(error));
-      const refused = isRefusal(error);
-      // Only the server's refusal ends the session; after a transient failure the stored pair stays
-      // and the next 401 renews again.
-      if (refused) this.endSession(expired?.accessToken ?? null);
-      this.emitSafely(this.accessTokenRefreshes, { ok: false, error, refused });
-    } finally {
-      this.refreshing = false;
-    }
-  }
-
-  /**
-   * The renewed pair. With a shared store: a pair that another tab renewed meanwhile is taken as it is;
-   * no stored pair means the customer signed out elsewhere (a refusal); a pair renewed here is stored
-   * before the lock is released, so the next tab to take it finds the new pair.
-   */
-  private async renewUnderLock(expired: TokenData | null): Promise<TokenData> {
-    const stored = await this.readSharedTokens();
-    if (stored === null) throw new HttpUnauthorizedException();
-    if (stored !== undefined && expired !== null && stored.accessToken !== expired.accessToken) {
-      return stored;
-    }
-    let renewed: TokenData;
-    try {
-      renewed = await this.requestRenewal(expired);
-    } catch (error) {
-      // A tab's view of the store may lag behind another tab's write: a refusal of a refresh token
-      // that another tab has just rotated is no end of the session when the store now holds the pair.
-      const now = isRefusal(error) ? await this.readSharedTokens() : undefined;
-      if (now && expired !== null && now.accessToken !== expired.accessToken) return now;
-      throw error;
-    }
-    if (this.sharedTokens !== null && !this.disposed) {
-      try {
-        await this.sharedTokens.write(renewed);
-      } catch (error) {
-        // The session stores the pair again when it hears of it, and reports a failure there.
-        printLog(LogLevel.error, 'Error on _refreshAccessToken: store the pair', tag, errorDetails(error));
-      }
-    }
-    return renewed;
-  }
-
-  /** The shared store's pair; undefined without a shared store or when it cannot be read. */
-  private async readSharedTokens(): Promise<TokenData | null | undefined> {
-    if (this.sharedTokens === null) return undefined;
-    try {
-      return await this.sharedTokens.read();
-    } catch (error) {
-      printLog(LogLevel.error, 'Error on _refreshAccessToken: read the pair', tag, errorDetails(error));
-      return undefined;
-    }
+  private takeRenewedPair(renewed: TokenData): void {
+    this.setTokenData(renewed);
+    this.emitSafely(this.tokenDataUpdates, renewed);
   }
 
   /** POST "client/auth/refresh" with the expired pair. */
@@ -508,7 +374,7 @@ export class HttpService {
         ...apiFetchOptions,
       }),
     );
-    const renewed = this.readEnvelope(TokenData.fromJson, answer);
+    const renewed = readEnvelope(TokenData.fromJson, answer);
     if (renewed === null) throw new HttpEmptyResponseException();
     return renewed;
   }
@@ -535,63 +401,7 @@ export class HttpService {
   }
 }
 
-/**
- * True for the server's refusal of a refresh: status 401 or 403, or an envelope error with code 401 or
- * 403. Everything else (no network, time-outs, 5xx, redirects, pages that are not the envelope) is
- * transient.
- */
-function isRefusal(error: unknown): boolean {
-  return error instanceof HttpUnauthorizedException || error instanceof HttpForbiddenException;
-}
-
 /** The abort error to pass on: the one thrown, or a new one when something else ended the aborted call. */
 function abortedError(error: unknown): OperationAbortedError {
   return error instanceof OperationAbortedError ? error : new OperationAbortedError();
-}
-
-/**
- * Runs `request` with an abort signal; when `limitMs` passes first, aborts it and throws the time-out.
- * When `outer` is aborted first, aborts it and throws `OperationAbortedError`; no timer stays behind.
- */
-function runWithinLimit<T>(
-  request: (signal: AbortSignal) => Promise<T>,
-  limitMs: number,
-  outer?: AbortSignal,
-): Promise<T> {
-  const controller = new AbortController();
-  return new Promise<T>((resolve, reject) => {
-    const onOuterAbort = () => {
-      clearTimeout(timer);
-      controller.abort();
-      reject(new OperationAbortedError());
-    };
-    const timer = setTimeout(() => {
-      outer?.removeEventListener('abort', onOuterAbort);
-      controller.abort();
-      reject(new HttpConnectionTimeoutException());
-    }, limitMs);
-    if (outer?.aborted) {
-      onOuterAbort();
-      return;
-    }
-    outer?.addEventListener('abort', onOuterAbort, { once: true });
-    let running: Promise<T>;
-    try {
-      running = request(controller.signal);
-    } catch (error) {
-      running = Promise.reject(error);
-    }
-    running.then(
-      (value) => {
-        clearTimeout(timer);
-        outer?.removeEventListener('abort', onOuterAbort);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        outer?.removeEventListener('abort', onOuterAbort);
-        reject(error);
-      },
-    );
-  });
 }

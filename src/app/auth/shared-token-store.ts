@@ -1,6 +1,6 @@
 import { AuthUserToken } from '@/app/auth/models/auth-user-token';
 import type { AuthRepository } from '@/app/auth/repository/auth-repository';
-import type { SharedTokenStore } from '@/services/http-service';
+import type { SharedTokenStore } from '@/services/http/shared-token-renewal';
 
 /** The session's token store as the HTTP service reads and writes it during a renewal. */
 export function sharedTokenStoreOf(

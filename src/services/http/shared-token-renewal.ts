@@ -1,0 +1,79 @@
+import { HttpUnauthorizedException } from '@/exceptions/http-exceptions';
+import { errorDetails, LogLevel, printLog } from '@/logging/logging';
+import type { TokenData } from '@/models/token-data';
+import { isRefusal } from '@/services/http/refusal';
+import type { TabSession } from '@/services/http/tab-session';
+
+const tag = 'HttpService';
+
+/** The stored token pair as the session keeps it. */
+export interface SharedTokenStore {
+  /** The stored pair, or null when none is stored (the customer signed out). */
+  read(): Promise<TokenData | null>;
+  write(pair: TokenData): Promise<void>;
+}
+
+export interface SharedTokenRenewalOptions {
+  /** The session's stored pair; null when the pair held in memory is the only one. */
+  readonly sharedTokens: SharedTokenStore | null;
+  /** The lock the holders of the stored pair share (in a browser, every tab of the app). */
+  readonly tabs: Pick<TabSession, 'withRefreshLock'>;
+  /** Asks the server for a new pair in place of the expired one. */
+  readonly requestRenewal: (expired: TokenData | null) => Promise<TokenData>;
+  /** True once the owner is disposed: a pair renewed then is not stored. */
+  readonly isClosed: () => boolean;
+}
+
+/**
+ * Renews the pair under the shared lock. With a shared store, a pair that another tab renewed
+ * meanwhile is taken as it is (renewing again would send a refresh token the server has already
+ * rotated); no stored pair means the customer signed out elsewhere (a refusal); a pair renewed here is
+ * stored before the lock is released, so the next tab to take it finds the new pair.
+ */
+export function renewSharedPair(
+  expired: TokenData | null,
+  options: SharedTokenRenewalOptions,
+): Promise<TokenData> {
+  return options.tabs.withRefreshLock(() => renewUnderLock(expired, options));
+}
+
+async function renewUnderLock(
+  expired: TokenData | null,
+  { sharedTokens, requestRenewal, isClosed }: SharedTokenRenewalOptions,
+): Promise<TokenData> {
+  const stored = await readStored(sharedTokens);
+  if (stored === null) throw new HttpUnauthorizedException();
+  if (stored !== undefined && expired !== null && stored.accessToken !== expired.accessToken) {
+    return stored;
+  }
+  let renewed: TokenData;
+  try {
+    renewed = await requestRenewal(expired);
+  } catch (error) {
+    // A tab's view of the store may lag behind another tab's write: a refusal of a refresh token
+    // that another tab has just rotated is no end of the session when the store now holds the pair.
+    const now = isRefusal(error) ? await readStored(sharedTokens) : undefined;
+    if (now && expired !== null && now.accessToken !== expired.accessToken) return now;
+    throw error;
+  }
+  if (sharedTokens !== null && !isClosed()) {
+    try {
+      await sharedTokens.write(renewed);
+    } catch (error) {
+      // The session stores the pair again when it hears of it, and reports a failure there.
+      printLog(LogLevel.error, 'Error on _refreshAccessToken: store the pair', tag, errorDetails(error));
+    }
+  }
+  return renewed;
+}
+
+/** The shared store's pair; undefined without a shared store or when it cannot be read. */
+async function readStored(sharedTokens: SharedTokenStore | null): Promise<TokenData | null | undefined> {
+  if (sharedTokens === null) return undefined;
+  try {
+    return await sharedTokens.read();
+  } catch (error) {
+    printLog(LogLevel.error, 'Error on _refreshAccessToken: read the pair', tag, errorDetails(error));
+    return undefined;
+  }
+}
