@@ -73,28 +73,6 @@ test('the loan success dialog leads home with the focus on the home screen, not 
   expect(await focused(page)).not.toBe('BODY');
 });
 
-test('the new-version dialog closed with Escape gives the focus back', async ({ page }) => {
-  await sandbox.setParams({ androidLatestVersion: 999_999 });
-  // The sandbox holds the parameters back (in real time) until the page's clock stands still.
-  await sandbox.delay('client/params', 2_000);
-  await page.clock.install();
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await page.clock.pauseAt(Date.now() + 1_000);
-  await expect(page).toHaveURL(/\/login$/);
-  const username = page.getByRole('textbox', { name: 'Username' });
-  await username.focus();
-  // The dialog comes a moment after the parameters arrived.
-  await page.clock.runFor(500);
-  const dialog = page.getByTestId('new-version-dialog');
-  await expect(dialog).toBeVisible();
-  await page.clock.resume();
-  await expect(username).not.toBeFocused();
-  await page.keyboard.press('Escape');
-  await expect(dialog).toHaveCount(0);
-  await expect(username).toBeFocused();
-});
-
 test('Tab and Shift+Tab go round inside a dialog without resting on empty stops', async ({ page }) => {
   await openSignIn(page);
   await page.getByRole('button', { name: 'English' }).click();

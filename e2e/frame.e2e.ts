@@ -5,8 +5,9 @@ import { e2eUrls } from './e2e-settings';
 import { collectPageErrors } from './support/page-errors';
 import { signIn, usePreferences } from './support/sign-in';
 
-// The frame against the sandbox: the mode from the lookup, the version gate, the parameter error and
-// the stored session, each from the first frame to the first screen. The web build's number is 1.
+// The frame against the sandbox: the mode from the lookup, the version gate (which the web build does
+// not apply: a page is the release the server serves), the parameter error and the stored session,
+// each from the first frame to the first screen.
 
 const sandbox = new SandboxClient(e2eUrls.bank);
 const storedEntry = 'secure-store:__auth_key__';
@@ -55,44 +56,21 @@ test('failing parameters show the error screen; "Try again" recovers once the sa
 });
 
 for (const signedIn of [false, true]) {
-  test(`a build below the minimum is blocked ${signedIn ? 'with' : 'without'} a stored session`, async ({
+  test(`the phones' newer builds gate nothing in the browser ${signedIn ? 'with' : 'without'} a stored session`, async ({
     page,
   }) => {
     if (signedIn) await signIn(page, 'aman', 'Aman#2024');
-    await sandbox.setParams({ androidMinimumVersion: 2, androidLatestVersion: 3 });
+    await sandbox.setParams({ androidMinimumVersion: 50, androidLatestVersion: 60 });
     await page.clock.install();
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Installed app is out of date' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Update' })).toBeVisible();
-    // Well past the moment the update dialog of a newer build would have appeared.
+    await expect(page).toHaveURL(signedIn ? /\/$/ : /\/login$/);
+    // Well past the moment a phone below the latest would see the update dialog.
     await page.clock.runFor(updateDialogDelayMs * 2);
     await expect(page.getByText('New version is available')).toHaveCount(0);
-    await expect(page).toHaveURL(/\/splash$/);
+    await expect(page.getByText('Installed app is out of date')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: signedIn ? 'My borrowings' : 'Login' })).toBeVisible();
   });
 }
-
-test('a build below the latest gets the update dialog 500 ms after the parameters, which "Close" dismisses', async ({
-  page,
-}) => {
-  await sandbox.setParams({ androidLatestVersion: 2 });
-  // The sandbox holds the parameters back (in real time) until the page's clock stands still.
-  await sandbox.delay('client/params', 2_000);
-  await page.clock.install();
-  await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
-  // From here on the page's time moves only when the test says so; the page's clock runs with the
-  // real one, so a moment a second ahead is still to come when the pause arrives.
-  await page.clock.pauseAt(Date.now() + 1_000);
-  await expect(page).toHaveURL(/\/login$/);
-  await page.clock.runFor(updateDialogDelayMs - 1);
-  await expect(page.getByText('New version is available')).toHaveCount(0);
-  await page.clock.runFor(1);
-  await expect(page.getByText('New version is available')).toBeVisible();
-  await page.clock.resume();
-  await page.getByRole('button', { name: 'Close' }).click();
-  await expect(page.getByText('New version is available')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/login$/);
-});
 
 test('a stored session reaches "/" through the splash, and the browser keeps only ciphertext', async ({
   page,

@@ -1,5 +1,6 @@
 import type { AuthState } from '@/app/auth/auth-state';
 import { AuthUserStatus } from '@/app/auth/auth-user-status';
+import { isBelowMinimumBuild } from '@/app/params/build-gate';
 import type { ParamsState } from '@/app/params/params-state';
 import { ParamsStatus } from '@/app/params/params-status';
 import { LoaderStatus } from '@/enums/loader-status';
@@ -12,14 +13,17 @@ export type GateDecision =
   | { readonly kind: 'login' }
   | { readonly kind: 'home'; readonly userIdentifier: string };
 
-/** The version gate: the parameters are in and the installed build is not below their minimum. */
+/**
+ * The version gate: the parameters are in and the installed build is not below their minimum (on
+ * phones; the web build is never below it).
+ */
 export function isBuildAllowed(params: ParamsState, buildNumber: number): boolean {
-  return params.status === ParamsStatus.success && buildNumber >= params.minimumBuild;
+  return params.status === ParamsStatus.success && !isBelowMinimumBuild(params, buildNumber);
 }
 
 /** True when the parameters are in and say this build may not run (the blocking update screen). */
 export function isUpdateRequired(params: ParamsState, buildNumber: number): boolean {
-  return params.status === ParamsStatus.success && buildNumber < params.minimumBuild;
+  return params.status === ParamsStatus.success && isBelowMinimumBuild(params, buildNumber);
 }
 
 /** The session is known and its profile is loaded: the signed-in area may be shown. */

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { AuthBloc } from '@/app/auth/auth-bloc';
+import { isNewerBuildOffered } from '@/app/params/build-gate';
 import { ParamsBloc } from '@/app/params/params-bloc';
 import { ParamsStatus } from '@/app/params/params-status';
 import { useEvaluateStatuses } from '@/app/view/use-evaluate-statuses';
@@ -52,7 +53,7 @@ export function useParamsStatusListener(): NewVersionDialog {
     (state) => {
       evaluate(authBloc.state, state);
       if (state.status === ParamsStatus.success) {
-        if (buildNumber >= state.minimumBuild && buildNumber < state.latestBuild) {
+        if (isNewerBuildOffered(state, buildNumber)) {
           const url = state.storeUrl;
           const timer = setTimeout(() => {
             timers.current.delete(timer);
