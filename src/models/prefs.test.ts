@@ -121,16 +121,26 @@ describe('PrefsBloc updates', () => {
     expect(bloc.state.status).toBe(PrefsUpdateStatus.success);
   });
 
-  it('two quick updates both apply: each success builds on the state current at that moment', async () => {
+  it('changes made at the same moment are all stored: each write builds on the entry the last one left', async () => {
     const { store, bloc } = blocWith(null);
-    await Promise.all([bloc.updateLocale('en'), bloc.updateTheme('dark')]);
+    await Promise.all([bloc.updateLocale('en'), bloc.updateTheme('dark'), bloc.updateQuickUnlock(true)]);
     expect([bloc.state.locale, bloc.state.themeMode, bloc.state.status]).toEqual([
       'en',
       'dark',
       PrefsUpdateStatus.success,
     ]);
-    // The language write (after its texts were in) read the theme before the theme write finished.
+    expect(store.entries.get(prefsKey)).toBe(
+      '{"version":1,"payload":{"lang":"en","theme":"dark","quickUnlock":true}}',
+    );
+  });
+
+  it('a write that failed leaves no trace in the next one', async () => {
+    const { store, bloc } = blocWith(null);
+    // The theme's write comes first and fails; the language's follows and succeeds.
+    jest.spyOn(store, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await Promise.all([bloc.updateTheme('dark'), bloc.updateLocale('en')]);
     expect(store.entries.get(prefsKey)).toBe('{"version":1,"payload":{"lang":"en","theme":"system"}}');
+    expect([bloc.state.locale, bloc.state.themeMode]).toEqual(['en', 'system']);
   });
 });
 

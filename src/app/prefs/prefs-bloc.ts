@@ -26,13 +26,33 @@ export function createPrefsStateFromPrefs(prefs: Prefs | null): PrefsState {
   );
 }
 
-/** Holds the language and theme for the whole app and saves each change. */
+/**
+ * Holds the language and theme for the whole app and saves each change. The stored entry is written
+ * one change after the other, each on the entry the previous write left, so that two changes made at
+ * the same moment (a language and a theme) are both kept.
+ */
 export class PrefsBloc extends Cubit<PrefsState> {
+  /** The entry as the last successful write left it. */
+  private stored: Prefs;
+  private writes: Promise<unknown> = Promise.resolve();
+
   constructor(
     private readonly prefsService: PrefsService,
     initialState: PrefsState,
   ) {
     super(initialState);
+    this.stored = new Prefs(initialState.locale, initialState.themeMode, initialState.quickUnlock);
+  }
+
+  /** Writes `change` applied to the latest stored entry, after the writes before it. */
+  private write(change: (prefs: Prefs) => Prefs): Promise<void> {
+    const run = this.writes.then(async () => {
+      const next = change(this.stored);
+      await this.prefsService.updatePrefs(next);
+      this.stored = next;
+    });
+    this.writes = run.catch(() => undefined);
+    return run;
   }
 
   async updateLocale(lang: string): Promise<void> {
@@ -41,7 +61,7 @@ export class PrefsBloc extends Cubit<PrefsState> {
       // The language's texts are in before it is stored or shown.
       const language = languageFromCode(lang);
       if (language) await loadTexts(language);
-      await this.prefsService.updatePrefs(new Prefs(lang, this.state.themeMode, this.state.quickUnlock));
+      await this.write((prefs) => new Prefs(lang, prefs.theme, prefs.quickUnlock));
       const locale = language ?? this.state.locale;
       this.emit(this.state.copyWith(PrefsUpdateStatus.success, { locale }));
     } catch (error) {
@@ -52,7 +72,7 @@ export class PrefsBloc extends Cubit<PrefsState> {
   async updateTheme(theme: string): Promise<void> {
     this.emit(this.state.copyWith(PrefsUpdateStatus.loading, { updateError: null }));
     try {
-      await this.prefsService.updatePrefs(new Prefs(this.state.locale, theme, this.state.quickUnlock));
+      await this.write((prefs) => new Prefs(prefs.lang, theme, prefs.quickUnlock));
       const themeMode = themeModeFromName(theme) ?? this.state.themeMode;
       this.emit(this.state.copyWith(PrefsUpdateStatus.success, { themeMode }));
     } catch (error) {
@@ -64,7 +84,7 @@ export class PrefsBloc extends Cubit<PrefsState> {
   async updateQuickUnlock(on: boolean): Promise<boolean> {
     this.emit(this.state.copyWith(PrefsUpdateStatus.loading, { updateError: null }));
     try {
-      await this.prefsService.updatePrefs(new Prefs(this.state.locale, this.state.themeMode, on));
+      await this.write((prefs) => new Prefs(prefs.lang, prefs.theme, on));
       this.emit(this.state.copyWith(PrefsUpdateStatus.success, { quickUnlock: on }));
       return true;
     } catch (error) {
