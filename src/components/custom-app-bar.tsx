@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { AppIcon } from '@/components/icons/app-icon';
 import { useToastClearance } from '@/components/toast-clearance';
 import { useTexts } from '@/l10n/use-texts';
 import { AppPaths } from '@/router/app-paths';
+import { goBackElseGo } from '@/router/navigation';
 
 interface CustomAppBarProps {
   /** A text is drawn in the bar's title style; any other component as it is. */
@@ -21,10 +21,7 @@ interface CustomAppBarProps {
 }
 
 /** Leaves the current screen; a page opened directly (a browser's deep link) goes home instead. */
-function leaveScreen(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace(AppPaths.home);
-}
+const leaveScreen = () => goBackElseGo(AppPaths.home);
 
 /** The title bar of the inner screens: a back chevron, the title and the actions, 62 high. */
 export function CustomAppBar({ title, actions, centerTitle, useThemeAppBar, onBack }: CustomAppBarProps) {

@@ -92,3 +92,12 @@ export function resetNavigationForTests(): void {
   currentPathname = null;
   pendingTarget = null;
 }
+
+/**
+ * Back to the screen below; a screen opened directly (a browser's deep link) has none below it and
+ * goes to `path` instead.
+ */
+export function goBackElseGo(path: AppPath): void {
+  if (router.canGoBack()) router.back();
+  else go(path);
+}

@@ -30,6 +30,7 @@ import { HttpService } from '@/services/http-service';
 import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { DigitsOnlyFormatter } from '@/utils/formatters/digits-only-formatter';
+import { sameItems } from '@/utils/same-items';
 
 /** How long after a successful sending a new code can be asked for. */
 export const resendAfterSeconds = 59;
@@ -136,9 +137,6 @@ function OtpVerifyView({ phoneNumber }: { readonly phoneNumber: string }) {
   );
 }
 
-const sameErrors = (previous: readonly unknown[], next: readonly unknown[]) =>
-  previous[0] === next[0] && previous[1] === next[1];
-
 /** Present while an error is kept: the sending's first, otherwise the verification's. */
 function OtpVerifyErrorBanner() {
   const bloc = useService(OtpVerifyBloc);
@@ -146,7 +144,7 @@ function OtpVerifyErrorBanner() {
   const [sendError, submitError] = useBlocSelector(
     bloc,
     (state) => [state.otpSendError, state.submitError] as const,
-    sameErrors,
+    sameItems,
   );
   if (sendError === null && submitError === null) return null;
   const showsSendError = sendError !== null;

@@ -1,30 +1,18 @@
-import { router } from 'expo-router';
-import { useEffect, useRef, useState, type RefObject } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type KeyboardTypeOptions,
-  type TextInput,
-  type TextInputProps,
-} from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { AuthBloc } from '@/app/auth/auth-bloc';
 import { AppLanguageSelectionDialog } from '@/app/prefs/view/app-language-selection-dialog';
 import { useAppMode } from '@/app/use-app-mode';
 import { AppLoginRegisterAppBar } from '@/components/app-login-register-app-bar';
 import { AppWelcome } from '@/components/app-welcome';
-import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
 import { AutofillForm } from '@/components/autofill-form';
-import { CustomPasswordInputField } from '@/components/custom-password-input-field';
+import { BlocPasswordField } from '@/components/bloc-password-field';
+import { BlocTextField, type TextFieldRow } from '@/components/bloc-text-field';
+import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
-import { CustomTextInputField } from '@/components/custom-text-input-field';
-import { AppIcon } from '@/components/icons/app-icon';
-import { enterPressProps, spacePressProps } from '@/components/keyboard-choice';
+import { enterPressProps } from '@/components/keyboard-choice';
 import { useBusyOverlayListener, useFailureToastListener } from '@/components/use-status-listeners';
-import { getBuildSettings } from '@/config/build-settings';
 import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
 import { useService } from '@/core/service-provider';
@@ -32,49 +20,28 @@ import { FormSubmissionStatus } from '@/enums/form-submission-status';
 import { RegisterRepository } from '@/features/register/repository/register-repository';
 import { RegisterBloc } from '@/features/register/state/register-bloc';
 import {
-  RegisterCardExpireDateChanged,
-  RegisterCardNumberChanged,
   RegisterCheckErrorResetRequested,
   RegisterCheckRequested,
   RegisterErrorEvaluateRequested,
   RegisterErrorResetRequested,
-  RegisterNameChanged,
-  RegisterOtpTokenChanged,
-  RegisterPassportNumberChanged,
-  RegisterPassportSerialChanged,
   RegisterPasswordChanged,
   RegisterPasswordConfirmChanged,
   RegisterPasswordShownToggled,
-  RegisterPatronymicChanged,
-  RegisterPhoneNumberChanged,
   RegisterSubmitRequested,
-  RegisterSurnameChanged,
-  RegisterTermAcceptedToggled,
-  RegisterUsernameChanged,
-  type RegisterFieldChanged,
+  type RegisterEvent,
 } from '@/features/register/state/register-event';
-import type { RegisterInputs, RegisterState } from '@/features/register/state/register-state';
-import type { Texts } from '@/l10n/en';
-import { useLanguage, useTexts } from '@/l10n/use-texts';
-import { errorDetails, LogLevel, printLog } from '@/logging/logging';
+import type { RegisterState } from '@/features/register/state/register-state';
+import { RegisterCodeHandOff } from '@/features/register/view/register-code-hand-off';
+import { registerFields } from '@/features/register/view/register-fields';
+import { RegisterTermsAcceptedCheckbox } from '@/features/register/view/register-terms-checkbox';
+import { useTexts } from '@/l10n/use-texts';
 import { AppPaths } from '@/router/app-paths';
-import { go } from '@/router/navigation';
-import { push } from '@/router/navigation-extras';
+import { goBackElseGo } from '@/router/navigation';
 import { HttpService } from '@/services/http-service';
 import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
-import { CardExpirationFormatter } from '@/utils/formatters/card-expiration-formatter';
-import { CardNumberFormatter } from '@/utils/formatters/card-number-formatter';
-import { cleanPhoneNumber } from '@/utils/formatters/clean-phone-number';
-import { DigitsOnlyFormatter } from '@/utils/formatters/digits-only-formatter';
-import { PhoneNumberFormatter } from '@/utils/formatters/phone-number-formatter';
-import type { TextInputFormatter } from '@/utils/formatters/text-input-formatter';
-import { UpperCaseTextFormatter } from '@/utils/formatters/upper-case-text-formatter';
 import { showSuccessToast } from '@/utils/toast';
-import { urlLauncher } from '@/utils/url-launcher';
-
-/** How long after the code screen's token the registration is submitted. */
-export const submitAfterTokenMs = 50;
+import { sameItems } from '@/utils/same-items';
 
 /**
  * The registration screen ("/register"), pushed on top of sign-in. It owns the form's state machine,
@@ -88,59 +55,11 @@ export function RegisterPage() {
   const bloc = useOwnedBloc(() => new RegisterBloc(mode, new RegisterRepository(httpService)));
   return (
     <BlocProvider type={RegisterBloc} bloc={bloc}>
-      <RegisterCheckStatusBlocListener />
+      <RegisterCodeHandOff />
       <RegisterStatusBlocListener />
       <RegisterView />
     </BlocProvider>
   );
-}
-
-const checkStatusAndError = (state: RegisterState) => ({
-  status: state.checkStatus,
-  error: state.checkError,
-});
-
-/**
- * The check's outcome: a refusal shows the toast and the field errors; a pass opens the one-time code
- * screen and, when it comes back with a token, submits the registration with it.
- */
-function RegisterCheckStatusBlocListener() {
-  const bloc = useService(RegisterBloc);
-  const texts = useTexts();
-  const submitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useFailureToastListener(bloc, texts.register.failureTitle, checkStatusAndError);
-  useBlocListener(
-    bloc,
-    (previous, next) => previous.checkStatus !== next.checkStatus,
-    (state) => {
-      if (state.checkStatus === FormSubmissionStatus.failure) {
-        bloc.add(new RegisterErrorEvaluateRequested(state.checkError));
-      } else if (state.checkStatus === FormSubmissionStatus.success) {
-        const phoneNumber = cleanPhoneNumber(state.phoneNumber.value);
-        push<unknown>(AppPaths.otpVerify, { phoneNumber }).then(
-          (token) => {
-            // Back from the code screen gives no token: the form stays as it is.
-            if (typeof token !== 'string' || token === '') return;
-            bloc.add(new RegisterOtpTokenChanged(token));
-            submitTimer.current = setTimeout(
-              () => bloc.add(new RegisterSubmitRequested()),
-              submitAfterTokenMs,
-            );
-          },
-          (error: unknown) => {
-            printLog(LogLevel.warning, 'Error on the verification step', 'RegisterPage', errorDetails(error));
-          },
-        );
-      }
-    },
-  );
-  useEffect(
-    () => () => {
-      if (submitTimer.current !== null) clearTimeout(submitTimer.current);
-    },
-    [],
-  );
-  return null;
 }
 
 /** The submit's outcome: the busy overlay while it runs, the toast and field errors, or the new session. */
@@ -166,107 +85,8 @@ function RegisterStatusBlocListener() {
   return null;
 }
 
-type FieldKey = Exclude<keyof RegisterInputs, 'password' | 'passwordConfirm'>;
-
-interface TextFieldSpec {
-  readonly key: FieldKey;
-  readonly label: (texts: Texts) => string;
-  readonly event: new (text: string) => RegisterFieldChanged;
-  readonly keyboardType?: KeyboardTypeOptions;
-  readonly maxLength?: number;
-  readonly formatters?: readonly TextInputFormatter[];
-  readonly autoCapitalize?: TextInputProps['autoCapitalize'];
-  readonly autoComplete?: TextInputProps['autoComplete'];
-  readonly textContentType?: TextInputProps['textContentType'];
-}
-
-const usernameField: TextFieldSpec = {
-  key: 'username',
-  label: (texts) => texts.register.username,
-  event: RegisterUsernameChanged,
-  maxLength: 32,
-  autoCapitalize: 'none',
-  autoComplete: 'username',
-  textContentType: 'username',
-};
-
-const phoneNumberField: TextFieldSpec = {
-  key: 'phoneNumber',
-  label: (texts) => texts.register.phoneNumber,
-  event: RegisterPhoneNumberChanged,
-  keyboardType: 'phone-pad',
-  formatters: [PhoneNumberFormatter],
-  autoComplete: 'tel',
-  textContentType: 'telephoneNumber',
-};
-
-const nameField: TextFieldSpec = {
-  key: 'name',
-  label: (texts) => texts.register.name,
-  event: RegisterNameChanged,
-  maxLength: 32,
-  autoCapitalize: 'words',
-  autoComplete: 'given-name',
-  textContentType: 'givenName',
-};
-
-const surnameField: TextFieldSpec = {
-  key: 'surname',
-  label: (texts) => texts.register.surname,
-  event: RegisterSurnameChanged,
-  maxLength: 32,
-  autoCapitalize: 'words',
-  autoComplete: 'family-name',
-  textContentType: 'familyName',
-};
-
-const patronymicField: TextFieldSpec = {
-  key: 'patronymic',
-  label: (texts) => texts.register.patronymic,
-  event: RegisterPatronymicChanged,
-  maxLength: 40,
-  autoCapitalize: 'words',
-  autoComplete: 'additional-name',
-  textContentType: 'middleName',
-};
-
-const passportSerialField: TextFieldSpec = {
-  key: 'passportSerial',
-  label: (texts) => texts.register.passportSerial,
-  event: RegisterPassportSerialChanged,
-  formatters: [UpperCaseTextFormatter],
-  autoCapitalize: 'characters',
-  autoComplete: 'off',
-};
-
-const passportNumberField: TextFieldSpec = {
-  key: 'passportNumber',
-  label: (texts) => texts.register.passportNumber,
-  event: RegisterPassportNumberChanged,
-  keyboardType: 'number-pad',
-  maxLength: 6,
-  formatters: [DigitsOnlyFormatter],
-  autoComplete: 'off',
-};
-
-const cardNumberField: TextFieldSpec = {
-  key: 'cardNumber',
-  label: (texts) => texts.register.cardNumber,
-  event: RegisterCardNumberChanged,
-  keyboardType: 'number-pad',
-  formatters: [CardNumberFormatter],
-  autoComplete: 'cc-number',
-  textContentType: 'creditCardNumber',
-};
-
-const cardExpireDateField: TextFieldSpec = {
-  key: 'cardExpireDate',
-  label: (texts) => texts.register.cardExpireDate,
-  event: RegisterCardExpireDateChanged,
-  keyboardType: 'number-pad',
-  formatters: [CardExpirationFormatter],
-  autoComplete: 'cc-exp',
-};
+const isLocked = (state: RegisterState) => state.isLocked;
+const passwordShown = (state: RegisterState) => state.passwordShown;
 
 function RegisterView() {
   const theme = useAppTheme();
@@ -283,6 +103,15 @@ function RegisterView() {
   const passportNumber = useRef<TextInput>(null);
   const cardNumber = useRef<TextInput>(null);
   const cardExpireDate = useRef<TextInput>(null);
+  const bloc = useService(RegisterBloc);
+  const field = (row: TextFieldRow<RegisterState, RegisterEvent>) => ({
+    bloc,
+    ...row,
+    label: row.label(texts),
+    isLocked,
+    testID: `register-${row.name}-field`,
+  });
+  const f = registerFields;
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.appBar }]} testID="register-page">
       <AppLoginRegisterAppBar
@@ -294,25 +123,41 @@ function RegisterView() {
           <AppWelcome subtitle={texts.register.welcome} />
           <RegisterErrorBanner />
           <AutofillForm name="register">
-            <RegisterTextField spec={usernameField} fieldRef={username} nextFieldRef={password} />
-            <RegisterPasswordInputField ref={password} nextFieldRef={passwordConfirm} />
-            <RegisterPasswordConfirmInputField ref={passwordConfirm} nextFieldRef={phoneNumber} />
-            <RegisterTextField spec={phoneNumberField} fieldRef={phoneNumber} nextFieldRef={name} />
-            <RegisterTextField spec={nameField} fieldRef={name} nextFieldRef={surname} />
-            <RegisterTextField spec={surnameField} fieldRef={surname} nextFieldRef={patronymic} />
-            <RegisterTextField spec={patronymicField} fieldRef={patronymic} nextFieldRef={passportSerial} />
-            <RegisterTextField
-              spec={passportSerialField}
-              fieldRef={passportSerial}
-              nextFieldRef={passportNumber}
+            <BlocTextField {...field(f.username)} ref={username} nextFieldRef={password} />
+            <BlocPasswordField
+              bloc={bloc}
+              label={texts.register.password}
+              select={(state) => state.password}
+              isLocked={isLocked}
+              event={(text) => new RegisterPasswordChanged(text)}
+              isShown={passwordShown}
+              toggleEvent={(shown) => new RegisterPasswordShownToggled(shown)}
+              autoComplete="new-password"
+              ref={password}
+              nextFieldRef={passwordConfirm}
+              testID="register-password-field"
             />
-            <RegisterTextField
-              spec={passportNumberField}
-              fieldRef={passportNumber}
-              nextFieldRef={cardNumber}
+            {/* The password typed again: no eye of its own, in clear exactly when the password is. */}
+            <BlocPasswordField
+              bloc={bloc}
+              label={texts.register.passwordConfirm}
+              select={(state) => state.passwordConfirm}
+              isLocked={isLocked}
+              event={(text) => new RegisterPasswordConfirmChanged(text)}
+              isShown={passwordShown}
+              autoComplete="new-password"
+              ref={passwordConfirm}
+              nextFieldRef={phoneNumber}
+              testID="register-passwordConfirm-field"
             />
-            <RegisterTextField spec={cardNumberField} fieldRef={cardNumber} nextFieldRef={cardExpireDate} />
-            <RegisterTextField spec={cardExpireDateField} fieldRef={cardExpireDate} />
+            <BlocTextField {...field(f.phoneNumber)} ref={phoneNumber} nextFieldRef={name} />
+            <BlocTextField {...field(f.name)} ref={name} nextFieldRef={surname} />
+            <BlocTextField {...field(f.surname)} ref={surname} nextFieldRef={patronymic} />
+            <BlocTextField {...field(f.patronymic)} ref={patronymic} nextFieldRef={passportSerial} />
+            <BlocTextField {...field(f.passportSerial)} ref={passportSerial} nextFieldRef={passportNumber} />
+            <BlocTextField {...field(f.passportNumber)} ref={passportNumber} nextFieldRef={cardNumber} />
+            <BlocTextField {...field(f.cardNumber)} ref={cardNumber} nextFieldRef={cardExpireDate} />
+            <BlocTextField {...field(f.cardExpireDate)} ref={cardExpireDate} />
           </AutofillForm>
           <RegisterTermsAcceptedCheckbox />
           <RegisterSubmitButton />
@@ -327,9 +172,6 @@ function RegisterView() {
   );
 }
 
-const sameErrors = (previous: readonly unknown[], next: readonly unknown[]) =>
-  previous[0] === next[0] && previous[1] === next[1];
-
 /** Present while a step's error is kept: the submit's error first, otherwise the check's. */
 function RegisterErrorBanner() {
   const bloc = useService(RegisterBloc);
@@ -337,7 +179,7 @@ function RegisterErrorBanner() {
   const [error, checkError] = useBlocSelector(
     bloc,
     (state) => [state.error, state.checkError] as const,
-    sameErrors,
+    sameItems,
   );
   const showsSubmitError = error !== null;
   if (!showsSubmitError && checkError === null) return null;
@@ -351,179 +193,6 @@ function RegisterErrorBanner() {
         )
       }
     />
-  );
-}
-
-interface RegisterTextFieldProps {
-  readonly spec: TextFieldSpec;
-  readonly fieldRef: RefObject<TextInput | null>;
-  readonly nextFieldRef?: RefObject<TextInput | null>;
-}
-
-/** One of the plain text fields: its label, its (formatted) text, its error once the form was pressed. */
-function RegisterTextField({ spec, fieldRef, nextFieldRef }: RegisterTextFieldProps) {
-  const bloc = useService(RegisterBloc);
-  const texts = useTexts();
-  const language = useLanguage();
-  const input = useBlocSelector(bloc, (state) => state[spec.key]);
-  const isLocked = useBlocSelector(bloc, (state) => state.isLocked);
-  const label = spec.label(texts);
-  return (
-    <CustomTextInputField
-      ref={fieldRef}
-      label={label}
-      value={input.value}
-      errorText={input.displayError?.text(language, label) ?? null}
-      readOnly={isLocked}
-      onChangeText={(text) => bloc.add(new spec.event(text))}
-      keyboardType={spec.keyboardType}
-      maxLength={spec.maxLength}
-      formatters={spec.formatters}
-      autoCapitalize={spec.autoCapitalize}
-      autoComplete={spec.autoComplete}
-      textContentType={spec.textContentType}
-      nextFieldRef={nextFieldRef}
-      testID={`register-${spec.key}-field`}
-    />
-  );
-}
-
-interface PasswordFieldProps {
-  readonly ref: RefObject<TextInput | null>;
-  readonly nextFieldRef: RefObject<TextInput | null>;
-}
-
-function RegisterPasswordInputField({ ref, nextFieldRef }: PasswordFieldProps) {
-  const bloc = useService(RegisterBloc);
-  const texts = useTexts();
-  const language = useLanguage();
-  const input = useBlocSelector(bloc, (state) => state.password);
-  const passwordShown = useBlocSelector(bloc, (state) => state.passwordShown);
-  const isLocked = useBlocSelector(bloc, (state) => state.isLocked);
-  const label = texts.register.password;
-  return (
-    <CustomPasswordInputField
-      ref={ref}
-      initialValue={input.value}
-      label={label}
-      isVisible={passwordShown}
-      autoComplete="new-password"
-      onToggleVisibility={() => bloc.add(new RegisterPasswordShownToggled(!passwordShown))}
-      onChanged={(text) => bloc.add(new RegisterPasswordChanged(text))}
-      readOnly={isLocked}
-      errorText={input.displayError?.text(language, label) ?? null}
-      nextFieldRef={nextFieldRef}
-      testID="register-password-field"
-    />
-  );
-}
-
-/** The password typed again: no eye of its own, in clear exactly when the password is. */
-function RegisterPasswordConfirmInputField({ ref, nextFieldRef }: PasswordFieldProps) {
-  const bloc = useService(RegisterBloc);
-  const texts = useTexts();
-  const language = useLanguage();
-  const input = useBlocSelector(bloc, (state) => state.passwordConfirm);
-  const passwordShown = useBlocSelector(bloc, (state) => state.passwordShown);
-  const isLocked = useBlocSelector(bloc, (state) => state.isLocked);
-  const label = texts.register.passwordConfirm;
-  return (
-    <CustomPasswordInputField
-      ref={ref}
-      initialValue={input.value}
-      label={label}
-      isVisible={passwordShown}
-      autoComplete="new-password"
-      hideToggle
-      onToggleVisibility={() => undefined}
-      onChanged={(text) => bloc.add(new RegisterPasswordConfirmChanged(text))}
-      readOnly={isLocked}
-      errorText={input.displayError?.text(language, label) ?? null}
-      nextFieldRef={nextFieldRef}
-      testID="register-passwordConfirm-field"
-    />
-  );
-}
-
-function openTermsOfUse(): void {
-  urlLauncher.launch(getBuildSettings().termsOfUseUrl).catch((error: unknown) => {
-    printLog(LogLevel.warning, 'Error on opening the terms of use', 'RegisterPage', errorDetails(error));
-  });
-}
-
-/**
- * The acceptance of the terms: the box, then the terms line in two parts. The part naming the terms
- * opens the document and leaves the box as it is; a tap anywhere else on the row toggles the box. The
- * box shows its error look once the form was pressed without the terms accepted; it stays usable while
- * a step runs.
- */
-function RegisterTermsAcceptedCheckbox() {
-  const bloc = useService(RegisterBloc);
-  const theme = useAppTheme();
-  const texts = useTexts();
-  const termAccepted = useBlocSelector(bloc, (state) => state.termAccepted);
-  const showsError = useBlocSelector(bloc, (state) => state.isTouched && !state.termAccepted);
-  const { first, second, link } = texts.register.terms;
-  const toggle = () => bloc.add(new RegisterTermAcceptedToggled(!termAccepted));
-  const part = (text: string, isLink: boolean) =>
-    isLink ? (
-      <Text
-        accessibilityRole="link"
-        onPress={openTermsOfUse}
-        {...enterPressProps(openTermsOfUse)}
-        style={[styles.termsLink, { color: theme.colors.emphasis }]}
-        testID="register-terms-link"
-      >
-        {text}
-      </Text>
-    ) : (
-      text
-    );
-  const boxColor = showsError ? theme.colors.error : termAccepted ? theme.colors.primary : theme.colors.hint;
-  return (
-    <Pressable
-      onPress={toggle}
-      accessible={false}
-      focusable={false}
-      // The box inside is the row's one stop of the Tab key.
-      tabIndex={-1}
-      style={styles.termsRow}
-      testID="register-terms-row"
-    >
-      <Pressable
-        onPress={toggle}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: termAccepted }}
-        aria-checked={termAccepted}
-        aria-invalid={showsError ? true : undefined}
-        accessibilityLabel={`${first} ${second}`}
-        hitSlop={AppSpacing.s}
-        {...spacePressProps(toggle)}
-        style={[
-          styles.checkbox,
-          {
-            borderColor: boxColor,
-            borderRadius: theme.sizes.checkboxRadius,
-            borderWidth: showsError ? theme.sizes.errorBorderWidth : 2,
-            backgroundColor: termAccepted ? theme.colors.primary : 'transparent',
-          },
-        ]}
-        testID="register-terms-checkbox"
-      >
-        {termAccepted ? (
-          <AppIcon asset="assets/icons/check.svg" size={16} color={theme.colors.onPrimary} />
-        ) : null}
-      </Pressable>
-      <Text
-        style={[
-          theme.typography.bodyMedium,
-          styles.termsText,
-          { color: showsError ? theme.colors.error : theme.colors.text },
-        ]}
-      >
-        {part(first, link === 'first')} {part(second, link === 'second')}
-      </Text>
-    </Pressable>
   );
 }
 
@@ -547,10 +216,7 @@ function RegisterSubmitButton() {
 }
 
 /** Back to sign-in, which is below this screen. */
-function leaveToLogin(): void {
-  if (router.canGoBack()) router.back();
-  else go(AppPaths.login);
-}
+const leaveToLogin = () => goBackElseGo(AppPaths.login);
 
 function RegisterNavigateToLogin() {
   const theme = useAppTheme();
@@ -576,9 +242,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   surface: { flex: 1, borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   content: { padding: AppSpacing.l, paddingTop: AppSpacing.xxl, gap: AppSpacing.l },
-  termsRow: { flexDirection: 'row', alignItems: 'center', gap: AppSpacing.m },
-  checkbox: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
-  termsText: { flex: 1 },
-  termsLink: { textDecorationLine: 'underline' },
   loginRow: { alignItems: 'center', paddingBottom: AppSpacing.l },
 });

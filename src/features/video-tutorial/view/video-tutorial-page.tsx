@@ -1,5 +1,4 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { router } from 'expo-router';
 import { VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +14,7 @@ import { useTutorialPlayer, videoTutorialLogTag } from '@/features/video-tutoria
 import { useTexts } from '@/l10n/use-texts';
 import { errorDetails, LogLevel, printLog } from '@/logging/logging';
 import { AppPaths } from '@/router/app-paths';
+import { goBackElseGo } from '@/router/navigation';
 
 /** Holds the screen on while the tutorial plays in full screen. */
 const keepAwakeTag = 'video-tutorial-fullscreen';
@@ -24,10 +24,8 @@ export function tutorialVideoAddress(): string {
   return `${getBuildSettings().apiBaseUrl}${tutorialVideoPath}`;
 }
 
-function leaveScreen(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace(AppPaths.home);
-}
+/** Leaves the current screen; a page opened directly (a browser's deep link) goes home instead. */
+const leaveScreen = () => goBackElseGo(AppPaths.home);
 
 /**
  * Keeps the screen on from entering full screen until leaving it (or the screen ending while in full
