@@ -9,6 +9,7 @@ import {
   BiometricError,
   type BiometricCapability,
   type BiometricFailure,
+  type PreparedProtection,
   type ProtectedEntryPlatform,
 } from '@/services/quick-unlock/biometric-port';
 import type { LockAnnouncement, QuickUnlockTabs } from '@/services/quick-unlock/quick-unlock-tabs';
@@ -35,10 +36,14 @@ export class FakeProtectedEntry implements ProtectedEntryPlatform {
     return this.protected;
   }
 
-  async protect(): Promise<SecureKeyValueStore> {
+  async protect(): Promise<PreparedProtection> {
     this.verify();
-    this.protected = true;
-    return this.store();
+    return {
+      store: this.store(),
+      commit: async () => {
+        this.protected = true;
+      },
+    };
   }
 
   async open(): Promise<SecureKeyValueStore> {

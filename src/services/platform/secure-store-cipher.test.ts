@@ -20,6 +20,9 @@ function profile() {
       stored ??= key;
       return stored;
     },
+    remove: async () => {
+      stored = null;
+    },
   };
   const texts = new Map<string, string>();
   const storage = {
@@ -103,6 +106,23 @@ describe('EncryptedKeyValueStore', () => {
     await expect(store.read('k')).rejects.toBeInstanceOf(UnreadableSecureEntryError);
     await store.write('k', 'again');
     await expect(browser.store().read('k')).resolves.toBe('again');
+  });
+
+  it('after the key is renewed, a text sealed before and put back does not open, here or in another tab', async () => {
+    const browser = profile();
+    const store = browser.store();
+    const otherTab = browser.store();
+    await store.write('k', 'the first session');
+    await expect(otherTab.read('k')).resolves.toBe('the first session');
+    const earlier = browser.texts.get('secure-store:k') ?? '';
+    await store.delete('k');
+    await store.renewKey();
+    await store.write('k', 'the next session');
+    // The other tab still holds the old key: it reads the new text with the new one.
+    await expect(otherTab.read('k')).resolves.toBe('the next session');
+    browser.texts.set('secure-store:k', earlier);
+    await expect(store.read('k')).rejects.toBeInstanceOf(UnreadableSecureEntryError);
+    await expect(otherTab.read('k')).rejects.toBeInstanceOf(UnreadableSecureEntryError);
   });
 
   it('two first writes racing each other share one key', async () => {

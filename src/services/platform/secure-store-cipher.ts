@@ -15,6 +15,8 @@ export interface CipherKeyHolder {
    * first writes racing each other (two tabs) end up with one key.
    */
   addIfAbsent(key: CryptoKey): Promise<CryptoKey>;
+  /** Removes the stored key (the next write stores a new one). */
+  remove?(): Promise<void>;
 }
 
 /** Where the encrypted texts are kept (localStorage in the browser). */
@@ -55,6 +57,8 @@ export class EncryptedKeyValueStore implements SecureKeyValueStore {
     private readonly keys: CipherKeyHolder,
     private readonly texts: CipherTextStorage,
     private readonly namePrefix = 'secure-store:',
+    /** Bound into every entry's additional data beside its name; empty for the plain token store. */
+    private readonly context = '',
   ) {}
 
   /** The name under which the text of `key` is kept. */
@@ -66,20 +70,15 @@ export class EncryptedKeyValueStore implements SecureKeyValueStore {
     const sealed = this.texts.getItem(this.storageName(key));
     if (sealed === null) return null;
     const parts = sealed.split('.');
-    const cryptoKey = this.key ?? (await this.keys.load());
-    if (cryptoKey === null || parts.length !== 3 || parts[0] !== formatTag) {
-      throw new UnreadableSecureEntryError(key);
-    }
-    this.key = cryptoKey;
-    let plain: ArrayBuffer;
-    try {
-      plain = await this.crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: fromBase64(parts[1] ?? ''), additionalData: this.additionalData(key) },
-        cryptoKey,
-        fromBase64(parts[2] ?? ''),
-      );
-    } catch {
-      throw new UnreadableSecureEntryError(key);
+    if (parts.length !== 3 || parts[0] !== formatTag) throw new UnreadableSecureEntryError(key);
+    let plain = this.key === null ? null : await this.open(key, parts, this.key);
+    if (plain === null) {
+      // The key held here may have been replaced meanwhile (a sign-out in another tab): ask again.
+      const stored = await this.keys.load();
+      if (stored === null || stored === this.key) throw new UnreadableSecureEntryError(key);
+      this.key = stored;
+      plain = await this.open(key, parts, stored);
+      if (plain === null) throw new UnreadableSecureEntryError(key);
     }
     try {
       return new TextDecoder('utf-8', { fatal: true }).decode(plain);
@@ -106,12 +105,34 @@ export class EncryptedKeyValueStore implements SecureKeyValueStore {
     this.texts.removeItem(this.storageName(key));
   }
 
-  private additionalData(key: string): Uint8Array<ArrayBuffer> {
-    return new TextEncoder().encode(`${formatTag}:${key}`);
+  /**
+   * Replaces the key: every text sealed so far stops opening, also one put back later (a sign-out
+   * leaves nothing that a copy of the old texts could open).
+   */
+  async renewKey(): Promise<void> {
+    this.key = null;
+    await this.keys.remove?.();
   }
 
+  private async open(key: string, parts: string[], cryptoKey: CryptoKey): Promise<ArrayBuffer | null> {
+    try {
+      return await this.crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: fromBase64(parts[1] ?? ''), additionalData: this.additionalData(key) },
+        cryptoKey,
+        fromBase64(parts[2] ?? ''),
+      );
+    } catch {
+      return null;
+    }
+  }
+
+  private additionalData(key: string): Uint8Array<ArrayBuffer> {
+    const bound = this.context === '' ? key : `${this.context}:${key}`;
+    return new TextEncoder().encode(`${formatTag}:${bound}`);
+  }
+
+  /** The stored key, read again for every write: a key another tab replaced is not written with. */
   private async writeKey(): Promise<CryptoKey> {
-    if (this.key) return this.key;
     const stored = await this.keys.load();
     if (stored) {
       this.key = stored;

@@ -8,6 +8,11 @@ export interface SecureKeyValueStore {
   write(key: string, value: string): Promise<void>;
   /** Deleting an entry that does not exist succeeds. */
   delete(key: string): Promise<void>;
+  /**
+   * Where the store seals with a key of its own (the browser): replaces it, so that nothing sealed
+   * before opens again. Called when the session ends.
+   */
+  renewKey?(): Promise<void>;
 }
 
 /**

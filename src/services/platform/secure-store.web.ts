@@ -62,6 +62,10 @@ const indexedDbKeyHolder: CipherKeyHolder = {
     await requestResult(store.add(key, keyName));
     return key;
   },
+  async remove() {
+    const db = await openDatabase();
+    await requestResult(db.transaction(keyStoreName, 'readwrite').objectStore(keyStoreName).delete(keyName));
+  },
 };
 
 const localStorageTexts: CipherTextStorage = {

@@ -28,6 +28,25 @@ export class BiometricError extends Error {
 }
 
 /**
+ * An open store's protection was replaced (another tab signed out and in, or turned quick unlock off
+ * and on): the store refuses to read or write with what it was opened with.
+ */
+export class StaleProtectionError extends Error {
+  constructor() {
+    super('The protection was replaced since the entry was opened');
+    this.name = 'StaleProtectionError';
+  }
+}
+
+/** A protection prepared by `protect`, not yet set up. */
+export interface PreparedProtection {
+  /** The protected store, open. */
+  readonly store: SecureKeyValueStore;
+  /** Sets the protection up: from here on the entry is read and written only through it. */
+  commit(): Promise<void>;
+}
+
+/**
  * The platform's protection of the token entry by the device's biometric: the system keystore's
  * authentication-bound entry on phones, a WebAuthn credential's PRF output in the browser. Only an
  * open store can read or write the protected entry.
@@ -36,12 +55,20 @@ export interface ProtectedEntryPlatform {
   capability(): Promise<BiometricCapability>;
   /** Whether the protection is set up. Asks nothing. */
   isProtected(): Promise<boolean>;
-  /** Sets the protection up, asking for the biometric once, and returns the protected store, open. */
-  protect(): Promise<SecureKeyValueStore>;
+  /**
+   * Asks for the biometric once and prepares the protection: its store is open, but the protection is
+   * not set up (`isProtected` stays false) until `commit`, so that the prompt can run before the entry
+   * is moved in one short step.
+   */
+  protect(): Promise<PreparedProtection>;
   /** Asks for the biometric and returns the protected store, open. Throws `BiometricError`. */
   open(): Promise<SecureKeyValueStore>;
   /** Removes the protection and the protected entry. Asks nothing. */
   remove(): Promise<void>;
+  /** Forgets whatever opens the entry (a key held for the other tabs); the entry stays protected. */
+  forget?(): void;
+  /** False when the protection last opened here has been replaced since (by another tab). */
+  isCurrent?(): boolean;
   /**
    * What another tab of this browser needs to open the entry that this one opened (a non-extractable
    * key, passed by structured clone); null where the platform has no tabs or nothing is open.

@@ -4,6 +4,7 @@ import {
   type BiometricCapability,
   type BiometricFailure,
   type BiometricKind,
+  type PreparedProtection,
   type ProtectedEntryPlatform,
 } from '@/services/quick-unlock/biometric-port';
 
@@ -97,13 +98,22 @@ export class KeystoreProtectedEntry implements ProtectedEntryPlatform {
     return (await this.protectedKey()) !== null;
   }
 
-  async protect(): Promise<SecureKeyValueStore> {
+  async protect(): Promise<PreparedProtection> {
     const result = await this.biometrics.authenticateAsync({
       promptMessage: this.prompt(),
       disableDeviceFallback: false,
     });
     if (!result.success) throw new BiometricError(failureOf(result.error));
-    return this.openStore(new Map());
+    const values = new Map<string, string>();
+    let committed = false;
+    const store = this.openStore(values, () => committed);
+    return {
+      store,
+      commit: async () => {
+        for (const [key, value] of values) await this.persist(key, value);
+        committed = true;
+      },
+    };
   }
 
   async open(): Promise<SecureKeyValueStore> {
@@ -117,7 +127,7 @@ export class KeystoreProtectedEntry implements ProtectedEntryPlatform {
     }
     // The marker without its entry: the system dropped it (a new biometric enrolled).
     if (value === null) throw new BiometricError('invalidated');
-    return this.openStore(new Map([[key, value]]));
+    return this.openStore(new Map([[key, value]]), () => true);
   }
 
   async remove(): Promise<void> {
@@ -135,17 +145,26 @@ export class KeystoreProtectedEntry implements ProtectedEntryPlatform {
     return { ...this.plainOptions, requireAuthentication: true, authenticationPrompt: this.prompt() };
   }
 
-  private openStore(values: Map<string, string>): SecureKeyValueStore {
+  /**
+   * The marker first, then the item: a marker whose item could not be written is found and removed by
+   * `remove` (and opens as "invalidated"), while an item without a marker could never be found again.
+   */
+  private async persist(key: string, value: string): Promise<void> {
+    await this.keystore.setItemAsync(protectionMarkerKey, key, this.plainOptions);
+    await this.keystore.setItemAsync(protectedName(key), value, this.protectedOptions());
+  }
+
+  /** The open store; before `isCommitted` its writes stay in memory (the protection is not set up yet). */
+  private openStore(values: Map<string, string>, isCommitted: () => boolean): SecureKeyValueStore {
     return {
       read: async (key) => values.get(key) ?? null,
       write: async (key, value) => {
-        await this.keystore.setItemAsync(protectedName(key), value, this.protectedOptions());
-        await this.keystore.setItemAsync(protectionMarkerKey, key, this.plainOptions);
+        if (isCommitted()) await this.persist(key, value);
         values.set(key, value);
       },
       delete: async (key) => {
         values.delete(key);
-        await this.keystore.deleteItemAsync(protectedName(key), this.protectedOptions());
+        if (isCommitted()) await this.keystore.deleteItemAsync(protectedName(key), this.protectedOptions());
       },
     };
   }

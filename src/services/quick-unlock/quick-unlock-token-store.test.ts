@@ -24,7 +24,14 @@ const key = '__auth_key__';
 function fakeAuthenticator() {
   const secret = crypto.getRandomValues(new Uint8Array(32));
   const rawId = crypto.getRandomValues(new Uint8Array(16)).buffer;
-  const state = { verified: true, creations: 0, assertions: 0, prfOnCreate: false };
+  const state = {
+    verified: true,
+    creations: 0,
+    assertions: 0,
+    prfOnCreate: false,
+    /** While set, a creation (the prompt of turning on) waits for it. */
+    held: null as Promise<void> | null,
+  };
   const prf = async (salt: BufferSource) => {
     const hmac = await crypto.subtle.importKey('raw', secret, { name: 'HMAC', hash: 'SHA-256' }, false, [
       'sign',
@@ -39,6 +46,7 @@ function fakeAuthenticator() {
     (options.publicKey?.extensions as { prf: { eval: { first: BufferSource } } }).prf.eval.first;
   const credentials: WebAuthnCredentials = {
     async create(options) {
+      await state.held;
       if (!state.verified) throw refuse();
       state.creations += 1;
       const first = state.prfOnCreate ? await prf(saltOf(options)) : undefined;
@@ -62,9 +70,13 @@ function fakeAuthenticator() {
 
 function browserProfile() {
   const texts = new Map<string, string>();
+  const onSet = { listener: (_name: string) => undefined as void };
   const storage = {
     getItem: (name: string) => texts.get(name) ?? null,
-    setItem: (name: string, value: string) => void texts.set(name, value),
+    setItem: (name: string, value: string) => {
+      texts.set(name, value);
+      onSet.listener(name);
+    },
     removeItem: (name: string) => void texts.delete(name),
     keys: () => [...texts.keys()],
   };
@@ -87,6 +99,7 @@ function browserProfile() {
   };
   return {
     texts,
+    onSet,
     authenticator,
     platform,
     plain,
@@ -96,6 +109,29 @@ function browserProfile() {
 }
 
 const pair = '{"version":1,"payload":{"accessToken":"a","refreshToken":"r"}}';
+const renewed = '{"version":1,"payload":{"accessToken":"a2","refreshToken":"r2"}}';
+
+function deferred() {
+  let resolve: () => void = () => undefined;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+/** One task at a time, as the tabs' renewal lock runs them. */
+function exclusiveLock() {
+  let last: Promise<unknown> = Promise.resolve();
+  return <T>(task: () => Promise<T>): Promise<T> => {
+    const next = last.then(task);
+    last = next.catch(() => undefined);
+    return next;
+  };
+}
+
+async function settles(promise: Promise<unknown>): Promise<boolean> {
+  const pending = Symbol('pending');
+  const timeout = new Promise((resolve) => setTimeout(() => resolve(pending), 50));
+  return (await Promise.race([promise.then(() => true), timeout])) !== pending;
+}
 
 describe('quick unlock over a WebAuthn credential', () => {
   it.each([
@@ -206,6 +242,67 @@ describe('quick unlock over a WebAuthn credential', () => {
   });
 });
 
+describe('turning on beside renewals and other tabs', () => {
+  it('a pair renewed while the prompt is open is the one protected', async () => {
+    const { authenticator, plain, store } = browserProfile();
+    await store.write(key, pair);
+    const prompt = deferred();
+    authenticator.state.held = prompt.promise;
+    const turningOn = store.turnOn(key);
+    await store.write(key, renewed);
+    prompt.resolve();
+    await turningOn;
+    await expect(store.read(key)).resolves.toBe(renewed);
+    expect(plain.entries.has(key)).toBe(false);
+  });
+
+  it('the move waits for a renewal that holds the lock, and takes the pair it stored', async () => {
+    const { plain, store, otherTab } = browserProfile();
+    await store.write(key, pair);
+    const critical = exclusiveLock();
+    const renewal = deferred();
+    const renewing = critical(async () => {
+      await renewal.promise;
+      await otherTab().write(key, renewed);
+    });
+    const turningOn = store.turnOn(key, critical);
+    expect(await settles(turningOn)).toBe(false);
+    renewal.resolve();
+    await Promise.all([renewing, turningOn]);
+    await expect(store.read(key)).resolves.toBe(renewed);
+    expect(plain.entries.has(key)).toBe(false);
+  });
+
+  it('a write that comes as the protection is set up settles, and is kept', async () => {
+    const { onSet, store } = browserProfile();
+    await store.write(key, pair);
+    let write: Promise<void> | null = null;
+    onSet.listener = (name) => {
+      if (name === wrapRecordName && write === null) write = store.write(key, renewed);
+    };
+    await store.turnOn(key);
+    expect(write).not.toBeNull();
+    expect(await settles(write ?? Promise.resolve())).toBe(true);
+    await expect(store.read(key)).resolves.toBe(renewed);
+  });
+
+  it('a tab opened with a replaced protection refuses to write and waits for an unlock', async () => {
+    const { store, otherTab } = browserProfile();
+    await store.write(key, pair);
+    await store.turnOn(key);
+    const other = otherTab();
+    await other.unlockShared(store.shareOpening());
+    // Signed out here, signed in again and turned on anew: a new protection.
+    await store.delete(key);
+    await store.write(key, renewed);
+    await store.turnOn(key);
+    const staleWrite = other.write(key, 'a pair of the old session');
+    expect(await settles(staleWrite)).toBe(false);
+    expect([other.isOpen, other.hasWaiting]).toEqual([false, true]);
+    await expect(store.read(key)).resolves.toBe(renewed);
+  });
+});
+
 describe('two tabs of one browser', () => {
   it('an unlock in one opens the other with the key it shares, without a prompt', async () => {
     const { authenticator, store, otherTab } = browserProfile();
@@ -230,11 +327,25 @@ describe('two tabs of one browser', () => {
       'decrypt',
     ]);
     const other = otherTab();
-    await expect(other.unlockShared(stranger)).rejects.toThrow();
+    const { id } = store.shareOpening() as { id: string };
+    await expect(other.unlockShared({ id, key: stranger })).rejects.toThrow();
     await expect(other.unlockShared('not a key')).rejects.toBeInstanceOf(BiometricError);
     expect([other.isOpen, store.shareOpening() !== null]).toEqual([false, true]);
     store.lock();
     expect(store.shareOpening()).toBeNull();
+  });
+
+  it('a key is tested against the protection, also when no entry is there to try it on', async () => {
+    const { texts, store, otherTab } = browserProfile();
+    await store.write(key, pair);
+    await store.turnOn(key);
+    const { id } = store.shareOpening() as { id: string };
+    texts.delete(`${protectedTextPrefix}${key}`);
+    const stranger = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await expect(otherTab().unlockShared({ id, key: stranger })).rejects.toBeInstanceOf(BiometricError);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { SecureKeyValueStore } from '@/services/platform/secure-store-port';
-import type { ProtectedEntryPlatform } from '@/services/quick-unlock/biometric-port';
+import { StaleProtectionError, type ProtectedEntryPlatform } from '@/services/quick-unlock/biometric-port';
 
 /** A write to the protected entry after the session ended without unlocking. */
 export class ProtectedEntryClosedError extends Error {
@@ -9,14 +9,30 @@ export class ProtectedEntryClosedError extends Error {
   }
 }
 
-type Waiter = (store: SecureKeyValueStore | null) => void;
+/** The session ended elsewhere while quick unlock was being turned on: nothing is left to protect. */
+export class SessionEndedWhileSwitchingError extends Error {
+  constructor() {
+    super('The session ended while quick unlock was turned on');
+    this.name = 'SessionEndedWhileSwitchingError';
+  }
+}
+
+/** Runs a task as one step, apart from every other change of the stored session. */
+export type CriticalSection = <T>(task: () => Promise<T>) => Promise<T>;
+
+const atOnce: CriticalSection = (task) => task();
+
+/** How a wait for the open store ends: opened, the session ended, or the protection went elsewhere. */
+type Opening = { readonly store: SecureKeyValueStore } | 'ended' | 'again';
+type Waiter = (opening: Opening) => void;
 
 /**
  * The token entry's store, with or without quick unlock. Without the protection it is the device's
  * encrypted store as before. With it, the entry lives in the platform's protected store, which opens
  * only with the biometric: a read or write while it is closed waits until `unlock` opens it, or until
- * `discard` ends the session (a read then finds nothing, a write fails). Locking only forgets the open
- * store; the entry stays protected.
+ * `discard` ends the session (a read then finds nothing, a write fails). Locking forgets the open
+ * store and whatever opens it; the entry stays protected. Whether the store is open changes only in
+ * `become`, which settles every waiting read and write.
  */
 export class QuickUnlockTokenStore implements SecureKeyValueStore {
   private opened: SecureKeyValueStore | null = null;
@@ -48,30 +64,49 @@ export class QuickUnlockTokenStore implements SecureKeyValueStore {
   }
 
   async read(key: string): Promise<string | null> {
-    if (!(await this.platform.isProtected())) return this.plain.read(key);
-    const store = await this.openStore();
-    return store === null ? null : store.read(key);
+    for (;;) {
+      if (!(await this.platform.isProtected())) return this.plain.read(key);
+      const opening = await this.openStore();
+      if (opening === 'ended') return null;
+      if (opening === 'again') continue;
+      try {
+        return await opening.store.read(key);
+      } catch (error) {
+        if (!(error instanceof StaleProtectionError)) throw error;
+        this.become(null);
+      }
+    }
   }
 
   async write(key: string, value: string): Promise<void> {
-    if (!(await this.platform.isProtected())) return this.plain.write(key, value);
-    const store = await this.openStore();
-    if (store === null) throw new ProtectedEntryClosedError();
-    await store.write(key, value);
+    for (;;) {
+      if (!(await this.platform.isProtected())) return this.plain.write(key, value);
+      const opening = await this.openStore();
+      if (opening === 'ended') throw new ProtectedEntryClosedError();
+      if (opening === 'again') continue;
+      try {
+        return await opening.store.write(key, value);
+      } catch (error) {
+        // Opened with a protection that has been replaced since (in another tab): writing with it
+        // would leave a text the current one cannot open. The entry waits for an unlock instead.
+        if (!(error instanceof StaleProtectionError)) throw error;
+        this.become(null);
+      }
+    }
   }
 
   /** Deletes the entry wherever it is; a protected one takes its protection with it. */
   async delete(key: string): Promise<void> {
     await this.plain.delete(key);
     if (await this.platform.isProtected()) await this.platform.remove();
-    this.close(null);
+    // The session is over: what was sealed for it must not open again.
+    await this.plain.renewKey?.();
+    this.become(null, 'ended');
   }
 
   /** Asks for the biometric and opens the entry; waiting reads and writes go on. */
   async unlock(): Promise<void> {
-    const store = await this.platform.open();
-    this.opened = store;
-    this.release(store);
+    this.become(await this.platform.open());
   }
 
   /** What another tab needs to open the entry this one has open; null when there is nothing to share. */
@@ -82,67 +117,99 @@ export class QuickUnlockTokenStore implements SecureKeyValueStore {
   /** Opens the entry with what another tab shared after its unlock; throws when that does not open it. */
   async unlockShared(shared: unknown): Promise<void> {
     if (this.platform.openShared === undefined) throw new Error('Nothing can be shared here');
-    const store = await this.platform.openShared(shared);
-    this.opened = store;
-    this.release(store);
+    this.become(await this.platform.openShared(shared));
   }
 
-  /** Forgets the open store: the next read or write waits for the unlock. */
+  /** Forgets the open store and what opens it: the next read or write waits for the unlock. */
   lock(): void {
-    this.opened = null;
+    this.platform.forget?.();
+    this.become(null);
   }
 
   /** Ends a protected session without unlocking it: the entry and its protection are removed. */
   async discard(key: string): Promise<void> {
-    this.close(null);
+    this.become(null, 'ended');
     await this.delete(key);
   }
 
   /**
-   * Moves the entry under the protection, asking for the biometric once. The entry is written to the
-   * protected store before the plain one is deleted, so a failure on the way loses nothing.
+   * Another tab turned quick unlock off or ended the session: an open store that no longer matches the
+   * protection is dropped, and reads and writes waiting for an entry that is not protected any more
+   * go to where it is now. True when the protection is gone.
    */
-  async turnOn(key: string): Promise<void> {
-    if (await this.platform.isProtected()) return;
-    const value = await this.plain.read(key);
-    const store = await this.platform.protect();
-    try {
-      if (value !== null) await store.write(key, value);
-    } catch (error) {
-      await this.platform.remove();
-      throw error;
+  async followOtherTab(): Promise<boolean> {
+    if (await this.platform.isProtected()) {
+      if (this.opened !== null && this.platform.isCurrent?.() === false) this.become(null);
+      return false;
     }
-    this.opened = store;
-    await this.plain.delete(key);
+    this.become(null, 'again');
+    return true;
+  }
+
+  /**
+   * Moves the entry under the protection. The biometric prompt comes first; then, inside `critical`
+   * (apart from renewals and every other change of the stored session), the entry is read, sealed,
+   * the protection set up and the plain entry deleted. A pair stored while the prompt was open is the
+   * one moved; the plain entry is read again before it is deleted, so nothing written meanwhile is lost.
+   */
+  async turnOn(key: string, critical: CriticalSection = atOnce): Promise<void> {
+    if (await this.platform.isProtected()) return;
+    const protection = await this.platform.protect();
+    await critical(async () => {
+      // Another tab turned it on while this prompt was open: its protection holds.
+      if (await this.platform.isProtected()) return;
+      try {
+        const value = await this.plain.read(key);
+        if (value === null) throw new SessionEndedWhileSwitchingError();
+        await protection.store.write(key, value);
+        this.become(protection.store);
+        await protection.commit();
+        const latest = await this.plain.read(key);
+        if (latest === null) throw new SessionEndedWhileSwitchingError();
+        if (latest !== value) await protection.store.write(key, latest);
+        await this.plain.delete(key);
+      } catch (error) {
+        this.become(null);
+        await this.platform.remove();
+        throw error;
+      }
+    });
   }
 
   /** Moves an open entry back to the plain store and removes the protection. Asks nothing. */
-  async turnOff(key: string): Promise<void> {
-    if (!(await this.platform.isProtected())) return;
-    const store = this.opened;
-    if (store === null) throw new ProtectedEntryClosedError();
-    const value = await store.read(key);
-    if (value !== null) await this.plain.write(key, value);
-    await this.platform.remove();
-    this.close(null);
+  async turnOff(key: string, critical: CriticalSection = atOnce): Promise<void> {
+    await critical(async () => {
+      if (!(await this.platform.isProtected())) return;
+      const store = this.opened;
+      if (store === null) throw new ProtectedEntryClosedError();
+      const value = await store.read(key);
+      if (value !== null) await this.plain.write(key, value);
+      await this.platform.remove();
+      this.become(null, 'again');
+    });
   }
 
-  private openStore(): Promise<SecureKeyValueStore | null> {
-    if (this.opened !== null) return Promise.resolve(this.opened);
+  private openStore(): Promise<Opening> {
+    if (this.opened !== null) return Promise.resolve({ store: this.opened });
     return new Promise((resolve) => {
       this.waiters.push(resolve);
       for (const listener of this.waitListeners) listener();
     });
   }
 
-  private close(store: SecureKeyValueStore | null): void {
+  /**
+   * The one place where the store opens or closes. Opening hands the store to every waiting read and
+   * write; closing by a lock keeps them waiting, `ended` answers them with nothing, `again` has them
+   * look where the entry is now.
+   */
+  private become(store: SecureKeyValueStore | null, waiting: 'keep' | 'ended' | 'again' = 'keep'): void {
     this.opened = store;
-    this.release(store);
-  }
-
-  private release(store: SecureKeyValueStore | null): void {
+    let opening: Opening;
+    if (store !== null) opening = { store };
+    else if (waiting === 'keep') return;
+    else opening = waiting;
     const waiters = this.waiters;
     this.waiters = [];
-    for (const resolve of waiters) resolve(store);
+    for (const resolve of waiters) resolve(opening);
   }
 }

@@ -6,7 +6,9 @@ import {
 import type { SecureKeyValueStore } from '@/services/platform/secure-store-port';
 import {
   BiometricError,
+  StaleProtectionError,
   type BiometricCapability,
+  type PreparedProtection,
   type ProtectedEntryPlatform,
 } from '@/services/quick-unlock/biometric-port';
 
@@ -31,18 +33,33 @@ export interface WebAuthnEnvironment {
   readonly rpName: string;
 }
 
-/** The wrapping record: the credential, the PRF and HKDF salts and the wrapped entry key. */
+/**
+ * The wrapping record: the credential, the PRF and HKDF salts and the wrapped entry key; from version 2
+ * also an identifier of this protection (bound into every sealed text) and a known answer sealed with
+ * the entry key, by which a key is tested before it is used.
+ */
 interface WrapRecord {
-  readonly version: 1;
+  readonly version: 1 | 2;
+  /** Empty for a version-1 record. */
+  readonly id: string;
   readonly credentialId: string;
   readonly prfSalt: string;
   readonly hkdfSalt: string;
   readonly wrappedKey: string;
+  /** "<iv>.<ciphertext>" of the known answer; null for a version-1 record. */
+  readonly check: string | null;
+}
+
+/** What one tab hands another after an unlock: the entry key, and which protection it opens. */
+interface SharedOpening {
+  readonly id: string;
+  readonly key: CryptoKey;
 }
 
 export const wrapRecordName = 'quick-unlock:wrap';
 export const protectedTextPrefix = 'secure-store-protected:';
 const hkdfInfo = new TextEncoder().encode('loan-client quick unlock: token entry key wrap');
+const knownAnswer = 'loan-client quick unlock: entry key check';
 const verificationTimeoutMs = 60_000;
 
 function toBase64(bytes: Uint8Array): string {
@@ -62,12 +79,18 @@ function readRecord(text: string | null): WrapRecord | null {
   if (text === null) return null;
   try {
     const value = JSON.parse(text) as Partial<WrapRecord> | null;
-    if (
-      value?.version === 1 &&
-      typeof value.credentialId === 'string' &&
+    const common =
+      typeof value?.credentialId === 'string' &&
       typeof value.prfSalt === 'string' &&
       typeof value.hkdfSalt === 'string' &&
-      typeof value.wrappedKey === 'string'
+      typeof value.wrappedKey === 'string';
+    if (!common) return null;
+    if (value.version === 1) return { ...(value as WrapRecord), id: '', check: null };
+    if (
+      value.version === 2 &&
+      typeof value.id === 'string' &&
+      value.id !== '' &&
+      typeof value.check === 'string'
     ) {
       return value as WrapRecord;
     }
@@ -75,6 +98,13 @@ function readRecord(text: string | null): WrapRecord | null {
     // An unreadable record protects nothing that can be opened.
   }
   return null;
+}
+
+function isSharedOpening(value: unknown): value is SharedOpening {
+  const shared = value as Partial<SharedOpening> | null;
+  return (
+    typeof shared?.id === 'string' && typeof CryptoKey !== 'undefined' && shared.key instanceof CryptoKey
+  );
 }
 
 /** A failed WebAuthn call as a biometric failure: the browser does not tell a cancel from a refusal. */
@@ -99,30 +129,47 @@ function prfFirst(credential: Credential | null): ArrayBuffer | null {
 }
 
 /**
- * The token entry protected by a WebAuthn platform credential (user verification required, resident
- * key, the PRF extension). The entry is sealed with an AES-GCM key that is kept only wrapped (AES-KW)
- * by a key derived with HKDF-SHA-256 from the credential's 32-byte PRF output: without the
- * authenticator's verification the wrapped key cannot be opened, and so neither can the entry.
+ * The token entry protected by a WebAuthn platform credential (user verification required, the PRF
+ * extension; not discoverable, so that it does not show among the customer's passkeys). The entry is
+ * sealed with an AES-GCM key that is kept only wrapped (AES-KW) by a key derived with HKDF-SHA-256 from
+ * the credential's 32-byte PRF output: without the authenticator's verification the wrapped key cannot
+ * be opened, and so neither can the entry. Each protection has an identifier of its own, bound into
+ * what it seals: a text of another protection put back does not open, and a store opened with a
+ * protection that was replaced since refuses to read or write.
  */
 export class WebAuthnProtectedEntry implements ProtectedEntryPlatform {
-  /** The entry key of the last opening, for the other tabs of this browser. */
-  private openKey: CryptoKey | null = null;
+  /** The entry key of the last opening, for the other tabs of this browser; dropped at a lock. */
+  private opening: SharedOpening | null = null;
+  /** The identifier of the protection last opened here. */
+  private openedId: string | null = null;
 
   constructor(private readonly env: WebAuthnEnvironment) {}
 
   shareOpening(): unknown {
-    return this.openKey;
+    return this.opening;
+  }
+
+  forget(): void {
+    this.opening = null;
+  }
+
+  isCurrent(): boolean {
+    return this.openedId === null || this.currentRecord()?.id === this.openedId;
   }
 
   async openShared(shared: unknown): Promise<SecureKeyValueStore> {
-    if (typeof CryptoKey === 'undefined' || !(shared instanceof CryptoKey))
+    if (!isSharedOpening(shared)) throw new BiometricError('failed');
+    const record = this.currentRecord();
+    if (record === null) throw new BiometricError('invalidated');
+    if (record.id !== shared.id) throw new BiometricError('failed');
+    if (record.check === null) {
+      // A version-1 record has no known answer: the key must open the entries stored now.
+      const probe = this.storeWith(shared.key, record);
+      for (const name of this.probeNames()) await probe.read(name);
+    } else if (!(await this.answersCheck(shared.key, record))) {
       throw new BiometricError('failed');
-    const store = this.storeWith(shared);
-    // The key must open the entries here: a key of another protection (turned on anew meanwhile) does
-    // not, and the read throws.
-    for (const name of this.probeNames()) await store.read(name);
-    this.openKey = shared;
-    return store;
+    }
+    return this.opened(shared.key, record);
   }
 
   async capability(): Promise<BiometricCapability> {
@@ -140,10 +187,10 @@ export class WebAuthnProtectedEntry implements ProtectedEntryPlatform {
   }
 
   async isProtected(): Promise<boolean> {
-    return readRecord(this.env.storage.getItem(wrapRecordName)) !== null;
+    return this.currentRecord() !== null;
   }
 
-  async protect(): Promise<SecureKeyValueStore> {
+  async protect(): Promise<PreparedProtection> {
     const { crypto } = this.env;
     const credentials = this.requireCredentials();
     const prfSalt = crypto.getRandomValues(new Uint8Array(32));
@@ -165,8 +212,8 @@ export class WebAuthnProtectedEntry implements ProtectedEntryPlatform {
           ],
           authenticatorSelection: {
             authenticatorAttachment: 'platform',
-            residentKey: 'required',
-            requireResidentKey: true,
+            residentKey: 'discouraged',
+            requireResidentKey: false,
             userVerification: 'required',
           },
           attestation: 'none',
@@ -188,22 +235,32 @@ export class WebAuthnProtectedEntry implements ProtectedEntryPlatform {
       'decrypt',
     ]);
     const wrapped = new Uint8Array(await crypto.subtle.wrapKey('raw', entryKey, wrappingKey, 'AES-KW'));
+    // The key in use from here on is a non-extractable copy.
+    const usable = await this.unwrap(wrapped, wrappingKey);
+    const id = toBase64(crypto.getRandomValues(new Uint8Array(16)));
     const record: WrapRecord = {
-      version: 1,
+      version: 2,
+      id,
       credentialId: toBase64(credentialId),
       prfSalt: toBase64(prfSalt),
       hkdfSalt: toBase64(hkdfSalt),
       wrappedKey: toBase64(wrapped),
+      check: await this.sealCheck(usable, id),
     };
-    // The key in use from here on is a non-extractable copy.
-    const usable = await this.unwrap(wrapped, wrappingKey);
-    this.env.storage.setItem(wrapRecordName, JSON.stringify(record));
-    this.openKey = usable;
-    return this.storeWith(usable);
+    let committed = false;
+    const store = this.storeWith(usable, record, () => committed);
+    return {
+      store,
+      commit: async () => {
+        this.env.storage.setItem(wrapRecordName, JSON.stringify(record));
+        committed = true;
+        this.opened(usable, record);
+      },
+    };
   }
 
   async open(): Promise<SecureKeyValueStore> {
-    const record = readRecord(this.env.storage.getItem(wrapRecordName));
+    const record = this.currentRecord();
     if (record === null) throw new BiometricError('invalidated');
     const output = await this.prfOutput(fromBase64(record.credentialId), fromBase64(record.prfSalt));
     const wrappingKey = await this.wrappingKey(output, fromBase64(record.hkdfSalt));
@@ -214,8 +271,10 @@ export class WebAuthnProtectedEntry implements ProtectedEntryPlatform {
       // Another credential answered, or the record was changed: this entry never opens again.
       throw new BiometricError('invalidated', { cause: error });
     }
-    this.openKey = key;
-    return this.storeWith(key);
+    if (record.check !== null && !(await this.answersCheck(key, record))) {
+      throw new BiometricError('invalidated');
+    }
+    return this.opened(key, record);
   }
 
   async remove(): Promise<void> {
@@ -224,7 +283,46 @@ export class WebAuthnProtectedEntry implements ProtectedEntryPlatform {
       if (name.startsWith(protectedTextPrefix)) storage.removeItem(name);
     }
     storage.removeItem(wrapRecordName);
-    this.openKey = null;
+    this.opening = null;
+    this.openedId = null;
+  }
+
+  private currentRecord(): WrapRecord | null {
+    return readRecord(this.env.storage.getItem(wrapRecordName));
+  }
+
+  private opened(key: CryptoKey, record: WrapRecord): SecureKeyValueStore {
+    this.opening = { id: record.id, key };
+    this.openedId = record.id;
+    return this.storeWith(key, record);
+  }
+
+  private async sealCheck(key: CryptoKey, id: string): Promise<string> {
+    const iv = this.env.crypto.getRandomValues(new Uint8Array(12));
+    const sealed = await this.env.crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(`check:${id}`) },
+      key,
+      new TextEncoder().encode(knownAnswer),
+    );
+    return `${toBase64(iv)}.${toBase64(new Uint8Array(sealed))}`;
+  }
+
+  private async answersCheck(key: CryptoKey, record: WrapRecord): Promise<boolean> {
+    const [iv = '', sealed = ''] = (record.check ?? '').split('.');
+    try {
+      const plain = await this.env.crypto.subtle.decrypt(
+        {
+          name: 'AES-GCM',
+          iv: fromBase64(iv),
+          additionalData: new TextEncoder().encode(`check:${record.id}`),
+        },
+        key,
+        fromBase64(sealed),
+      );
+      return new TextDecoder().decode(plain) === knownAnswer;
+    } catch {
+      return false;
+    }
   }
 
   /** The names of the protected entries stored now. */
@@ -280,12 +378,41 @@ export class WebAuthnProtectedEntry implements ProtectedEntryPlatform {
     ]);
   }
 
-  private storeWith(key: CryptoKey): SecureKeyValueStore {
-    return new EncryptedKeyValueStore(
+  /**
+   * The entry's store under `record`'s protection: its texts carry the protection's identifier in their
+   * additional data, and each read or write first checks that this protection is still the stored one
+   * (before `isCommitted`, that none is stored yet).
+   */
+  private storeWith(
+    key: CryptoKey,
+    record: WrapRecord,
+    isCommitted: () => boolean = () => true,
+  ): SecureKeyValueStore {
+    const sealed = new EncryptedKeyValueStore(
       this.env.crypto,
       { load: async () => key, addIfAbsent: async () => key },
       this.env.storage,
       protectedTextPrefix,
+      record.version === 1 ? '' : `quick-unlock:${record.id}`,
     );
+    const ensureCurrent = () => {
+      const current = this.currentRecord();
+      const matches = isCommitted() ? current?.id === record.id : current === null;
+      if (!matches) throw new StaleProtectionError();
+    };
+    return {
+      read: async (name) => {
+        ensureCurrent();
+        return sealed.read(name);
+      },
+      write: async (name, value) => {
+        ensureCurrent();
+        await sealed.write(name, value);
+      },
+      delete: async (name) => {
+        ensureCurrent();
+        await sealed.delete(name);
+      },
+    };
   }
 }
