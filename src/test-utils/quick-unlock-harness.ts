@@ -134,16 +134,23 @@ export function quickUnlockHarness(options: QuickUnlockHarnessOptions = {}) {
   };
   const gate = new SignedInRequestGate([]);
   const announced: LockAnnouncement[] = [];
-  const shares: unknown[] = [];
-  const heard = new Set<(kind: LockAnnouncement, shared: unknown) => void>();
+  const heard = new Set<(kind: LockAnnouncement) => void>();
+  const answerers = new Set<() => unknown>();
+  /** What the other tab gives when this one asks for the opening. */
+  const otherTab = { opening: null as unknown, asks: 0 };
   const tabs: QuickUnlockTabs = {
-    announce: (kind, shared) => {
-      announced.push(kind);
-      if (shared !== undefined) shares.push(shared);
-    },
+    announce: (kind) => void announced.push(kind),
     onAnnouncement: (listener) => {
       heard.add(listener);
       return () => heard.delete(listener);
+    },
+    askForOpening: async () => {
+      otherTab.asks += 1;
+      return otherTab.opening;
+    },
+    answerAsks: (opening) => {
+      answerers.add(opening);
+      return () => answerers.delete(opening);
     },
   };
   const now = { monotonic: 0, wall: 1_700_000_000_000 };
@@ -163,8 +170,9 @@ export function quickUnlockHarness(options: QuickUnlockHarnessOptions = {}) {
     clock,
   });
   openBlocs.push(bloc);
-  const fromOtherTab = (kind: LockAnnouncement, shared: unknown = null) =>
-    heard.forEach((listener) => listener(kind, shared));
+  const fromOtherTab = (kind: LockAnnouncement) => heard.forEach((listener) => listener(kind));
+  /** What this tab answers another tab's ask with (null: no answer). */
+  const askedByOtherTab = () => [...answerers].map((opening) => opening())[0] ?? null;
   return {
     bloc,
     platform,
@@ -174,8 +182,9 @@ export function quickUnlockHarness(options: QuickUnlockHarnessOptions = {}) {
     prefs,
     gate,
     announced,
-    shares,
+    otherTab,
     fromOtherTab,
+    askedByOtherTab,
     advance,
   };
 }

@@ -47,11 +47,18 @@ export class AppLock {
   }
 
   /** What another tab announced. */
-  hear(kind: LockAnnouncement, shared: unknown): void {
+  hear(kind: LockAnnouncement): void {
     const state = this.context.state;
     if (kind === 'locked' && state.status === LockStatus.unlocked && state.on) this.lockNow(false);
-    if (kind === 'unlocked' && state.status === LockStatus.locked) void this.unlockFromOtherTab(shared);
-    if (kind === 'signedOut' && state.isLocked) void this.endAfterOtherTab();
+    if (kind === 'unlocked' && state.status === LockStatus.locked) void this.unlockFromOtherTab();
+    if (kind === 'signedOut' || kind === 'turnedOff') void this.followOtherTab(kind);
+  }
+
+  /** What this tab gives another that asks for the opening: only while unlocked. */
+  openingToShare(): unknown {
+    return this.context.state.status === LockStatus.unlocked
+      ? this.context.deps.tokenStore.shareOpening()
+      : null;
   }
 
   /** "Unlock": asks for the biometric. */
@@ -74,7 +81,7 @@ export class AppLock {
     }
     this.openUp();
     this.onUnlocked();
-    context.deps.tabs.announce('unlocked', context.deps.tokenStore.shareOpening());
+    context.deps.tabs.announce('unlocked');
   }
 
   /**
@@ -97,11 +104,13 @@ export class AppLock {
     this.openUp();
   }
 
-  /** Another tab unlocked: what it shared opens the entry here too, or this tab stays locked. */
-  private async unlockFromOtherTab(shared: unknown): Promise<void> {
+  /** Another tab unlocked: what it gives to this tab's ask opens the entry here too, or this tab stays locked. */
+  private async unlockFromOtherTab(): Promise<void> {
     const { context } = this;
-    if (shared === null || shared === undefined || context.state.unlocking || context.state.signingOut)
-      return;
+    if (context.state.unlocking || context.state.signingOut) return;
+    const shared = await context.deps.tabs.askForOpening();
+    if (shared === null || shared === undefined || context.state.status !== LockStatus.locked) return;
+    if (context.state.unlocking || context.state.signingOut) return;
     try {
       await context.deps.tokenStore.unlockShared(shared);
     } catch (error) {
@@ -113,15 +122,30 @@ export class AppLock {
     this.onUnlocked();
   }
 
-  /** Another tab signed out from its lock screen: the entry is gone, this tab's session ends too. */
-  private async endAfterOtherTab(): Promise<void> {
+  /**
+   * Another tab says it signed out or turned quick unlock off. The notice alone changes nothing: only
+   * when the stored protection is gone does this tab follow (the session then reads what is stored).
+   */
+  private async followOtherTab(kind: LockAnnouncement): Promise<void> {
     const { context } = this;
-    if (context.state.signingOut) return;
+    let gone: boolean;
+    try {
+      gone = await context.deps.tokenStore.followOtherTab();
+    } catch (error) {
+      printLog(LogLevel.error, 'Error on following another tab', tag, errorDetails(error));
+      return;
+    }
+    if (!gone) return;
+    context.update({ on: false });
+    if (!context.state.isLocked || context.state.signingOut) return;
+    if (kind === 'turnedOff') {
+      // The entry is plain again: nothing is left to unlock.
+      this.openUp();
+      return;
+    }
     context.update({ signingOut: true });
     context.deps.gate.drop();
-    await context.deps.tokenStore.discard(authKey).catch(() => undefined);
     await context.deps.session.followStoredToken();
-    context.update({ on: false });
     this.openUp();
   }
 }

@@ -139,26 +139,53 @@ describe('the lock screen', () => {
 });
 
 describe('other tabs of the browser', () => {
-  it('an unlock there opens this tab with what it shares; anything else leaves it locked', async () => {
+  it('an unlock there has this tab ask; what it is given opens the tab, anything else leaves it locked', async () => {
     const harness = await unlockedWithQuickUnlock();
     harness.fromOtherTab('locked');
     expect(harness.bloc.state.status).toBe(LockStatus.locked);
-    harness.fromOtherTab('unlocked', 'a key of another protection');
+    harness.otherTab.opening = 'a key of another protection';
+    harness.fromOtherTab('unlocked');
     await act(async () => undefined);
     expect(harness.bloc.state.status).toBe(LockStatus.locked);
-    harness.fromOtherTab('unlocked', 'the shared key');
+    harness.otherTab.opening = 'the shared key';
+    harness.fromOtherTab('unlocked');
     await act(async () => undefined);
-    expect([harness.bloc.state.status, harness.platform.prompts]).toEqual([LockStatus.unlocked, 1]);
+    expect([harness.bloc.state.status, harness.platform.prompts, harness.otherTab.asks]).toEqual([
+      LockStatus.unlocked,
+      1,
+      2,
+    ]);
   });
 
-  it('an unlock here shares the opening with them', async () => {
+  it('an unlock here is announced without a key; the key goes only to an ask, and not while locked', async () => {
     const harness = await unlockedWithQuickUnlock();
     harness.bloc.wentToBackground();
     harness.advance(120_000);
     harness.bloc.cameToForeground();
+    expect(harness.askedByOtherTab()).toBeNull();
     await harness.bloc.unlock();
     expect(harness.announced).toEqual(['locked', 'unlocked']);
-    expect(harness.shares).toEqual(['the shared key']);
+    expect(harness.askedByOtherTab()).toBe('the shared key');
+  });
+
+  it.each([
+    ['a sign-out there, with the protection gone, ends the locked session here', true, 'signedOut', 1],
+    ['a forged sign-out notice, the protection still there, changes nothing', false, 'signedOut', 0],
+    ['turning it off there opens this tab on the plain entry', true, 'turnedOff', 0],
+  ] as const)('%s', async (_name, removed, kind, followed) => {
+    const harness = await unlockedWithQuickUnlock();
+    let follows = 0;
+    harness.session.followStoredToken = async () => void (follows += 1);
+    harness.fromOtherTab('locked');
+    if (removed) await harness.platform.remove();
+    harness.fromOtherTab(kind);
+    await act(async () => undefined);
+    expect(harness.bloc.state.status).toBe(removed ? LockStatus.unlocked : LockStatus.locked);
+    expect([harness.bloc.state.on, follows, harness.platform.entries.size > 0 || removed]).toEqual([
+      !removed,
+      followed,
+      true,
+    ]);
   });
 });
 

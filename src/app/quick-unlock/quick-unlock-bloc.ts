@@ -69,7 +69,8 @@ export class QuickUnlockBloc extends Cubit<QuickUnlockState> {
         if (this.state.status !== LockStatus.locked) this.lock.lockNow(false);
       }),
       session.subscribe((state) => this.onSession(state)),
-      tabs.onAnnouncement((kind, shared) => this.lock.hear(kind, shared)),
+      tabs.onAnnouncement((kind) => this.lock.hear(kind)),
+      tabs.answerAsks(() => this.lock.openingToShare()),
     );
     let isProtected = false;
     try {
@@ -154,8 +155,11 @@ export class QuickUnlockBloc extends Cubit<QuickUnlockState> {
     this.sessionStatus = state.status;
     if (state.status === AuthUserStatus.unauthenticated) {
       this.offer.signedOut();
-      // Signing out deletes the protected entry together with its protection.
-      if (previous !== AuthUserStatus.unauthenticated) void this.quickUnlockSwitch.refreshOn();
+      // Signing out deletes the protected entry together with its protection; the other tabs look.
+      if (previous !== AuthUserStatus.unauthenticated) {
+        if (this.state.on && !this.state.signingOut) this.deps.tabs.announce('signedOut');
+        void this.quickUnlockSwitch.refreshOn();
+      }
       return;
     }
     if (state.status !== AuthUserStatus.authenticated) return;

@@ -4,7 +4,10 @@ import type { QuickUnlockState, QuickUnlockStateChanges } from '@/app/quick-unlo
 import type { AppMode } from '@/enums/app-mode';
 import type { BiometricCapability } from '@/services/quick-unlock/biometric-port';
 import type { QuickUnlockTabs } from '@/services/quick-unlock/quick-unlock-tabs';
-import type { QuickUnlockTokenStore } from '@/services/quick-unlock/quick-unlock-token-store';
+import type {
+  CriticalSection,
+  QuickUnlockTokenStore,
+} from '@/services/quick-unlock/quick-unlock-token-store';
 import type { SignedInRequestGate } from '@/services/quick-unlock/signed-in-request-gate';
 import type { ClockMark } from '@/utils/elapsed-clock';
 
@@ -29,7 +32,10 @@ export interface QuickUnlockDependencies {
     | 'onWait'
     | 'shareOpening'
     | 'unlockShared'
+    | 'followOtherTab'
   >;
+  /** Turning on and off runs here, apart from renewals and every other change of the stored pair. */
+  readonly critical?: CriticalSection;
   readonly capability: () => Promise<BiometricCapability>;
   readonly session: LockSession;
   readonly prefs: {

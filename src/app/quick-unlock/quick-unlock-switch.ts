@@ -30,7 +30,7 @@ export class QuickUnlockSwitch {
     if (!capability.available) return false;
     context.update({ switching: true });
     try {
-      await context.deps.tokenStore.turnOn(authKey);
+      await context.deps.tokenStore.turnOn(authKey, context.deps.critical);
     } catch (error) {
       if (!(error instanceof BiometricError))
         printLog(LogLevel.error, 'Error on turnOn', tag, errorDetails(error));
@@ -49,12 +49,13 @@ export class QuickUnlockSwitch {
     if (context.state.switching || !context.state.on) return;
     context.update({ switching: true });
     try {
-      await context.deps.tokenStore.turnOff(authKey);
+      await context.deps.tokenStore.turnOff(authKey, context.deps.critical);
     } catch (error) {
       printLog(LogLevel.error, 'Error on turnOff', tag, errorDetails(error));
       context.update({ switching: false, switchFailures: context.state.switchFailures + 1 });
       return;
     }
+    context.deps.tabs.announce('turnedOff');
     await context.deps.prefs.updateQuickUnlock(false);
     context.update({ switching: false, on: false });
   }

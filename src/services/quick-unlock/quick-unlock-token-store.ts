@@ -160,13 +160,12 @@ export class QuickUnlockTokenStore implements SecureKeyValueStore {
       if (await this.platform.isProtected()) return;
       try {
         const value = await this.plain.read(key);
-        if (value === null) throw new SessionEndedWhileSwitchingError();
-        await protection.store.write(key, value);
+        if (value !== null) await protection.store.write(key, value);
         this.become(protection.store);
         await protection.commit();
         const latest = await this.plain.read(key);
-        if (latest === null) throw new SessionEndedWhileSwitchingError();
-        if (latest !== value) await protection.store.write(key, latest);
+        if (value !== null && latest === null) throw new SessionEndedWhileSwitchingError();
+        if (latest !== null && latest !== value) await protection.store.write(key, latest);
         await this.plain.delete(key);
       } catch (error) {
         this.become(null);

@@ -43,7 +43,8 @@ export class AuthRepository {
 
   constructor(
     private readonly store: SecureKeyValueStore = secureStore,
-    private readonly tabs: Pick<TabSession, 'announceTokenChange'> = tabSession,
+    private readonly tabs: Pick<TabSession, 'announceTokenChange'> &
+      Partial<Pick<TabSession, 'withRefreshLock'>> = tabSession,
   ) {}
 
   /**
@@ -58,6 +59,17 @@ export class AuthRepository {
   /** Stores `token`, or deletes the stored pair when `token` is null. */
   updateTokenData(token: AuthUserToken | null): Promise<void> {
     return this.inTurn(() => this.writeTokenData(token));
+  }
+
+  /**
+   * Runs `task` as one step apart from every other change of the stored pair: after the reads and
+   * writes asked for before it, before those asked for later, and under the tabs' renewal lock (taken
+   * first, as a renewal takes it before it reads the pair), so that no renewal here or in another tab
+   * stores a pair in the middle.
+   */
+  exclusively<T>(task: () => Promise<T>): Promise<T> {
+    const withLock = this.tabs.withRefreshLock ?? ((locked: () => Promise<T>) => locked());
+    return withLock(() => this.inTurn(task));
   }
 
   private inTurn<T>(operation: () => Promise<T>): Promise<T> {

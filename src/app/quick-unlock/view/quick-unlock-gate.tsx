@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { AuthBloc } from '@/app/auth/auth-bloc';
+import { deviceTokenStore } from '@/app/auth/repository/auth-repository';
 import { PrefsBloc } from '@/app/prefs/prefs-bloc';
 import { QuickUnlockBloc } from '@/app/quick-unlock/quick-unlock-bloc';
 import { LockScreen } from '@/app/quick-unlock/view/lock-screen';
@@ -30,6 +31,7 @@ function useQuickUnlockBloc(): QuickUnlockBloc {
     const { idleLockMs, idleSignOutMs } = getLockSettings();
     return new QuickUnlockBloc({
       tokenStore: deviceTokenEntryStore,
+      critical: (task) => deviceTokenStore.exclusively(task),
       capability: () => protectedEntryPlatform.capability(),
       session: authBloc,
       prefs: prefsBloc,
