@@ -368,6 +368,7 @@ export const en = {
     cardId: 'Bank card',
     availableAmount: 'Amount',
     termInYears: 'Loan duration',
+    otp: 'Verification code',
   },
   validation: {
     /** Names that "format is wrong" quotes for the field patterns. */

@@ -354,6 +354,7 @@ export const ru: Texts = {
     cardId: 'Банковская карта',
     availableAmount: 'Сумма',
     termInYears: 'Срок кредита',
+    otp: 'Код подтверждения',
   },
   validation: {
     /** Names that "format is wrong" quotes for the field patterns. */

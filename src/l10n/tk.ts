@@ -353,6 +353,7 @@ export const tk: Texts = {
     cardId: 'Bank karty',
     availableAmount: 'Möçberi',
     termInYears: 'Karzyň möhleti',
+    otp: 'Tassyklaýjy kody',
   },
   validation: {
     /** Names that "format is wrong" quotes for the field patterns. */

@@ -12,6 +12,7 @@ import {
   HttpUnauthorizedException,
 } from '@/exceptions/http-exceptions';
 import type { Language } from '@/l10n/language';
+import { textsFor } from '@/l10n/texts';
 import { ResponseDataError } from '@/models/response-data-error';
 import { ResponseDataErrorPayload } from '@/models/response-data-error-payload';
 import { getLocalizedFieldName, getLocalizedMessagesFromException } from '@/utils/localized-messages';
@@ -217,6 +218,14 @@ describe('getLocalizedMessagesFromException', () => {
 describe('getLocalizedFieldName', () => {
   it.each(fieldLabels)('labels %p in every language', (field, en, ru, tk) => {
     expect(languages.map((language) => getLocalizedFieldName(language, field))).toEqual([en, ru, tk]);
+  });
+
+  it('names the refused code by the label its field shows', () => {
+    const refused = new HttpBadRequestException(part('bad request', [entry('otp', 'otp mismatch')]));
+    for (const language of languages) {
+      const [text] = getLocalizedMessagesFromException(language, refused, false);
+      expect(text).toContain(`"${textsFor(language).otpVerify.title}"`);
+    }
   });
 
   it('returns a field without a label of its own unchanged', () => {

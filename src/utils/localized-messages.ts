@@ -51,6 +51,7 @@ const fieldNames: ReadonlyMap<string, FieldNameKey> = new Map<string, FieldNameK
   ['card_id', 'cardId'],
   ['available_amount', 'availableAmount'],
   ['term_in_years', 'termInYears'],
+  ['otp', 'otp'],
 ]);
 
 /** The localized label of a request field; a field without a label of its own is shown as its key. */
