@@ -186,8 +186,9 @@ test.describe('against the bank', () => {
     await expiry.fill('0120');
     await expect(expiry).toHaveValue('01/20');
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByTestId('toast-appError')).toContainText('Failed to fetch your cards!');
-    await expect(page.getByTestId('error-messages-banner')).toBeVisible();
+    // The banner alone tells the refusal: no toast comes over it.
+    await expect(page.getByTestId('error-messages-banner')).toContainText('Failed to fetch your cards!');
+    await expect(page.getByTestId('toast-appError')).toHaveCount(0);
     await expect(page.getByTestId('bank-card-expiry-field')).toContainText('is not valid');
     await expect(page.getByTestId('bank-card-number-field')).not.toContainText('is not valid');
     await expiry.fill('1231');
@@ -245,7 +246,8 @@ test.describe('in demo mode', () => {
     await page.getByRole('textbox', { name: 'Expiration date' }).fill('1231');
     await page.getByRole('button', { name: 'Submit' }).click();
 
-    await expect(page.getByTestId('toast-appError')).toContainText('Failed to fetch your cards!');
+    await expect(page.getByTestId('error-messages-banner')).toContainText('Failed to fetch your cards!');
+    await expect(page.getByTestId('toast-appError')).toHaveCount(0);
     await expect(page.getByTestId('bank-card-number-field')).toContainText(
       '"Card number" field is not valid',
     );

@@ -222,9 +222,9 @@ test.describe('against the bank', () => {
     await passportNumber.fill('123456');
     await page.getByRole('button', { name: 'Continue' }).click();
 
-    await expect(page.getByTestId('toast-appError')).toContainText('Failed to check guarantor info!');
     const banner = page.getByTestId('credit-application-guarantor-page').getByRole('alert');
     await expect(banner).toContainText('Failed to check guarantor info!');
+    await expect(page.getByTestId('toast-appError')).toHaveCount(0);
     await expect(cardNumber).toHaveAttribute('aria-invalid', 'true');
     await expect(passportNumber).toHaveAttribute('aria-invalid', 'true');
     await expect(page).toHaveURL(/\/credit-application-guarantor$/);
@@ -268,8 +268,9 @@ test.describe('against the bank', () => {
       await expect(page.getByTestId('credit-application-card-item')).toBeVisible();
       await page.getByRole('button', { name: continueText }).click();
 
-      await expect(page.getByTestId('toast-appError')).toContainText(message);
-      await expect(page.getByTestId('credit-application-card-page')).toContainText(message);
+      await expect(page.getByTestId('error-messages-banner')).toContainText(message);
+      // One place per message: no toast covers the banner.
+      await expect(page.getByTestId('toast-appError')).toHaveCount(0);
       await expect(page).toHaveURL(/\/credit-application-card$/);
       await expect(page.getByRole('button', { name: continueText })).toBeEnabled();
     });

@@ -109,7 +109,6 @@ test('a server field error shows under its field and goes on edit; the session r
   await page.getByRole('textbox', { name: 'Surname' }).fill('Atayewa');
   await page.getByRole('button', { name: 'Save' }).click();
 
-  await expect(page.getByTestId('toast-appError')).toContainText('Failed to update profile');
   const surnameField = page.getByTestId('profile-update-surname-field');
   await expect(surnameField).toContainText('"Surname" field is too long');
   await expect(page.getByTestId('error-messages-banner')).toContainText('Failed to update profile');
@@ -166,7 +165,8 @@ test('the password change: a wrong current password, then the right one, then si
   await page.getByRole('textbox', { name: 'Confirm password' }).fill('Tazeparol#2025');
   await page.getByRole('button', { name: 'Save' }).click();
 
-  await expect(page.getByTestId('toast-appError')).toContainText('Failed to change password');
+  await expect(page.getByTestId('error-messages-banner')).toContainText('Failed to change password');
+  await expect(page.getByTestId('toast-appError')).toHaveCount(0);
   await expect(page.getByTestId('profile-change-password-current-field')).toContainText(
     'Password mismatched',
   );

@@ -64,7 +64,7 @@ for (const theme of ['light', 'dark'] as const) {
       await page.getByRole('checkbox').click();
       await submit.click();
       await expect(page.getByTestId('error-messages-banner')).toBeVisible();
-      await expect(page.getByTestId('toast-appError')).toBeVisible();
+      await expect(page.getByTestId('toast-appError')).toHaveCount(0);
       await shot('register-refused');
 
       // A new user name passes; the code screen counts down, then a wrong code is refused.

@@ -144,7 +144,7 @@ test('a new customer registers with the code of the SMS and lands signed in on h
   expect(errors).toEqual([]);
 });
 
-test('a refused check shows the toast, the banner and the errors under the named fields', async ({
+test('a refused check shows the banner, no toast over it, and the errors under the named fields', async ({
   page,
 }) => {
   await openRegistration(page);
@@ -152,9 +152,9 @@ test('a refused check shows the toast, the banner and the errors under the named
   await fillForm(page, { ...newcomer, username: 'aman', phone: '65123456' });
   await createAccount(page).click();
 
-  await expect(page.getByTestId('toast-appError')).toContainText('Registration failure');
   const banner = page.getByTestId('error-messages-banner');
   await expect(banner).toContainText('Registration failure');
+  await expect(page.getByTestId('toast-appError')).toHaveCount(0);
   await expect(page.getByTestId('register-username-field')).toContainText('"Username" is already exists');
   await expect(page.getByTestId('register-phoneNumber-field')).toContainText(
     '"Phone number" is already exists',
@@ -208,7 +208,11 @@ test('a wrong code shows the error under the code field and registers nothing', 
   const wrong = otpCode === '000000' ? '111111' : '000000';
   await enterCode(page, wrong);
 
-  await expect(page.getByTestId('toast-appError')).toContainText('Otp verify failure');
+  // The banner says it once, naming the code field as the field is labelled; no toast comes over it.
+  const banner = page.getByTestId('error-messages-banner');
+  await expect(banner).toContainText('Otp verify failure');
+  await expect(banner).toContainText('"Verification code" field is not valid');
+  await expect(page.getByTestId('toast-appError')).toHaveCount(0);
   await expect(page.getByTestId('otp-verify-code-field')).toContainText(
     '"Verification code" field is not valid',
   );
@@ -257,7 +261,7 @@ test.describe('in demo mode (lookup country other than "TM")', () => {
     await openRegistration(page);
     await fillForm(page, newcomer);
     await createAccount(page).click();
-    await expect(page.getByTestId('toast-appError')).toContainText('Registration failure');
+    await expect(page.getByTestId('error-messages-banner')).toContainText('Registration failure');
     await expect(page.getByTestId('register-cardNumber-field')).toContainText('not valid');
     await expect(page.getByTestId('register-cardExpireDate-field')).toContainText('not valid');
     await expect(page).toHaveURL(/\/register$/);

@@ -26,13 +26,41 @@ export function useFailureToastListener<S>(
   title: string,
   select: StatusSelector<S> = statusAndError,
 ): void {
+  useToastOnFailure(bloc, title, select, () => true);
+}
+
+/**
+ * The toast of a form whose error banner shows the failure's title and every text: one place per
+ * message, so the banner alone tells it, and no toast comes over it. Only a failure that holds no
+ * exception (which the banner does not show) gets the toast.
+ */
+export function useFormFailureToastListener<S extends StatusAndError>(bloc: BlocBase<S>, title: string): void;
+export function useFormFailureToastListener<S>(
+  bloc: BlocBase<S>,
+  title: string,
+  select: StatusSelector<S>,
+): void;
+export function useFormFailureToastListener<S>(
+  bloc: BlocBase<S>,
+  title: string,
+  select: StatusSelector<S> = statusAndError,
+): void {
+  useToastOnFailure(bloc, title, select, (error) => error === null || error === undefined);
+}
+
+function useToastOnFailure<S>(
+  bloc: BlocBase<S>,
+  title: string,
+  select: StatusSelector<S>,
+  toastFor: (error: unknown) => boolean,
+): void {
   const language = useLanguage();
   useBlocListener(
     bloc,
     (previous, next) => select(previous).status !== select(next).status,
     (next) => {
       const { status, error } = select(next);
-      if (status === 'failure') showErrorToast(language, error, title);
+      if (status === 'failure' && toastFor(error)) showErrorToast(language, error, title);
     },
   );
 }

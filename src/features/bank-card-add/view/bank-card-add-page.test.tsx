@@ -110,18 +110,18 @@ describe('BankCardAddPage', () => {
     expect(logs.map((entry) => entry.line).join('\n')).not.toMatch(/567890/);
   });
 
-  it('a refusal naming the number shows the toast, the banner and the mark under the number only, until edited', async () => {
+  it('a refusal naming the number shows the banner (no toast over it) and the mark under the number only, until edited', async () => {
     await renderAddPage({ answer: cardNumberRefusal });
     await type('Card number', '1234567890123456');
     await type('Expiration date', '1230');
 
     await submit();
 
-    const toast = await screen.findByTestId('toast-appError');
-    expect(within(toast).getByText('Failed to fetch your cards!')).toBeOnTheScreen();
     expect(await within(numberField()).findByText('"Card number" field is not valid')).toBeOnTheScreen();
     expect(within(expiryField()).queryByText(/error|required|format/)).toBeNull();
-    expect(screen.getByTestId('error-messages-banner')).toBeOnTheScreen();
+    const banner = screen.getByTestId('error-messages-banner');
+    expect(within(banner).getByText('Failed to fetch your cards!')).toBeOnTheScreen();
+    expect(screen.queryByTestId('toast-appError')).toBeNull();
     expect(mockPopWithResult).not.toHaveBeenCalled();
 
     await type('Card number', '123456789012345');

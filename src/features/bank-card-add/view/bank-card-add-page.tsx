@@ -52,7 +52,7 @@ export function BankCardAddPage() {
 
 const statusChanged = (previous: BankCardAddState, next: BankCardAddState) => previous.status !== next.status;
 
-/** A failure shows the toast and puts the server's field errors under their fields; a success closes the screen with the card. */
+/** A failure shows the banner and puts the server's field errors under their fields; a success closes the screen with the card. */
 function BankCardAddStatusBlocListener({ children }: { readonly children: ReactNode }) {
   const bloc = useService(BankCardAddBloc);
   const texts = useTexts();
@@ -60,7 +60,8 @@ function BankCardAddStatusBlocListener({ children }: { readonly children: ReactN
   const { popWithResult } = useNavigationEntry();
   useBlocListener(bloc, statusChanged, (state) => {
     if (state.status === FormSubmissionStatus.failure) {
-      showErrorToast(language, state.error, texts.bankCardAdd.failureTitle);
+      // The banner tells a failure with an exception; a toast only the one without.
+      if (state.error === null) showErrorToast(language, null, texts.bankCardAdd.failureTitle);
       bloc.add(new BankCardErrorEvaluateRequested(state.error));
     } else if (state.status === FormSubmissionStatus.success && state.bankCard !== null) {
       popWithResult(state.bankCard);

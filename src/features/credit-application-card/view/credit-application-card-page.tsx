@@ -21,7 +21,7 @@ import { CustomTapToExpand } from '@/components/custom-tap-to-expand';
 import { AppIcon } from '@/components/icons/app-icon';
 import type { AppIconAsset } from '@/components/icons/icon-drawings';
 import { bankCardAspectRatio } from '@/components/pictures/bank-card-picture';
-import { useBusyOverlayListener, useFailureToastListener } from '@/components/use-status-listeners';
+import { useBusyOverlayListener, useFormFailureToastListener } from '@/components/use-status-listeners';
 import { ScreenHeading } from '@/components/screen-heading';
 import { useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
@@ -97,7 +97,7 @@ function CreditApplicationCardListeners() {
   const t = texts.creditApplication.card;
 
   useBusyOverlayListener(bloc);
-  useFailureToastListener(bloc, t.checkFailure);
+  useFormFailureToastListener(bloc, t.checkFailure);
   useBlocListener(bloc, statusChanged, (state) => {
     if (state.status === LoaderStatus.success && state.debtorInfo !== null) {
       void push(AppPaths.creditApplicationGuarantor, { debtorInfo: state.debtorInfo });

@@ -8,7 +8,7 @@ import { CustomInfoCard } from '@/components/custom-info-card';
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
 import { FocusReturn } from '@/components/focus-return';
 import { AppIcon } from '@/components/icons/app-icon';
-import { useBusyOverlayListener, useFailureToastListener } from '@/components/use-status-listeners';
+import { useBusyOverlayListener, useFormFailureToastListener } from '@/components/use-status-listeners';
 import { ScreenHeading } from '@/components/screen-heading';
 import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
@@ -77,7 +77,7 @@ function CreditApplicationConfirmView({
   const [dialogShown, setDialogShown] = useState(false);
 
   useBusyOverlayListener(bloc);
-  useFailureToastListener(bloc, t.submitFailure);
+  useFormFailureToastListener(bloc, t.submitFailure);
   useBlocListener(bloc, statusChanged, (state) => {
     if (state.status === LoaderStatus.success) setDialogShown(true);
   });

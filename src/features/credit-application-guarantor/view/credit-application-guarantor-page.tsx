@@ -7,7 +7,7 @@ import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-ba
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
 import { CustomTextInputField } from '@/components/custom-text-input-field';
 import { useRadioGroupKeys } from '@/components/keyboard-choice';
-import { useBusyOverlayListener, useFailureToastListener } from '@/components/use-status-listeners';
+import { useBusyOverlayListener, useFormFailureToastListener } from '@/components/use-status-listeners';
 import { ScreenHeading } from '@/components/screen-heading';
 import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
@@ -74,7 +74,7 @@ function CreditApplicationGuarantorStatusListener({ debtorInfo }: CreditApplicat
   const bloc = useService(CreditApplicationGuarantorBloc);
   const texts = useTexts();
   useBusyOverlayListener(bloc);
-  useFailureToastListener(bloc, texts.creditApplication.guarantor.checkFailure);
+  useFormFailureToastListener(bloc, texts.creditApplication.guarantor.checkFailure);
   useBlocListener(bloc, statusChanged, (state) => {
     if (state.status === LoaderStatus.failure) {
       bloc.add(new CreditApplicationGuarantorErrorEvaluateRequested(state.error));

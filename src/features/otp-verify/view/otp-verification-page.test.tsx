@@ -113,18 +113,15 @@ describe('OtpVerificationPage', () => {
     expect(ticking()).toEqual([]);
   });
 
-  it('a failed sending shows the toast and the banner, and offers a resend at once', async () => {
+  it('a failed sending shows the banner (no toast over it), and offers a resend at once', async () => {
     const fetch = bank({
       send: [refused('bad request', [['invalid mobile phone number', 'phone']]), ok({ id: 6 })],
     });
     await renderPage(fetch);
 
-    expect(
-      within(await screen.findByTestId('toast-appError')).getByText('Otp sent failure'),
-    ).toBeOnTheScreen();
-    expect(
-      within(screen.getByTestId('error-messages-banner')).getByText('Otp verify failure'),
-    ).toBeOnTheScreen();
+    const banner = await screen.findByTestId('error-messages-banner');
+    expect(within(banner).getByText('Otp sent failure')).toBeOnTheScreen();
+    expect(screen.queryByTestId('toast-appError')).toBeNull();
     expect(within(counter()).getByText('Failed to send otp')).toBeOnTheScreen();
     await typeCode('123456');
     expect(continueButton()).toBeDisabled();
@@ -161,7 +158,10 @@ describe('OtpVerificationPage', () => {
     await typeCode('000000');
     await fireEventAsync.press(continueButton());
     await settle();
-    expect(within(screen.getByTestId('toast-appError')).getByText('Otp verify failure')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('error-messages-banner')).getByText('Otp verify failure'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('toast-appError')).toBeNull();
     expect(
       within(screen.getByTestId('otp-verify-code-field')).getByText('"Verification code" field is not valid'),
     ).toBeOnTheScreen();

@@ -7,7 +7,7 @@ import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-ba
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
 import { CustomTextButton } from '@/components/custom-text-button';
 import { CustomTextInputField } from '@/components/custom-text-input-field';
-import { useBusyOverlayListener, useFailureToastListener } from '@/components/use-status-listeners';
+import { useBusyOverlayListener, useFormFailureToastListener } from '@/components/use-status-listeners';
 import { ScreenHeading } from '@/components/screen-heading';
 import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
@@ -87,7 +87,7 @@ function OtpVerifyOtpSendStatusBlocListener() {
   const bloc = useService(OtpVerifyBloc);
   const texts = useTexts();
   useBusyOverlayListener(bloc, overlaySendStatus);
-  useFailureToastListener(bloc, texts.otpVerify.sendFailureTitle, sendStatusAndError);
+  useFormFailureToastListener(bloc, texts.otpVerify.sendFailureTitle, sendStatusAndError);
   return null;
 }
 
@@ -98,7 +98,7 @@ function OtpVerifySubmitStatusBlocListener({
 }) {
   const bloc = useService(OtpVerifyBloc);
   const texts = useTexts();
-  useFailureToastListener(bloc, texts.otpVerify.failureTitle, submitStatusAndError);
+  useFormFailureToastListener(bloc, texts.otpVerify.failureTitle, submitStatusAndError);
   useBlocListener(
     bloc,
     (previous, next) => previous.submitStatus !== next.submitStatus,
@@ -154,7 +154,7 @@ function OtpVerifyErrorBanner() {
   };
   return (
     <CustomErrorMessagesBanner
-      title={texts.otpVerify.failureTitle}
+      title={showsSendError ? texts.otpVerify.sendFailureTitle : texts.otpVerify.failureTitle}
       exception={showsSendError ? sendError : submitError}
       onClose={close}
     />

@@ -6,7 +6,7 @@ import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
 import { CustomPasswordInputField } from '@/components/custom-password-input-field';
 import { FormSubmitButton } from '@/components/form-submit-button';
-import { useFailureToastListener } from '@/components/use-status-listeners';
+import { useFormFailureToastListener } from '@/components/use-status-listeners';
 import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
 import { useService } from '@/core/service-provider';
@@ -60,7 +60,7 @@ function ProfileChangePasswordStatusBlocListener({ children }: { readonly childr
   const bloc = useService(ProfileChangePasswordBloc);
   const texts = useTexts();
   const closeLater = useDelayedScreenClose();
-  useFailureToastListener(bloc, texts.profileChangePassword.failureTitle);
+  useFormFailureToastListener(bloc, texts.profileChangePassword.failureTitle);
   useBlocListener(bloc, statusChanged, (state) => {
     if (state.status === FormSubmissionStatus.failure) {
       bloc.add(new ErrorEvaluateRequested(state.error));

@@ -1,4 +1,4 @@
-import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { AuthBloc } from '@/app/auth/auth-bloc';
 import { AuthUserToken } from '@/app/auth/models/auth-user-token';
@@ -132,7 +132,7 @@ describe('ProfileUpdatePage', () => {
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
   });
 
-  it('a refusal shows the toast, the banner and the field error, and leaves the session record alone', async () => {
+  it('a refusal shows the banner (no toast over it) and the field error, and leaves the session record alone', async () => {
     const { authBloc } = await renderPage({
       status: 400,
       json: {
@@ -152,8 +152,10 @@ describe('ProfileUpdatePage', () => {
     await settle();
 
     expect(authBloc.state.userInfo).toBe(customer);
-    expect(screen.getAllByText('Failed to update profile')).toHaveLength(2);
-    expect(screen.getByTestId('error-messages-banner')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('error-messages-banner')).getByText('Failed to update profile'),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByText('Failed to update profile')).toHaveLength(1);
     expect(screen.getByTestId('profile-update-email-field')).toHaveTextContent(/Email is not valid/);
     expect(screen.getByLabelText('Email').props.editable).toBe(true);
 

@@ -7,7 +7,7 @@ import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
 import { FormSubmitButton } from '@/components/form-submit-button';
 import { CustomTextInputField } from '@/components/custom-text-input-field';
-import { useFailureToastListener } from '@/components/use-status-listeners';
+import { useFormFailureToastListener } from '@/components/use-status-listeners';
 import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
 import { useService } from '@/core/service-provider';
@@ -69,7 +69,7 @@ function ProfileUpdateStatusBlocListener({ children }: { readonly children: Reac
   const authBloc = useService(AuthBloc);
   const texts = useTexts();
   const closeLater = useDelayedScreenClose();
-  useFailureToastListener(bloc, texts.profileUpdate.failureTitle);
+  useFormFailureToastListener(bloc, texts.profileUpdate.failureTitle);
   useBlocListener(bloc, statusChanged, (state) => {
     if (state.status === FormSubmissionStatus.failure) {
       bloc.add(new ProfileUpdateErrorEvaluateRequested(state.error));

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useFailureToastListener } from '@/components/use-status-listeners';
+import { useFormFailureToastListener } from '@/components/use-status-listeners';
 import { useBlocListener } from '@/core/bloc-hooks';
 import { useService } from '@/core/service-provider';
 import { FormSubmissionStatus } from '@/enums/form-submission-status';
@@ -33,7 +33,7 @@ export function RegisterCodeHandOff() {
   const bloc = useService(RegisterBloc);
   const texts = useTexts();
   const submitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useFailureToastListener(bloc, texts.register.failureTitle, checkStatusAndError);
+  useFormFailureToastListener(bloc, texts.register.failureTitle, checkStatusAndError);
   useBlocListener(
     bloc,
     (previous, next) => previous.checkStatus !== next.checkStatus,

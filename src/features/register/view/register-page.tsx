@@ -12,7 +12,7 @@ import { BlocTextField, type TextFieldRow } from '@/components/bloc-text-field';
 import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
 import { enterPressProps } from '@/components/keyboard-choice';
-import { useBusyOverlayListener, useFailureToastListener } from '@/components/use-status-listeners';
+import { useBusyOverlayListener, useFormFailureToastListener } from '@/components/use-status-listeners';
 import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
 import { useService } from '@/core/service-provider';
@@ -68,7 +68,7 @@ function RegisterStatusBlocListener() {
   const authBloc = useService(AuthBloc);
   const texts = useTexts();
   useBusyOverlayListener(bloc);
-  useFailureToastListener(bloc, texts.register.failureTitle);
+  useFormFailureToastListener(bloc, texts.register.failureTitle);
   useBlocListener(
     bloc,
     (previous, next) => previous.status !== next.status,
