@@ -1,9 +1,10 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import { AppLanguageSelectionDialog } from '@/app/prefs/view/app-language-selection-dialog';
 import type { ConfirmAnswer } from '@/components/app-confirm-dialog';
+import { DialogModal } from '@/components/dialog-modal';
 import { useAppConfirmDialog } from '@/components/use-app-confirm-dialog';
 import { renderWithApp } from '@/test-utils/render-with-app';
 
@@ -76,5 +77,33 @@ describe('AppLanguageSelectionDialog', () => {
     expect(screen.getByText('Dili saýlaň')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Türkmen' })).toBeChecked();
     expect(prefsBloc.state.locale).toBe('tk');
+  });
+});
+
+describe('DialogModal', () => {
+  it.each([
+    ['a dismissable dialog', true, 1],
+    ['a dialog that closes only through its buttons', false, 0],
+  ])('%s: a tap beside it and the back button dismiss it %p', async (_name, dismissable, calls) => {
+    const onDismiss = jest.fn();
+    await renderWithApp(
+      <DialogModal
+        visible
+        label="Notice"
+        onDismiss={dismissable ? onDismiss : null}
+        backdropTestID="backdrop"
+        testID="box"
+      >
+        <Text>inside</Text>
+      </DialogModal>,
+    );
+    const backdrop = screen.getByTestId('backdrop', { includeHiddenElements: true });
+    // The dimmed screen is neither read out nor a stop of the focus.
+    expect(backdrop.props.accessible).toBe(false);
+    expect(backdrop.props.focusable).toBe(false);
+    expect(screen.getByTestId('box').props['aria-label']).toBe('Notice');
+    await fireEventAsync.press(backdrop);
+    await act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(onDismiss).toHaveBeenCalledTimes(calls * 2);
   });
 });

@@ -1,10 +1,10 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { launchStore } from '@/app/params/launch-store';
 import { UpgradeBadge } from '@/app/params/view/upgrade-badge';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomTextButton } from '@/components/custom-text-button';
-import { FocusReturn } from '@/components/focus-return';
+import { DialogModal } from '@/components/dialog-modal';
 import { useTexts } from '@/l10n/use-texts';
 
 interface NewVersionAvailableDialogProps {
@@ -18,56 +18,43 @@ export function NewVersionAvailableDialog({ storeUrl, onClose }: NewVersionAvail
   const theme = useAppTheme();
   const texts = useTexts();
   return (
-    <>
-      <FocusReturn open />
-      <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-        <Pressable
-          style={[styles.backdrop, { backgroundColor: theme.colors.scrim }]}
-          onPress={onClose}
-          accessibilityLabel={texts.params.close}
-          testID="new-version-dialog-backdrop"
-        >
-          <Pressable
-            style={[
-              styles.dialog,
-              { backgroundColor: theme.colors.dialog, borderRadius: theme.sizes.cardRadius },
-            ]}
-            accessibilityRole="alert"
-            accessibilityViewIsModal
-            testID="new-version-dialog"
-          >
-            <UpgradeBadge />
-            <Text style={[theme.typography.titleMedium, styles.centered]} accessibilityRole="header">
-              {texts.params.newVersionAvailable}
-            </Text>
-            <Text style={[theme.typography.bodyMedium, styles.centered, { color: theme.colors.textMuted }]}>
-              {texts.params.pleaseUpdate}
-            </Text>
-            <View style={styles.buttons}>
-              <View style={styles.button}>
-                <CustomTextButton text={texts.params.close} isEnabled onTap={onClose} />
-              </View>
-              <View style={styles.button}>
-                <CustomTextButton
-                  text={texts.params.update}
-                  isEnabled
-                  onTap={() => {
-                    void launchStore(storeUrl, '_NewVersionAvailableDialog');
-                    onClose();
-                  }}
-                />
-              </View>
-            </View>
-          </Pressable>
-        </Pressable>
-      </Modal>
-    </>
+    <DialogModal
+      visible
+      label={texts.params.newVersionAvailable}
+      onDismiss={onClose}
+      backdropColor={theme.colors.scrim}
+      boxStyle={[styles.dialog, { borderRadius: theme.sizes.cardRadius }]}
+      testID="new-version-dialog"
+      backdropTestID="new-version-dialog-backdrop"
+    >
+      <UpgradeBadge />
+      <Text style={[theme.typography.titleMedium, styles.centered]} accessibilityRole="header" aria-level={2}>
+        {texts.params.newVersionAvailable}
+      </Text>
+      <Text style={[theme.typography.bodyMedium, styles.centered, { color: theme.colors.textMuted }]}>
+        {texts.params.pleaseUpdate}
+      </Text>
+      <View style={styles.buttons}>
+        <View style={styles.button}>
+          <CustomTextButton text={texts.params.close} isEnabled onTap={onClose} />
+        </View>
+        <View style={styles.button}>
+          <CustomTextButton
+            text={texts.params.update}
+            isEnabled
+            onTap={() => {
+              void launchStore(storeUrl, '_NewVersionAvailableDialog');
+              onClose();
+            }}
+          />
+        </View>
+      </View>
+    </DialogModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { width: '100%', maxWidth: 420, alignItems: 'center', gap: 12, padding: 24 },
+  dialog: { alignItems: 'center', gap: 12, padding: 24 },
   centered: { textAlign: 'center' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: 8 },
   button: { flex: 1 },

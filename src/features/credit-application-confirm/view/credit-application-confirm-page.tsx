@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppMode } from '@/app/use-app-mode';
 import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
 import { CustomInfoCard } from '@/components/custom-info-card';
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
-import { FocusReturn } from '@/components/focus-return';
 import { AppIcon } from '@/components/icons/app-icon';
 import { useBusyOverlayListener, useFormFailureToastListener } from '@/components/use-status-listeners';
 import { ScreenHeading } from '@/components/screen-heading';
@@ -21,17 +20,11 @@ import {
   CreditApplicationConfirmSubmitRequested,
 } from '@/features/credit-application-confirm/state/credit-application-confirm-event';
 import type { CreditApplicationConfirmState } from '@/features/credit-application-confirm/state/credit-application-confirm-state';
-import { CreditHistoryBloc } from '@/features/credit-history/state/credit-history-bloc';
-import {
-  CreditHistoryFetchRequested,
-  CreditHistoryPrependItemRequested,
-} from '@/features/credit-history/state/credit-history-event';
+import { CreditApplicationSubmitSuccessDialog } from '@/features/credit-application-confirm/view/credit-application-submit-success-dialog';
 import { useTexts } from '@/l10n/use-texts';
 import type { CreditApplicationDebtorInfo } from '@/models/credit-application-debtor-info';
 import type { CreditApplicationGuarantorInfo } from '@/models/credit-application-guarantor-info';
 import type { CreditApplicationTermsInfo } from '@/models/credit-application-terms-info';
-import { AppPaths } from '@/router/app-paths';
-import { go } from '@/router/navigation';
 import { HttpService } from '@/services/http-service';
 import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -172,80 +165,6 @@ function CreditApplicationConfirmGuarantorSection({
   );
 }
 
-/**
- * The submission's success. It closes only through "Continue", which puts the new application on top of
- * the history, reloads the history and goes home, so back does not return to the application's steps.
- */
-function CreditApplicationSubmitSuccessDialog({
-  visible,
-  onClose,
-}: {
-  readonly visible: boolean;
-  readonly onClose: () => void;
-}) {
-  const theme = useAppTheme();
-  const texts = useTexts();
-  const t = texts.creditApplication.confirm;
-  const bloc = useService(CreditApplicationConfirmBloc);
-  const historyBloc = useService(CreditHistoryBloc);
-  const proceed = () => {
-    onClose();
-    const { application } = bloc.state;
-    if (application !== null) historyBloc.add(new CreditHistoryPrependItemRequested(application));
-    historyBloc.add(new CreditHistoryFetchRequested());
-    go(AppPaths.home);
-  };
-  return (
-    // Neither a touch beside the dialog nor the system's back button closes it.
-    <>
-      <FocusReturn open={visible} leadsAway />
-      <Modal
-        visible={visible}
-        transparent
-        animationType="fade"
-        onRequestClose={() => undefined}
-        statusBarTranslucent
-      >
-        <View style={[styles.screen, { backgroundColor: theme.colors.loaderBarrier }]}>
-          <View
-            style={[styles.dialog, { backgroundColor: theme.colors.dialog }]}
-            role="dialog"
-            aria-modal
-            aria-label={t.successTitle}
-            accessibilityViewIsModal
-            testID="credit-application-success-dialog"
-          >
-            <AppIcon
-              asset="assets/icons/success.svg"
-              size={40}
-              color={theme.dark ? theme.colors.primaryLight : theme.colors.success}
-            />
-            <View style={styles.gapM} />
-            <Text
-              style={[theme.typography.titleMedium, styles.centred]}
-              accessibilityRole="header"
-              aria-level={2}
-            >
-              {t.successTitle}
-            </Text>
-            <View style={styles.gapM} />
-            <Text style={[theme.typography.bodyMedium, styles.centred]}>{t.successText}</Text>
-            <View style={styles.gapXxl} />
-            <View style={styles.dialogButton}>
-              <CustomPrimaryButton
-                text={texts.creditApplication.continue}
-                isEnabled
-                isLoading={false}
-                onTap={proceed}
-              />
-            </View>
-          </View>
-        </View>
-      </Modal>
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { padding: AppSpacing.l },
@@ -259,14 +178,4 @@ const styles = StyleSheet.create({
   note: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.xxs },
   noteText: { flex: 1 },
   cards: { gap: AppSpacing.m },
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: AppSpacing.xxl },
-  dialog: {
-    width: '100%',
-    maxWidth: 420,
-    borderRadius: AppSpacing.l,
-    padding: AppSpacing.xl,
-    alignItems: 'center',
-  },
-  centred: { textAlign: 'center' },
-  dialogButton: { alignSelf: 'stretch' },
 });
