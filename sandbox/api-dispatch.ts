@@ -52,8 +52,8 @@ export function apiPathOf(url: string): string {
 
 /**
  * Answers one API request: the body goes into the request log, a queued fault wins, a full card number
- * anywhere is refused, a repeated `Idempotency-Key` gets its first answer again, then the path's route
- * answers (after the session check where it needs one).
+ * anywhere is refused, a repeated `Idempotency-Key` gets its first answer again (only where the sandbox
+ * honours the key), then the path's route answers (after the session check where it needs one).
  */
 export async function dispatchApi(
   state: SandboxState,
@@ -85,7 +85,7 @@ export async function dispatchApi(
     accessToken: bearerToken(request.headers.authorization),
     state,
   };
-  const key = request.headers['idempotency-key'];
+  const key = state.options.idempotencyKeys ? request.headers['idempotency-key'] : undefined;
   if (typeof key !== 'string') return sendAnswer(reply, answer(route, context), style);
   const lookup = state.idempotentAnswers.look(path, customerOf(context), key, request.body);
   if (lookup.kind === 'answered') return sendAnswer(reply, lookup.answer, style);

@@ -63,7 +63,7 @@ export async function buildBankApp(state: SandboxState): Promise<FastifyInstance
   });
 
   refuseForeignHosts(app);
-  await app.register(cors, corsOptions(state.options.allowedOrigins));
+  await app.register(cors, corsOptions(state.options.allowedOrigins, state.options.idempotencyKeys));
   // A page from any other origin gets nothing done here, not even a request whose answer it cannot read.
   app.addHook('onRequest', async (request, reply) => {
     if (!isAllowedOrigin(request.headers.origin, state.options.allowedOrigins)) {

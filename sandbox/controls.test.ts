@@ -287,7 +287,11 @@ describe('transport', () => {
       },
     });
     expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
-    expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('x-app-version');
+    // Exactly the bank's API: no header and no method beyond it.
+    expect(preflight.headers.get('access-control-allow-headers')).toBe(
+      'Content-Type, Authorization, X-Build, X-Build-Hash, X-App-Version',
+    );
+    expect(preflight.headers.get('access-control-allow-methods')).toBe('POST');
     // Long enough that a browser does not repeat the preflight within a session.
     expect(Number(preflight.headers.get('access-control-max-age'))).toBeGreaterThanOrEqual(7200);
 

@@ -1,5 +1,6 @@
 import type { FastifyCorsOptions } from '@fastify/cors';
 
+import { apiRequestHeaders, idempotencyKeyHeader } from './api-contract';
 import { isLoopbackHost } from './options';
 
 /** Browsers may call the sandbox from any page served on a loopback host, and from the origins named. */
@@ -20,20 +21,15 @@ export function isAllowedOrigin(origin: string | undefined, extra: readonly stri
  */
 export const preflightMaxAgeSeconds = 86_400;
 
-export function corsOptions(extra: readonly string[]): FastifyCorsOptions {
+/**
+ * The bank's CORS answer: POST with the API's request headers and nothing more, so that a browser
+ * refuses a request the bank would refuse; the key header only where the sandbox honours it.
+ */
+export function corsOptions(extra: readonly string[], idempotencyKeys: boolean): FastifyCorsOptions {
   return {
     origin: (origin, callback) => callback(null, isAllowedOrigin(origin, extra)),
-    methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
-    allowedHeaders: [
-      'Content-Type',
-      'Authorization',
-      'X-Build',
-      'X-Build-Hash',
-      'X-App-Version',
-      'Idempotency-Key',
-      'Range',
-    ],
-    exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length'],
+    methods: ['POST'],
+    allowedHeaders: idempotencyKeys ? [...apiRequestHeaders, idempotencyKeyHeader] : [...apiRequestHeaders],
     maxAge: preflightMaxAgeSeconds,
   };
 }

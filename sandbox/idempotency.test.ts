@@ -9,7 +9,7 @@ let harness: Harness;
 let token: string;
 
 beforeAll(async () => {
-  harness = await startHarness();
+  harness = await startHarness({ idempotencyKeys: true });
 });
 afterAll(() => harness.close());
 beforeEach(async () => {
@@ -19,11 +19,17 @@ beforeEach(async () => {
 
 const newCard = { card_number: '934530******1234', exp_date: '10/30' };
 
-async function post(path: string, body: unknown, key: string | null, accessToken: string | null = token) {
+async function post(
+  path: string,
+  body: unknown,
+  key: string | null,
+  accessToken: string | null = token,
+  at: Harness = harness,
+) {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (key !== null) headers['idempotency-key'] = key;
   if (accessToken !== null) headers.authorization = `Bearer ${accessToken}`;
-  const response = await fetch(`${harness.sandbox.bankUrl}/api/${path}`, {
+  const response = await fetch(`${at.sandbox.bankUrl}/api/${path}`, {
     method: 'POST',
     headers,
     body: JSON.stringify(body),
@@ -35,7 +41,36 @@ async function cardCount(): Promise<number> {
   return ((await harness.api('client/card/list', undefined, token)).envelope.data as unknown[]).length;
 }
 
-describe('Idempotency-Key', () => {
+async function preflight(at: Harness, requestHeaders: string): Promise<string | null> {
+  const answer = await fetch(`${at.sandbox.bankUrl}/api/client/card/add`, {
+    method: 'OPTIONS',
+    headers: {
+      origin: 'http://localhost:8081',
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': requestHeaders,
+    },
+  });
+  return answer.headers.get('access-control-allow-headers');
+}
+
+describe("Idempotency-Key at a sandbox with its defaults (the bank's published API)", () => {
+  let strict: Harness;
+  beforeAll(async () => {
+    strict = await startHarness();
+  });
+  afterAll(() => strict.close());
+
+  it('is neither allowed by the preflight nor honoured', async () => {
+    expect(await preflight(strict, 'authorization,content-type,idempotency-key')).not.toMatch(/idempotency/i);
+    const { accessToken } = await strict.signIn(seededAccounts.aman.username, seededAccounts.aman.password);
+    expect((await post('client/card/add', newCard, 'tap-1', accessToken, strict)).status).toBe(200);
+    // The same key again is a second request: the card exists already.
+    const again = await post('client/card/add', newCard, 'tap-1', accessToken, strict);
+    expect(again.envelope.error?.keyword).toBe('already exists');
+  });
+});
+
+describe('Idempotency-Key at a sandbox started with the keys honoured', () => {
   it('answers a repeated key with the first answer and creates one record', async () => {
     const first = await post('client/card/add', newCard, 'tap-1');
     const again = await post('client/card/add', newCard, 'tap-1');
@@ -74,14 +109,6 @@ describe('Idempotency-Key', () => {
   });
 
   it('is allowed by the browsers’ preflight', async () => {
-    const preflight = await fetch(`${harness.sandbox.bankUrl}/api/client/card/add`, {
-      method: 'OPTIONS',
-      headers: {
-        origin: 'http://localhost:8081',
-        'access-control-request-method': 'POST',
-        'access-control-request-headers': 'authorization,content-type,idempotency-key',
-      },
-    });
-    expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('idempotency-key');
+    expect(await preflight(harness, 'authorization,content-type,idempotency-key')).toMatch(/Idempotency-Key/);
   });
 });

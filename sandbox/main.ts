@@ -18,6 +18,14 @@ function text(name: string): string | undefined {
   return value === undefined || value === '' ? undefined : value;
 }
 
+function flag(name: string): boolean | undefined {
+  const value = text(name)?.trim().toLowerCase();
+  if (value === undefined) return undefined;
+  if (['1', 'true', 'on', 'yes'].includes(value)) return true;
+  if (['0', 'false', 'off', 'no'].includes(value)) return false;
+  throw new Error(`${name} must be 1 (on) or 0 (off), not "${value}"`);
+}
+
 function optionsFromEnvironment(): SandboxOptions {
   const ttlSeconds = number('SANDBOX_ACCESS_TOKEN_TTL_SECONDS');
   return {
@@ -27,6 +35,7 @@ function optionsFromEnvironment(): SandboxOptions {
     country: text('SANDBOX_COUNTRY'),
     accessTokenTtlMs: ttlSeconds === undefined ? undefined : ttlSeconds * 1000,
     otpCode: text('SANDBOX_OTP_CODE'),
+    idempotencyKeys: flag('SANDBOX_IDEMPOTENCY_KEYS'),
     allowedOrigins: text('SANDBOX_ALLOWED_ORIGINS')
       ?.split(',')
       .map((item) => item.trim())

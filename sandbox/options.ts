@@ -19,6 +19,11 @@ export interface SandboxOptions {
   readonly refusals?: RefusalStyle;
   /** Browser origins allowed besides the loopback ones (every http(s) origin on a loopback host is). */
   readonly allowedOrigins?: readonly string[];
+  /**
+   * Honour an `Idempotency-Key` on the API's calls and allow it in CORS preflights (default false: the
+   * bank's published API has no such header, and a request carrying it is handled as if it had none).
+   */
+  readonly idempotencyKeys?: boolean;
   /** Serve the test controls under /__sandbox (default true). */
   readonly controls?: boolean;
   /** Where the sandbox prints its lines (default console.log). */
@@ -56,6 +61,7 @@ export function resolveOptions(options: SandboxOptions): ResolvedOptions {
     otpCode: options.otpCode ?? '424242',
     refusals: options.refusals ?? 'http-status',
     allowedOrigins: options.allowedOrigins ?? [],
+    idempotencyKeys: options.idempotencyKeys ?? false,
     controls: options.controls ?? true,
     log: options.log ?? ((line: string) => console.log(line)),
     logRequests: options.logRequests ?? true,

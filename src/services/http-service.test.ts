@@ -582,7 +582,7 @@ describe('HttpService waits and limits', () => {
     },
   );
 
-  it('sends one Idempotency-Key with every send of a creating call, and a fresh one with the next call', async () => {
+  it('with the keys on, sends one Idempotency-Key with every send of a creating call, and a fresh one with the next call', async () => {
     // Two 503s, then a 401 to the old token, the renewal, and the repeat with the new one.
     let answered = 0;
     server.handler = (request) => {
@@ -602,6 +602,7 @@ describe('HttpService waits and limits', () => {
       fetch: tracker.fetch,
       connectivity: new FakeConnectivity(),
       settings: { apiBaseUrl: server.baseUrl, buildHash: '2043ae6' },
+      idempotencyKeys: true,
       newIdempotencyKey: () => keys.shift() ?? 'unexpected',
     });
     service.setTokenData(new TokenData('access-old', 'refresh-old'));
@@ -620,6 +621,39 @@ describe('HttpService waits and limits', () => {
       ['/api/client/application/add', 'key-of-the-second-tap'],
       ['/api/client/application/list', undefined],
     ]);
+  });
+
+  it("by default sends a creating call, and its re-sends, with the bank's own headers only", async () => {
+    let answered = 0;
+    server.handler = () => {
+      answered += 1;
+      return answered === 1
+        ? json({ error: { keyword: 'internal server error' } }, 503)
+        : json({ data: { n: 1 } });
+    };
+    const tracker = trackingFetch();
+    const service = makeService({ fetch: tracker.fetch });
+    service.setTokenData(new TokenData('access', 'refresh'));
+    await drive(service.post(ApiPaths.cardAdd, numberReader, { x: 1 }, { idempotent: true }), tracker);
+    const bankHeaders = ['authorization', 'content-type', 'x-app-version', 'x-build', 'x-build-hash'];
+    const transport = new Set([
+      'host',
+      'connection',
+      'content-length',
+      'accept',
+      'accept-encoding',
+      'accept-language',
+      'sec-fetch-mode',
+      'user-agent',
+    ]);
+    expect(server.requests).toHaveLength(2);
+    for (const request of server.requests) {
+      expect(
+        Object.keys(request.headers)
+          .filter((name) => !transport.has(name))
+          .sort(),
+      ).toEqual(bankHeaders);
+    }
   });
 
   it('waits 500, 750, 1125 and 1687.5 ms before the re-sends', () => {

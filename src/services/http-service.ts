@@ -1,5 +1,6 @@
 import { ApiPaths, type ApiPath } from '@/config/api-paths';
 import { getBuildSettings } from '@/config/build-settings';
+import { idempotencyKeysEnabled } from '@/config/idempotency-settings';
 import { abortable, isAborted, OperationAbortedError, throwIfAborted } from '@/core/abort';
 import { Broadcast, type Subscribable } from '@/core/broadcast';
 import {
@@ -56,6 +57,11 @@ export interface HttpServiceOptions {
   readonly sharedTokens?: SharedTokenStore;
   /** Default: the platform's (in a browser, a lock that every tab of the app shares). */
   readonly tabs?: Pick<TabSession, 'withRefreshLock'>;
+  /**
+   * Whether creating calls carry an `Idempotency-Key` (see `PostOptions.idempotent`). Default: this
+   * build's `EXPO_PUBLIC_IDEMPOTENCY_KEYS` (off: the bank's published API has no such header).
+   */
+  readonly idempotencyKeys?: boolean;
   /** Default: a random UUID. */
   readonly newIdempotencyKey?: () => string;
 }
@@ -68,10 +74,10 @@ export interface PostOptions {
    */
   readonly signal?: AbortSignal;
   /**
-   * The call creates something (an application, a card, a customer, a code message): it carries an
-   * `Idempotency-Key` header with a fresh random value for this call, sent unchanged with every
-   * re-send after a 503 and with the repeat after a token renewal, so that a server can tell a request
-   * sent again from a new one.
+   * The call creates something (an application, a card, a customer, a code message). Where the
+   * service's keys are on, it carries an `Idempotency-Key` header with a fresh random value for this
+   * call, sent unchanged with every re-send after a 503 and with the repeat after a token renewal, so
+   * that a server can tell a request sent again from a new one. With the keys off nothing is added.
    */
   readonly idempotent?: boolean;
 }
@@ -95,6 +101,7 @@ export class HttpService {
   private readonly apiBaseUrl: string;
   private readonly fetch: FetchLike;
   private readonly connectivity: Connectivity;
+  private readonly idempotencyKeys: boolean;
   private readonly newIdempotencyKey: () => string;
   private tokenData: TokenData | null = null;
   private readonly tokenDataUpdates = new Broadcast<TokenData | null>();
@@ -112,6 +119,7 @@ export class HttpService {
     this.buildHash = settings.buildHash;
     this.fetch = options.fetch ?? platformFetch;
     this.connectivity = options.connectivity ?? new NetInfoConnectivity();
+    this.idempotencyKeys = options.idempotencyKeys ?? idempotencyKeysEnabled();
     this.newIdempotencyKey = options.newIdempotencyKey ?? newIdempotencyKey;
     const shared = {
       sharedTokens: options.sharedTokens ?? null,
@@ -175,7 +183,8 @@ export class HttpService {
     { signal, idempotent = false }: PostOptions = {},
   ): Promise<T | null> {
     const uri = this.getUri(path);
-    const extraHeaders = idempotent ? { [idempotencyKeyHeader]: this.newIdempotencyKey() } : undefined;
+    const extraHeaders =
+      idempotent && this.idempotencyKeys ? { [idempotencyKeyHeader]: this.newIdempotencyKey() } : undefined;
     return this.makeRequestWithRetry(
       () => this.simplePost(fromJson, uri, body, signal, extraHeaders),
       signal,
