@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
-import { e2eDist, e2ePorts, e2eUrls } from './e2e/e2e-settings';
+import { e2eDist, e2eKeyedDist, e2eKeyedPorts, e2eKeyedUrls, e2ePorts, e2eUrls } from './e2e/e2e-settings';
 
 /** Debian's Chromium, or whichever the CHROMIUM setting names; never a downloaded browser. */
 function chromiumPath(): string {
@@ -47,7 +47,16 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  projects: [{ name: 'phone-chromium' }],
+  projects: [
+    // The bank's published API: the sandbox with its defaults, the build without idempotency keys.
+    { name: 'phone-chromium', testIgnore: 'idempotency-keys/**' },
+    // A bank that honours the key: the second build and sandbox, both with the keys on.
+    {
+      name: 'idempotency-keys',
+      testMatch: 'idempotency-keys/**/*.e2e.ts',
+      use: { baseURL: e2eKeyedUrls.web },
+    },
+  ],
   webServer: [
     {
       command: 'npx tsx sandbox/main.ts',
@@ -62,6 +71,22 @@ export default defineConfig({
     {
       command: `npx tsx scripts/serve-web.ts ${e2eDist} ${e2ePorts.web}`,
       url: e2eUrls.web,
+      reuseExistingServer: false,
+    },
+    {
+      command: 'npx tsx sandbox/main.ts',
+      url: `${e2eKeyedUrls.lookup}/`,
+      env: {
+        SANDBOX_BANK_PORT: String(e2eKeyedPorts.bank),
+        SANDBOX_LOOKUP_PORT: String(e2eKeyedPorts.lookup),
+        SANDBOX_COUNTRY: 'TM',
+        SANDBOX_IDEMPOTENCY_KEYS: '1',
+      },
+      reuseExistingServer: false,
+    },
+    {
+      command: `npx tsx scripts/serve-web.ts ${e2eKeyedDist} ${e2eKeyedPorts.web}`,
+      url: e2eKeyedUrls.web,
       reuseExistingServer: false,
     },
   ],

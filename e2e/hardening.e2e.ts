@@ -83,42 +83,6 @@ test('a double tap on "Sign out" sends one logout', async ({ page }) => {
   expect(await sandbox.requests('client/auth/logout')).toHaveLength(1);
 });
 
-test('a card added once, whose request the browser sends twice, is created once', async ({ page }) => {
-  await signIn(page, 'aman', 'Aman#2024');
-  await page.getByRole('tab', { name: 'Settings' }).click();
-  await page.getByRole('button', { name: 'My cards' }).click();
-  await page.getByRole('button', { name: 'Add card' }).click();
-  await page.getByRole('textbox', { name: 'Card number' }).fill('9345121122334455');
-  await page.getByRole('textbox', { name: 'Expiration date' }).fill('1231');
-  // The first send reaches the bank but its answer is lost; the browser sends the same request again.
-  await page.route(`${e2eUrls.bank}/api/client/card/add`, async (route) => {
-    if (route.request().method() !== 'POST') return route.continue();
-    await route.fetch();
-    return route.fulfill({ response: await route.fetch() });
-  });
-
-  await page.getByRole('button', { name: 'Submit' }).click();
-
-  await expect(page).toHaveURL(/\/bank-cards$/);
-  await expect(page.getByTestId(/^bank-card-\d+$/)).toHaveCount(6);
-  const adds = await sandbox.requests('client/card/add');
-  expect(adds).toHaveLength(2);
-  const [first, again] = adds.map((request) => request.headers['idempotency-key']);
-  expect(first).toMatch(/^[0-9a-f-]{36}$/);
-  expect(again).toBe(first);
-  const login = await fetch(`${e2eUrls.bank}/api/client/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'aman', password: 'Aman#2024', firebase_token: null }),
-  });
-  const { data } = (await login.json()) as { data: { access_token: string } };
-  const list = await fetch(`${e2eUrls.bank}/api/client/card/list`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${data.access_token}` },
-  });
-  expect(((await list.json()) as { data: unknown[] }).data).toHaveLength(6);
-});
-
 /** No spell check, no autocorrection, no capitals; the field's kind for password managers and autofill. */
 async function expectQuietField(input: Locator, autocomplete: string): Promise<void> {
   await expect(input).toHaveAttribute('spellcheck', 'false');
@@ -173,10 +137,6 @@ test('password, code and card fields keep their text from spell checkers and key
   await page.getByRole('button', { name: 'Create account', exact: true }).click();
   await expect(page).toHaveURL(/\/otp-verify$/);
   await expectQuietField(field(page, 'Verification code'), 'one-time-code');
-  // The code sending creates a message: it carries its own Idempotency-Key.
-  await expect
-    .poll(async () => (await sandbox.requests('client/otp-send'))[0]?.headers['idempotency-key'])
-    .toMatch(/^[0-9a-f-]{36}$/);
 });
 
 test.describe('the release page', () => {

@@ -33,3 +33,13 @@ export function corsOptions(extra: readonly string[], idempotencyKeys: boolean):
     maxAge: preflightMaxAgeSeconds,
   };
 }
+
+/** The lookup's CORS answer: a plain GET, which needs no preflight and no header of its own. */
+export function lookupCorsOptions(extra: readonly string[]): FastifyCorsOptions {
+  return {
+    origin: (origin, callback) => callback(null, isAllowedOrigin(origin, extra)),
+    methods: ['GET'],
+    allowedHeaders: [],
+    maxAge: preflightMaxAgeSeconds,
+  };
+}

@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import type { FastifyInstance } from 'fastify';
 import Fastify from 'fastify';
 
-import { corsOptions } from './cors-origins';
+import { lookupCorsOptions } from './cors-origins';
 import { refuseForeignHosts } from './host-check';
 import { applyFault } from './replies';
 import type { SandboxState } from './sandbox-state';
@@ -11,7 +11,7 @@ import type { SandboxState } from './sandbox-state';
 export async function buildLookupApp(state: SandboxState): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
   refuseForeignHosts(app);
-  await app.register(cors, corsOptions(state.options.allowedOrigins));
+  await app.register(cors, lookupCorsOptions(state.options.allowedOrigins));
 
   app.get('/', async (request, reply) => {
     state.requests.record(request.method, 'lookup', request.headers);

@@ -67,6 +67,10 @@ async function main(): Promise<void> {
       bankPort: ports.SANDBOX_BANK_PORT,
       lookupPort: ports.SANDBOX_LOOKUP_PORT,
       country: process.env.SANDBOX_COUNTRY ?? 'TM',
+      // A build with idempotency keys needs a bank that allows and honours them.
+      idempotencyKeys: /^(1|true|on|yes)$/i.test(
+        (process.env.SANDBOX_IDEMPOTENCY_KEYS ?? process.env.EXPO_PUBLIC_IDEMPOTENCY_KEYS ?? '').trim(),
+      ),
     });
   } catch (error) {
     if (!isAddressInUse(error)) throw error;

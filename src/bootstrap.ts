@@ -9,6 +9,7 @@ import { ParamsRepository } from '@/app/params/params-repository';
 import { StartupRequests } from '@/app/startup-requests';
 import { startupStore } from '@/app/startup-store';
 import { getBuildSettings } from '@/config/build-settings';
+import { getIdempotencySettings } from '@/config/idempotency-settings';
 import { getLockSettings } from '@/config/lock-settings';
 import { setBlocObserver } from '@/core/bloc-observer';
 import { loadTexts } from '@/l10n/texts';
@@ -37,6 +38,7 @@ export async function bootstrap(): Promise<void> {
     setBlocObserver(new AppBlocObserver());
     getBuildSettings();
     getLockSettings();
+    getIdempotencySettings();
     // Checks the pin settings now; requests to the bank wait until the pins are in force.
     void bankConnection().start();
 
