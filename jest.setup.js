@@ -14,3 +14,10 @@ jest.mock('expo-video', () => {
     VideoView: (props) => createElement(View, props),
   };
 });
+
+// NetInfo's native module is absent under Jest: screens that listen for the connection's return get
+// the library's own mock, which reports a connected device and never changes.
+jest.mock('@react-native-community/netinfo', () => {
+  const mock = require('@react-native-community/netinfo/jest/netinfo-mock.js');
+  return { __esModule: true, ...mock, default: mock };
+});

@@ -46,3 +46,9 @@ export function useService<T>(key: ServiceKey<T>): T {
   if (!scope) throw new Error(`No service of type ${key.name} is offered above this screen`);
   return scope.get(key);
 }
+
+/** The nearest service of the given type, or null where none is offered (an optional helper). */
+export function useOptionalService<T>(key: ServiceKey<T>): T | null {
+  const scope = useContext(ServiceScopeContext);
+  return scope?.find(key)?.instance ?? null;
+}

@@ -53,16 +53,22 @@ export class ServiceScope {
   }
 
   get<T>(key: ServiceKey<T>): T {
+    const found = this.find(key);
+    if (found === undefined) throw new Error(`No service of type ${key.name} is offered above this screen`);
+    return found.instance;
+  }
+
+  /** The service `key` when this level or a parent offers it, wrapped; undefined when none does. */
+  find<T>(key: ServiceKey<T>): { readonly instance: T } | undefined {
     const slot = this.slots.get(key);
     if (slot) {
       if (!slot.created) {
         slot.instance = slot.definition.create();
         slot.created = true;
       }
-      return slot.instance as T;
+      return { instance: slot.instance as T };
     }
-    if (this.parent) return this.parent.get(key);
-    throw new Error(`No service of type ${key.name} is offered above this screen`);
+    return this.parent?.find(key);
   }
 
   /** Disposes what this level created, in reverse order of creation. */

@@ -324,6 +324,11 @@ export const en = {
     turnOnFailed: 'Quick unlock was not turned on',
     turnOffFailed: 'Quick unlock was not turned off',
   },
+  offline: {
+    shownAsOf: (time: string) => `Shown as of ${time}`,
+    needsConnectionTitle: 'No connection',
+    needsConnection: 'This needs an internet connection. Nothing was sent; try again once you are online.',
+  },
   params: {
     fetchFailure: 'Failed to fetch params',
     outOfDate: 'Installed app is out of date',

@@ -310,6 +310,12 @@ export const ru: Texts = {
     turnOnFailed: 'Быстрая разблокировка не включена',
     turnOffFailed: 'Быстрая разблокировка не выключена',
   },
+  offline: {
+    shownAsOf: (time: string) => `Данные на ${time}`,
+    needsConnectionTitle: 'Нет соединения',
+    needsConnection:
+      'Для этого нужно подключение к интернету. Ничего не отправлено; повторите, когда появится сеть.',
+  },
   params: {
     fetchFailure: 'Не удалось получить параметры приложения',
     outOfDate: 'Установленное приложение устарело',

@@ -309,6 +309,12 @@ export const tk: Texts = {
     turnOnFailed: 'Çalt açmak işjeňleşdirilmedi',
     turnOffFailed: 'Çalt açmak öçürilmedi',
   },
+  offline: {
+    shownAsOf: (time: string) => `${time} ýagdaýyna görä`,
+    needsConnectionTitle: 'Baglanyşyk ýok',
+    needsConnection:
+      'Munuň üçin internet baglanyşygy gerek. Hiç zat iberilmedi; internet bolanda gaýtadan synanyşyň.',
+  },
   params: {
     fetchFailure: 'Parametr maglumatlary alyp bolmady',
     outOfDate: 'Gurlan programma köne',

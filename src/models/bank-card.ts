@@ -1,5 +1,5 @@
 import { bankCardStateOf, type BankCardState } from '@/enums/bank-card-state';
-import { asJsonObject, readBool, readSafeInt, readString } from '@/utils/json-readers';
+import { asJsonObject, readBool, readSafeInt, readString, type JsonObject } from '@/utils/json-readers';
 
 /** The fields of a `BankCard`, named. */
 export interface BankCardFields {
@@ -60,6 +60,20 @@ export class BankCard implements BankCardFields {
       loan: readBool(map, 'loan'),
       state: readString(map, 'state'),
     });
+  }
+
+  /** The record in the shape `fromJson` reads. */
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      card_number: this.cardNumber,
+      exp_date: this.expDate,
+      cardholder_name: this.cardholderName,
+      bank_code: this.bankCode,
+      bank_name: this.bankName,
+      loan: this.loan,
+      state: this.state,
+    };
   }
 
   /** The derived state of the "state" text. */

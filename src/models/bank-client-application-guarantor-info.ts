@@ -1,4 +1,4 @@
-import { asJsonObject, readString } from '@/utils/json-readers';
+import { asJsonObject, readString, type JsonObject } from '@/utils/json-readers';
 
 /** The fields of a `BankClientApplicationGuarantorInfo`, named. */
 export interface BankClientApplicationGuarantorInfoFields {
@@ -47,6 +47,22 @@ export class BankClientApplicationGuarantorInfo implements BankClientApplication
     });
     readString(map, 'clientType');
     return info;
+  }
+
+  /**
+   * The record in the shape `fromJson` reads. "clientType" is not part of the record, so it is written
+   * as the empty text.
+   */
+  toJson(): JsonObject {
+    return {
+      name: this.name,
+      lastname: this.lastname,
+      idSeria: this.idSeria,
+      idNo: this.idNo,
+      cardMaskNumber: this.cardMaskNumber,
+      expDate: this.expDate,
+      clientType: '',
+    };
   }
 
   /** Leaves the guarantor's personal, passport and card data out of log lines and error reports. */

@@ -99,6 +99,28 @@ export class BankClientApplication implements BankClientApplicationFields {
     });
   }
 
+  /** The record in the shape `fromJson` reads, the application's card in its own keys. */
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      client_id: this.clientId,
+      amount: this.amount,
+      terms_in_years: this.termsInYears,
+      status: this.status,
+      state: this.state,
+      create_ts: this.createTs,
+      update_ts: this.updateTs,
+      client_card_id: this.bankCard.id,
+      card_number: this.bankCard.cardNumber,
+      exp_date: this.bankCard.expDate,
+      cardholder_name: this.bankCard.cardholderName,
+      bank_code: this.bankCard.bankCode,
+      bank_name: this.bankCard.bankName,
+      guarantor_info: this.guarantorInfo?.toJson() ?? null,
+      ...(this.note === null ? {} : { note: this.note }),
+    };
+  }
+
   toString(): string {
     return `BankClientApplication(id: ${this.id}, status: ${this.status})`;
   }

@@ -66,3 +66,23 @@ export function formatDateTime(text: string): string {
   if (!date) return '';
   return `${formatDateToDateString(date)} - ${formatDateToTimeString(date)}`;
 }
+
+/**
+ * A time of day as the customer's clock shows it: "14:05" on a 24-hour clock, "2:05 PM" on a
+ * 12-hour one.
+ */
+export function formatClockTime(date: Date, twelveHour: boolean): string {
+  if (!twelveHour) return formatDateToTimeString(date);
+  const hours = date.getHours();
+  const suffix = hours < 12 ? 'AM' : 'PM';
+  return `${hours % 12 === 0 ? 12 : hours % 12}:${pad(date.getMinutes(), 2)} ${suffix}`;
+}
+
+/** Whether the device's own settings show times on a 12-hour clock. */
+export function deviceUsesTwelveHourClock(): boolean {
+  try {
+    return new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hour12 === true;
+  } catch {
+    return false;
+  }
+}

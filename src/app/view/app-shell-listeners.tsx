@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useTabSessionListener } from '@/app/auth/use-tab-session-listener';
 import { NewVersionAvailableDialog } from '@/app/params/view/new-version-available-dialog';
 import { useHttpTokenBridge } from '@/app/view/use-http-token-bridge';
+import { useKeptDataOwner } from '@/app/view/use-kept-data-owner';
 import { useLocationStartListener } from '@/app/view/use-location-start-listener';
 import { useParamsStatusListener } from '@/app/view/use-params-status-listener';
 import { useScreenEntryGate } from '@/app/view/use-screen-entry-gate';
@@ -27,6 +28,7 @@ export function AppShellListeners({ children }: { readonly children: ReactNode }
   useUserTokenStatusListener();
   useAuthStatusListener();
   useUserInfoStatusListener();
+  useKeptDataOwner();
   const newVersionDialog = useParamsStatusListener();
   useScreenEntryGate();
 

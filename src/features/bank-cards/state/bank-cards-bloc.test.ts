@@ -13,6 +13,7 @@ import {
 } from '@/features/bank-cards/state/bank-cards-event';
 import { setLogSink, type LogSink } from '@/logging/logging';
 import { BankCard } from '@/models/bank-card';
+import { manualKeptSlot } from '@/test-utils/manual-kept-slot';
 
 interface Pending<T> {
   resolve: (value: T) => void;
@@ -202,5 +203,63 @@ describe('BankCardsBloc', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe('with kept cards', () => {
+    const keptAt = new Date(2026, 11, 30, 14, 5);
+
+    function setUpWithKept() {
+      const repository = new ManualCardsRepository();
+      const kept = manualKeptSlot<readonly BankCard[]>();
+      const bloc = new BankCardsBloc(AppMode.production, repository, undefined, kept.slot);
+      return { bloc, repository, kept };
+    }
+
+    it('starts with the kept cards without a load; a load replaces them and is kept', async () => {
+      const { bloc, repository, kept } = setUpWithKept();
+      kept.settleRead({ value: [card(4, true)], savedAt: keptAt });
+      await settle();
+      expect(bloc.state).toMatchObject({ fetchStatus: LoaderStatus.initial, shownAsOf: keptAt });
+      expect(ids(bloc)).toEqual([4]);
+      expect(repository.fetches).toHaveLength(0);
+
+      bloc.add(new BankCardsFetchRequested());
+      repository.fetches[0]?.resolve([card(5, true), card(4)]);
+      await settle();
+      expect(bloc.state).toMatchObject({ fetchStatus: LoaderStatus.success, shownAsOf: null });
+      expect(ids(bloc)).toEqual([5, 4]);
+      expect(kept.written.map((items) => items.map((item) => item.id))).toEqual([[5, 4]]);
+      expect(kept.reads).toBe(1);
+    });
+
+    it('a failed load waits for the kept cards and shows its failure over them', async () => {
+      const { bloc, repository, kept } = setUpWithKept();
+      bloc.add(new BankCardsFetchRequested());
+      repository.fetches[0]?.reject(new CustomNoInternetConnectionException());
+      await settle();
+      expect(bloc.state.fetchStatus).toBe(LoaderStatus.loading);
+
+      kept.settleRead({ value: [card(4, true)], savedAt: keptAt });
+      await settle();
+      expect(bloc.state).toMatchObject({ fetchStatus: LoaderStatus.failure, shownAsOf: keptAt });
+      expect(ids(bloc)).toEqual([4]);
+    });
+
+    it('kept cards read after an answer or an added card are not shown', async () => {
+      const answered = setUpWithKept();
+      answered.bloc.add(new BankCardsFetchRequested());
+      answered.repository.fetches[0]?.resolve([]);
+      await settle();
+      answered.kept.settleRead({ value: [card(4)], savedAt: keptAt });
+      await settle();
+      expect(answered.bloc.state).toMatchObject({ items: [], shownAsOf: null });
+
+      const added = setUpWithKept();
+      added.bloc.add(new BankCardsPrependItemRequested(card(9)));
+      added.kept.settleRead({ value: [card(4)], savedAt: keptAt });
+      await settle();
+      expect(ids(added.bloc)).toEqual([9]);
+      expect(added.bloc.state.shownAsOf).toBeNull();
+    });
   });
 });

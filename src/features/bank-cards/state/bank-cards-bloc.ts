@@ -13,6 +13,7 @@ import {
 } from '@/features/bank-cards/state/bank-cards-event';
 import { BankCardsState } from '@/features/bank-cards/state/bank-cards-state';
 import type { BankCard } from '@/models/bank-card';
+import { KeptStart, type Kept, type KeptSlot } from '@/utils/kept-load';
 import { repositoryFor } from '@/utils/repository-for-mode';
 
 type BankCardsApi = Pick<BankCardsRepository, 'fetchCards' | 'selectForLoan'>;
@@ -23,14 +24,31 @@ type BankCardsApi = Pick<BankCardsRepository, 'fetchCards' | 'selectForLoan'>;
  * the state current when its answer arrives. A loan-card choice marks exactly the chosen card by id
  * once the server has accepted it; a second choice while one is being sent is ignored, so a double tap
  * sends one request.
+ *
+ * With a `kept` slot the machine starts with the cards the last successful load kept, read as soon as
+ * it is created (the card list opens without a load of its own), unless an answer or other cards came
+ * first; every successful answer is kept.
  */
 export class BankCardsBloc extends Bloc<BankCardsEvent, BankCardsState> {
+  private readonly kept: KeptStart<readonly BankCard[]>;
+  private readonly keptRead: Promise<Kept<readonly BankCard[]> | null>;
+  private answered = false;
+  /** When the last successful answer arrived. */
+  private answeredAt: Date | null = null;
+
   constructor(
     private readonly mode: AppMode,
     private readonly repository: BankCardsApi,
     private readonly demoRepository: BankCardsApi = new BankCardsDemoRepository(),
+    kept: KeptSlot<readonly BankCard[]> | null = null,
   ) {
     super(new BankCardsState());
+    this.kept = new KeptStart(kept);
+    this.keptRead = this.kept.take();
+    void this.keptRead.then((read) => {
+      if (read === null || this.answered || this.state.items.length > 0) return;
+      this.emit(this.state.copyWith({ items: read.value, shownAsOf: read.savedAt }));
+    });
 
     this.on(BankCardsFetchRequested, async (_event, emit) => {
       emit(this.state.copyWith({ fetchStatus: LoaderStatus.loading, fetchError: null }));
@@ -39,15 +57,22 @@ export class BankCardsBloc extends Bloc<BankCardsEvent, BankCardsState> {
         items = await this.chosenRepository().fetchCards(this.signal);
       } catch (error) {
         if (isAborted(error, this.signal)) return;
+        // The kept cards, when they are still being read, are in place before the failure shows.
+        await this.keptRead;
+        const shownAsOf = this.state.items.length === 0 ? null : (this.state.shownAsOf ?? this.answeredAt);
         emit(
           this.state.copyWith({
             fetchStatus: LoaderStatus.failure,
             fetchError: createCustomException(error),
+            shownAsOf,
           }),
         );
         return;
       }
-      emit(this.state.copyWith({ items, fetchStatus: LoaderStatus.success }));
+      this.answered = true;
+      this.answeredAt = new Date();
+      emit(this.state.copyWith({ items, fetchStatus: LoaderStatus.success, shownAsOf: null }));
+      this.kept.keep(items);
     });
     this.on(BankCardsPrependItemRequested, (event, emit) => {
       emit(this.state.copyWith({ items: [event.card, ...this.state.items] }));

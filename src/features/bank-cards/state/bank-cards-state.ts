@@ -14,6 +14,8 @@ export interface BankCardsStateChanges {
   readonly selectForLoanStatus?: LoaderStatus;
   /** `null` clears the error. */
   readonly selectForLoanError?: BankCardsError | null;
+  /** `null`: the cards are the current answer. */
+  readonly shownAsOf?: Date | null;
 }
 
 /** The customer's cards in the server's order, how the last load went and how the last loan-card choice went. */
@@ -23,6 +25,11 @@ export class BankCardsState {
   readonly fetchError: BankCardsError | null;
   readonly selectForLoanStatus: LoaderStatus;
   readonly selectForLoanError: BankCardsError | null;
+  /**
+   * When the shown cards were received, while they are not the answer of the current load: kept from
+   * an earlier run, or left by a load that failed. `null` while they are the current answer.
+   */
+  readonly shownAsOf: Date | null;
 
   constructor({
     items = [],
@@ -30,12 +37,14 @@ export class BankCardsState {
     fetchError = null,
     selectForLoanStatus = LoaderStatus.initial,
     selectForLoanError = null,
+    shownAsOf = null,
   }: BankCardsStateChanges = {}) {
     this.items = items;
     this.fetchStatus = fetchStatus;
     this.fetchError = fetchError;
     this.selectForLoanStatus = selectForLoanStatus;
     this.selectForLoanError = selectForLoanError;
+    this.shownAsOf = shownAsOf;
   }
 
   /** A copy with the given fields replaced; a field left out keeps its value, `null` clears an error. */
@@ -46,6 +55,7 @@ export class BankCardsState {
       fetchError: given(changes.fetchError, this.fetchError),
       selectForLoanStatus: given(changes.selectForLoanStatus, this.selectForLoanStatus),
       selectForLoanError: given(changes.selectForLoanError, this.selectForLoanError),
+      shownAsOf: given(changes.shownAsOf, this.shownAsOf),
     });
   }
 }

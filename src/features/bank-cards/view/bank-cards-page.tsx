@@ -9,8 +9,10 @@ import { CustomPullToRefresh } from '@/components/custom-pull-to-refresh';
 import { AppIcon } from '@/components/icons/app-icon';
 import { FocusReturn } from '@/components/focus-return';
 import { PopupMenu } from '@/components/popup-menu';
+import { ShownAsOfBanner } from '@/components/shown-as-of-banner';
+import { useRefetchWhenReconnected } from '@/components/use-refetch-when-reconnected';
 import { useBusyOverlayListener, useFailureToastListener } from '@/components/use-status-listeners';
-import { useBlocListener, useBlocState } from '@/core/bloc-hooks';
+import { useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc-hooks';
 import { useService } from '@/core/service-provider';
 import { LoaderStatus } from '@/enums/loader-status';
 import { BankCardsBloc } from '@/features/bank-cards/state/bank-cards-bloc';
@@ -27,6 +29,7 @@ import { AppPaths } from '@/router/app-paths';
 import { push } from '@/router/navigation-extras';
 import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
+import { shouldLoadAgainWhenOnline } from '@/utils/kept-load';
 import { showErrorToast, showSuccessToast } from '@/utils/toast';
 
 const fetchStatusAndError = (state: BankCardsState) => ({
@@ -49,6 +52,7 @@ export function BankCardsPage() {
     <BankCardsStatusListeners>
       <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="bank-cards-page">
         <BankCardsAppBar />
+        <BankCardsShownAsOf />
         <BankCardsBody />
       </View>
     </BankCardsStatusListeners>
@@ -79,6 +83,20 @@ function BankCardsStatusListeners({ children }: { readonly children: ReactNode }
     },
   );
   return children;
+}
+
+/**
+ * Cards kept from earlier, or left by a failed load, are marked with their time; when the connection
+ * returns they are loaded again.
+ */
+function BankCardsShownAsOf() {
+  const bloc = useService(BankCardsBloc);
+  const shownAsOf = useBlocSelector(bloc, (state) => state.shownAsOf);
+  useRefetchWhenReconnected(
+    () => shouldLoadAgainWhenOnline(bloc.state.fetchStatus, bloc.state.shownAsOf),
+    () => bloc.add(new BankCardsFetchRequested()),
+  );
+  return <ShownAsOfBanner shownAsOf={shownAsOf} style={styles.shownAsOf} />;
 }
 
 function BankCardsAppBar() {
@@ -220,6 +238,7 @@ function BankCardsPopulated({ items }: { readonly items: readonly BankCard[] }) 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  shownAsOf: { marginHorizontal: AppSpacing.l, marginTop: AppSpacing.s },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { flex: 1, justifyContent: 'center', paddingVertical: AppSpacing.giant },

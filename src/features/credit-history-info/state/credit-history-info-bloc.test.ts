@@ -8,6 +8,7 @@ import { CreditHistoryInfoBloc } from '@/features/credit-history-info/state/cred
 import { CreditHistoryInfoFetchRequested } from '@/features/credit-history-info/state/credit-history-info-event';
 import { setLogSink, type LogSink } from '@/logging/logging';
 import { BankClientApplication } from '@/models/bank-client-application';
+import { manualKeptSlot } from '@/test-utils/manual-kept-slot';
 
 /** A repository whose reloads are settled by hand, in any order. */
 class ManualInfoRepository implements Pick<CreditHistoryInfoRepository, 'fetchInfo'> {
@@ -109,5 +110,46 @@ describe('CreditHistoryInfoBloc', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe('with a kept copy', () => {
+    const keptAt = new Date(2026, 11, 30, 14, 5);
+    const changedAt = (status: string, updateTs: string) =>
+      new BankClientApplication({ ...given, status, updateTs });
+
+    function setUpWithKept() {
+      const repository = new ManualInfoRepository();
+      const kept = manualKeptSlot<BankClientApplication>();
+      const bloc = new CreditHistoryInfoBloc(AppMode.production, given, repository, undefined, kept.slot);
+      return { bloc, repository, kept };
+    }
+
+    it.each([
+      ['a copy as recent as the given record takes its place', given.updateTs, 'approved'],
+      ['a copy older than the given record does not', '2000-01-01T00:00:00Z', 'sent'],
+    ])('%s while the reload runs, and a failed reload leaves it marked', async (_case, updateTs, shown) => {
+      const { bloc, repository, kept } = setUpWithKept();
+      bloc.add(new CreditHistoryInfoFetchRequested());
+      kept.settleRead({ value: changedAt('approved', updateTs), savedAt: keptAt });
+      await settle();
+      expect(bloc.state.creditInfo.status).toBe(shown);
+
+      repository.fail(0, new HttpNoConnectionException());
+      await settle();
+      expect(bloc.state.status).toBe(LoaderStatus.failure);
+      expect(bloc.state.creditInfo.status).toBe(shown);
+      expect(bloc.state.shownAsOf).toEqual(shown === 'approved' ? keptAt : null);
+    });
+
+    it('an answer replaces the kept copy and is kept', async () => {
+      const { bloc, repository, kept } = setUpWithKept();
+      bloc.add(new CreditHistoryInfoFetchRequested());
+      kept.settleRead({ value: changedAt('checking', given.updateTs), savedAt: keptAt });
+      repository.succeed(0, withStatus('rejected'));
+      await settle();
+      expect(bloc.state).toMatchObject({ status: LoaderStatus.success, shownAsOf: null });
+      expect(bloc.state.creditInfo.status).toBe('rejected');
+      expect(kept.written.map((item) => item.status)).toEqual(['rejected']);
+    });
   });
 });

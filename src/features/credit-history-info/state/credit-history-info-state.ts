@@ -8,6 +8,8 @@ export interface CreditHistoryInfoStateChanges {
   readonly creditInfo?: BankClientApplication;
   /** `null` clears the error. */
   readonly error?: LoadError | null;
+  /** `null`: the record is the current answer, or the one the screen was given. */
+  readonly shownAsOf?: Date | null;
 }
 
 /** One application as last shown, and how its last reload went. */
@@ -18,6 +20,11 @@ export class CreditHistoryInfoState {
     readonly creditInfo: BankClientApplication,
     /** The exception of the last failed reload. */
     readonly error: LoadError | null = null,
+    /**
+     * When the shown record was received, while it is kept from an earlier run or left by a failed
+     * reload; `null` while it is the current answer or the record the screen was given.
+     */
+    readonly shownAsOf: Date | null = null,
   ) {}
 
   /** A copy with the given fields replaced; a field left out keeps its value, `null` clears the error. */
@@ -26,6 +33,7 @@ export class CreditHistoryInfoState {
       given(changes.status, this.status),
       given(changes.creditInfo, this.creditInfo),
       given(changes.error, this.error),
+      given(changes.shownAsOf, this.shownAsOf),
     );
   }
 }

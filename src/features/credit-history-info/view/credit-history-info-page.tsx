@@ -10,7 +10,7 @@ import { ScreenHeading } from '@/components/screen-heading';
 import { useFailureToastListener } from '@/components/use-status-listeners';
 import { useBlocSelector } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
-import { useService } from '@/core/service-provider';
+import { useOptionalService, useService } from '@/core/service-provider';
 import { CreditStatus } from '@/enums/credit-status';
 import { bankAnswer, getStatus } from '@/models/credit-status-helpers';
 import { CreditHistoryInfoRepository } from '@/features/credit-history-info/repository/credit-history-info-repository';
@@ -19,6 +19,10 @@ import { CreditHistoryInfoFetchRequested } from '@/features/credit-history-info/
 import { useTexts } from '@/l10n/use-texts';
 import type { BankClientApplication } from '@/models/bank-client-application';
 import { HttpService } from '@/services/http-service';
+import { KeptSlots } from '@/services/kept-data/kept-slots';
+import { ShownAsOfBanner } from '@/components/shown-as-of-banner';
+import { useRefetchWhenReconnected } from '@/components/use-refetch-when-reconnected';
+import { shouldLoadAgainWhenOnline } from '@/utils/kept-load';
 import { maskFullCardNumber } from '@/utils/card-masking';
 
 /**
@@ -35,17 +39,24 @@ function CreditHistoryInfoScreen({ application }: { readonly application: BankCl
   const mode = useAppMode();
   const httpService = useService(HttpService);
   const texts = useTexts();
+  const kept = useOptionalService(KeptSlots);
   const bloc = useOwnedBloc(() => {
     const created = new CreditHistoryInfoBloc(
       mode,
       application,
       new CreditHistoryInfoRepository(httpService),
+      undefined,
+      kept?.details(application.id) ?? null,
     );
     created.add(new CreditHistoryInfoFetchRequested());
     return created;
   });
   // A failed reload shows only the toast; the record stays as it was.
   useFailureToastListener(bloc, texts.creditHistoryInfo.loadFailure);
+  useRefetchWhenReconnected(
+    () => shouldLoadAgainWhenOnline(bloc.state.status, bloc.state.shownAsOf),
+    () => bloc.add(new CreditHistoryInfoFetchRequested()),
+  );
   return (
     <BlocProvider type={CreditHistoryInfoBloc} bloc={bloc}>
       <CreditHistoryInfoView />
@@ -58,6 +69,7 @@ function CreditHistoryInfoView() {
   const bloc = useService(CreditHistoryInfoBloc);
   // Drawn from whichever answer arrived last, also when a success follows a success.
   const creditInfo = useBlocSelector(bloc, (state) => state.creditInfo);
+  const shownAsOf = useBlocSelector(bloc, (state) => state.shownAsOf);
   return (
     <View
       style={[styles.page, { backgroundColor: theme.colors.background }]}
@@ -68,13 +80,19 @@ function CreditHistoryInfoView() {
         onRefresh={() => bloc.addAndWait(new CreditHistoryInfoFetchRequested())}
         testID="credit-history-info-refresh"
       >
-        <CreditHistoryInfoPopulated creditInfo={creditInfo} />
+        <CreditHistoryInfoPopulated creditInfo={creditInfo} shownAsOf={shownAsOf} />
       </CustomPullToRefresh>
     </View>
   );
 }
 
-function CreditHistoryInfoPopulated({ creditInfo }: { readonly creditInfo: BankClientApplication }) {
+function CreditHistoryInfoPopulated({
+  creditInfo,
+  shownAsOf,
+}: {
+  readonly creditInfo: BankClientApplication;
+  readonly shownAsOf: Date | null;
+}) {
   const theme = useAppTheme();
   const texts = useTexts();
   const t = texts.creditHistoryInfo;
@@ -86,6 +104,7 @@ function CreditHistoryInfoPopulated({ creditInfo }: { readonly creditInfo: BankC
   return (
     <View style={styles.content}>
       <ScreenHeading style={styles.title}>{t.title}</ScreenHeading>
+      <ShownAsOfBanner shownAsOf={shownAsOf} />
       <CustomInfoCard label={t.creditType} value={t.consumerCredit} />
       <View style={styles.row}>
         <View style={styles.half}>

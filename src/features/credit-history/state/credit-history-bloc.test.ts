@@ -11,6 +11,7 @@ import {
 } from '@/features/credit-history/state/credit-history-event';
 import { setLogSink, type LogSink } from '@/logging/logging';
 import { BankClientApplication } from '@/models/bank-client-application';
+import { manualKeptSlot } from '@/test-utils/manual-kept-slot';
 
 /** A repository whose loads are settled by hand, in any order. */
 class ManualHistoryRepository implements Pick<CreditHistoryRepository, 'fetchHistory'> {
@@ -52,6 +53,15 @@ function setUp(mode = AppMode.production) {
   const bloc = new CreditHistoryBloc(mode, repository);
   return { bloc, repository };
 }
+
+function setUpWithKept() {
+  const repository = new ManualHistoryRepository();
+  const kept = manualKeptSlot<readonly BankClientApplication[]>();
+  const bloc = new CreditHistoryBloc(AppMode.production, repository, undefined, kept.slot);
+  return { bloc, repository, kept };
+}
+
+const keptAt = new Date(2026, 11, 30, 14, 5);
 
 describe('CreditHistoryBloc', () => {
   let previousSink: LogSink;
@@ -184,5 +194,73 @@ describe('CreditHistoryBloc', () => {
     await settle();
     expect(states).toHaveLength(1);
     expect(bloc.state.status).toBe(LoaderStatus.loading);
+  });
+
+  describe('with kept items', () => {
+    it('shows the kept items while the first load runs; the answer replaces and is kept', async () => {
+      const { bloc, repository, kept } = setUpWithKept();
+      bloc.add(new CreditHistoryFetchRequested());
+      kept.settleRead({ value: [application(1)], savedAt: keptAt });
+      await settle();
+      expect(bloc.state).toMatchObject({ status: LoaderStatus.loading, shownAsOf: keptAt });
+      expect(ids(bloc)).toEqual([1]);
+
+      repository.succeed(0, [application(2), application(1)]);
+      await settle();
+      expect(bloc.state).toMatchObject({ status: LoaderStatus.success, shownAsOf: null });
+      expect(ids(bloc)).toEqual([2, 1]);
+      expect(kept.written.map((items) => items.map((item) => item.id))).toEqual([[2, 1]]);
+    });
+
+    it('a failed first load shows the failure over the kept items, even when they are read after it', async () => {
+      const { bloc, repository, kept } = setUpWithKept();
+      const failure = new CustomFormatInvalidException();
+      bloc.add(new CreditHistoryFetchRequested());
+      repository.fail(0, failure);
+      await settle();
+      expect(bloc.state.status).toBe(LoaderStatus.loading);
+
+      kept.settleRead({ value: [application(1)], savedAt: keptAt });
+      await settle();
+      expect(bloc.state).toMatchObject({ status: LoaderStatus.failure, error: failure, shownAsOf: keptAt });
+      expect(ids(bloc)).toEqual([1]);
+      expect(kept.written).toEqual([]);
+    });
+
+    it('an answer before the kept items are read wins; the kept ones are not shown', async () => {
+      const { bloc, repository, kept } = setUpWithKept();
+      bloc.add(new CreditHistoryFetchRequested());
+      repository.succeed(0, []);
+      await settle();
+      kept.settleRead({ value: [application(1)], savedAt: keptAt });
+      await settle();
+      expect(bloc.state).toMatchObject({ status: LoaderStatus.success, items: [], shownAsOf: null });
+    });
+
+    it('a later failed load marks the rows of the last answer as of that answer; only the first load reads kept items', async () => {
+      const { bloc, repository, kept } = setUpWithKept();
+      bloc.add(new CreditHistoryFetchRequested());
+      kept.settleRead(null);
+      repository.succeed(0, [application(1)]);
+      await settle();
+      expect(bloc.state.status).toBe(LoaderStatus.success);
+
+      const before = Date.now();
+      bloc.add(new CreditHistoryFetchRequested());
+      repository.fail(1, new CustomFormatInvalidException());
+      await settle();
+      expect(bloc.state.status).toBe(LoaderStatus.failure);
+      expect(bloc.state.shownAsOf?.getTime()).toBeLessThanOrEqual(before);
+      expect(ids(bloc)).toEqual([1]);
+    });
+
+    it('a failure with neither kept nor earlier items has no time to show', async () => {
+      const { bloc, repository, kept } = setUpWithKept();
+      bloc.add(new CreditHistoryFetchRequested());
+      kept.settleRead(null);
+      repository.fail(0, new CustomFormatInvalidException());
+      await settle();
+      expect(bloc.state).toMatchObject({ status: LoaderStatus.failure, items: [], shownAsOf: null });
+    });
   });
 });

@@ -8,6 +8,8 @@ export interface CreditHistoryStateChanges {
   readonly items?: readonly BankClientApplication[];
   /** `null` clears the error. */
   readonly error?: LoadError | null;
+  /** `null`: the items are the current answer. */
+  readonly shownAsOf?: Date | null;
 }
 
 /** The customer's loan applications in display order, and how the last load went. */
@@ -17,14 +19,20 @@ export class CreditHistoryState {
     readonly items: readonly BankClientApplication[] = [],
     /** The exception of the last failed load. */
     readonly error: LoadError | null = null,
+    /**
+     * When the shown items were received, while they are not the answer of the current load: kept from
+     * an earlier run, or left by a load that failed. `null` while they are the current answer.
+     */
+    readonly shownAsOf: Date | null = null,
   ) {}
 
-  /** A copy with the given fields replaced; a field left out keeps its value, `null` clears the error. */
+  /** A copy with the given fields replaced; a field left out keeps its value, `null` clears the error or `shownAsOf`. */
   copyWith(changes: CreditHistoryStateChanges): CreditHistoryState {
     return new CreditHistoryState(
       given(changes.status, this.status),
       given(changes.items, this.items),
       given(changes.error, this.error),
+      given(changes.shownAsOf, this.shownAsOf),
     );
   }
 }

@@ -5,12 +5,15 @@ import { useAppMode } from '@/app/use-app-mode';
 import { isSignedIn } from '@/app/view/evaluate-statuses';
 import { useBlocSelector } from '@/core/bloc-hooks';
 import { ServiceProvider, useService } from '@/core/service-provider';
-import { provideBloc, type ServiceDefinition } from '@/core/service-scope';
+import { provideBloc, provideValue, type ServiceDefinition } from '@/core/service-scope';
 import { BankCardsRepository } from '@/features/bank-cards/repository/bank-cards-repository';
 import { BankCardsBloc } from '@/features/bank-cards/state/bank-cards-bloc';
 import { CreditHistoryRepository } from '@/features/credit-history/repository/credit-history-repository';
 import { CreditHistoryBloc } from '@/features/credit-history/state/credit-history-bloc';
 import { HttpService } from '@/services/http-service';
+import { AppMode } from '@/enums/app-mode';
+import { deviceKeptDataStore } from '@/services/kept-data/kept-data-store';
+import { KeptSlots } from '@/services/kept-data/kept-slots';
 
 /**
  * The shell of the signed-in area: the state machines that its screens share, created on first use
@@ -21,14 +24,29 @@ import { HttpService } from '@/services/http-service';
 export function FeatureProviderShellPage({ children }: { readonly children: ReactNode }) {
   const httpService = useService(HttpService);
   const mode = useAppMode();
-  const signedIn = useBlocSelector(useService(AuthBloc), isSignedIn);
-  const [services] = useState<readonly ServiceDefinition<unknown>[]>(() => [
-    provideBloc(
-      CreditHistoryBloc,
-      () => new CreditHistoryBloc(mode, new CreditHistoryRepository(httpService)),
-    ),
-    provideBloc(BankCardsBloc, () => new BankCardsBloc(mode, new BankCardsRepository(httpService))),
-  ]);
+  const authBloc = useService(AuthBloc);
+  const signedIn = useBlocSelector(authBloc, isSignedIn);
+  const [services] = useState<readonly ServiceDefinition<unknown>[]>(() => {
+    // The bank's answers are kept for the signed-in customer (the machines are made on first use, by a
+    // screen of the signed-in area); demo data is built in and never kept.
+    const kept = new KeptSlots(deviceKeptDataStore, () =>
+      mode === AppMode.production && isSignedIn(authBloc.state)
+        ? (authBloc.state.userInfo?.id ?? null)
+        : null,
+    );
+    return [
+      provideValue(KeptSlots, kept),
+      provideBloc(
+        CreditHistoryBloc,
+        () =>
+          new CreditHistoryBloc(mode, new CreditHistoryRepository(httpService), undefined, kept.history()),
+      ),
+      provideBloc(
+        BankCardsBloc,
+        () => new BankCardsBloc(mode, new BankCardsRepository(httpService), undefined, kept.cards()),
+      ),
+    ];
+  });
   if (!signedIn) return null;
   return <ServiceProvider services={services}>{children}</ServiceProvider>;
 }

@@ -6,6 +6,9 @@ import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
 import { CustomPullToRefresh } from '@/components/custom-pull-to-refresh';
 import { ScreenHeading } from '@/components/screen-heading';
+import { ShownAsOfBanner } from '@/components/shown-as-of-banner';
+import { useRefetchWhenReconnected } from '@/components/use-refetch-when-reconnected';
+import { useBlocSelector } from '@/core/bloc-hooks';
 import { useService } from '@/core/service-provider';
 import { CreditHistoryBloc } from '@/features/credit-history/state/credit-history-bloc';
 import { CreditHistoryFetchRequested } from '@/features/credit-history/state/credit-history-event';
@@ -14,6 +17,7 @@ import { BorrowTypesCard } from '@/features/home/view/borrow-types-card';
 import { useTexts } from '@/l10n/use-texts';
 import { AppPaths } from '@/router/app-paths';
 import { push } from '@/router/navigation-extras';
+import { shouldLoadAgainWhenOnline } from '@/utils/kept-load';
 
 const startLoanApplication = () => void push(AppPaths.creditApplicationCard);
 
@@ -35,6 +39,11 @@ export function HomePage() {
     firstLoad.current = event;
     creditHistoryBloc.add(event);
   }
+  const shownAsOf = useBlocSelector(creditHistoryBloc, (state) => state.shownAsOf);
+  useRefetchWhenReconnected(
+    () => shouldLoadAgainWhenOnline(creditHistoryBloc.state.status, creditHistoryBloc.state.shownAsOf),
+    () => creditHistoryBloc.add(new CreditHistoryFetchRequested()),
+  );
 
   return (
     <HomePullToRefresh>
@@ -58,6 +67,7 @@ export function HomePage() {
         <Text style={[theme.typography.titleMedium, styles.title]} accessibilityRole="header" aria-level={2}>
           {texts.home.myBorrowings}
         </Text>
+        <ShownAsOfBanner shownAsOf={shownAsOf} style={styles.banner} />
         <CreditHistoryView />
       </View>
     </HomePullToRefresh>
@@ -77,6 +87,7 @@ function HomePullToRefresh({ children }: { readonly children: ReactNode }) {
 const styles = StyleSheet.create({
   content: { paddingVertical: AppSpacing.l, gap: AppSpacing.l },
   title: { paddingHorizontal: AppSpacing.l },
+  banner: { marginHorizontal: AppSpacing.l },
   kinds: { paddingHorizontal: AppSpacing.l, paddingVertical: AppSpacing.xxs, gap: AppSpacing.m },
   button: { paddingHorizontal: AppSpacing.l },
 });

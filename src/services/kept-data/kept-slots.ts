@@ -1,0 +1,43 @@
+import { BankCard } from '@/models/bank-card';
+import { BankClientApplication } from '@/models/bank-client-application';
+import { keptDetailsName, type KeptDataStore } from '@/services/kept-data/kept-data-store';
+import { keptSlot, listCodec } from '@/services/kept-data/kept-slot';
+import type { KeptSlot } from '@/utils/kept-load';
+
+const applicationCodec = {
+  toJson: (application: BankClientApplication) => application.toJson(),
+  fromJson: BankClientApplication.fromJson,
+};
+const historyCodec = listCodec(applicationCodec);
+const cardsCodec = listCodec({ toJson: (card: BankCard) => card.toJson(), fromJson: BankCard.fromJson });
+
+/**
+ * The kept answers of the signed-in area's machines, for the customer `customerId()` names when a slot
+ * is made. Without a customer (demo mode, whose data is built in) every slot is null: nothing is kept.
+ */
+export class KeptSlots {
+  constructor(
+    private readonly store: KeptDataStore,
+    private readonly customerId: () => number | null,
+  ) {}
+
+  history(): KeptSlot<readonly BankClientApplication[]> | null {
+    return this.slot('history', historyCodec);
+  }
+
+  cards(): KeptSlot<readonly BankCard[]> | null {
+    return this.slot('cards', cardsCodec);
+  }
+
+  details(applicationId: number): KeptSlot<BankClientApplication> | null {
+    return this.slot(keptDetailsName(applicationId), applicationCodec);
+  }
+
+  private slot<T>(
+    name: string,
+    codec: { toJson(value: T): unknown; fromJson(json: unknown): T },
+  ): KeptSlot<T> | null {
+    const customerId = this.customerId();
+    return customerId === null ? null : keptSlot(this.store, customerId, name, codec);
+  }
+}
