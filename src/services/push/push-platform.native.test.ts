@@ -43,9 +43,12 @@ const mockedFirebase = jest.mocked(Firebase);
 const definedTask = jest.mocked(TaskManager.defineTask).mock.calls[0];
 const taskExecutor = definedTask?.[1];
 
-function onPlatform(os: 'android' | 'ios'): void {
-  jest.replaceProperty(Platform, 'OS', os);
-}
+// The suite runs on each phone with its own `Platform.OS`: a case for one of them runs where it is true.
+const phone = Platform.OS === 'android' ? 'android' : 'ios';
+const onPhone = <Row extends readonly ['android' | 'ios', ...unknown[]]>(rows: readonly Row[]) =>
+  rows.filter(([os]) => os === phone);
+const itOnAndroid = phone === 'android' ? it : it.skip;
+const itOnIos = phone === 'ios' ? it : it.skip;
 
 // The React Native test set-up mocks `currentState` with a function; the app reads a text.
 const mockedAppState = AppState as { currentState: unknown };
@@ -210,12 +213,13 @@ describe('foreground presentation', () => {
     shouldSetBadge: false,
   };
 
-  it.each([
-    ['android', 'a remote message (the app posts its own)', androidRemote, hidden],
-    ['android', 'the app’s local notification', { channelId: 'high_importance_channel' }, shown],
-    ['ios', 'a remote message', { type: 'push', payload: { aps: { alert: 'Approved' } } }, shown],
-  ] as const)('on %s presents %s as told', async (os, _, trigger, behaviour) => {
-    onPlatform(os);
+  it.each(
+    onPhone([
+      ['android', 'a remote message (the app posts its own)', androidRemote, hidden],
+      ['android', 'the app’s local notification', { channelId: 'high_importance_channel' }, shown],
+      ['ios', 'a remote message', { type: 'push', payload: { aps: { alert: 'Approved' } } }, shown],
+    ] as const),
+  )('on %s presents %s as told', async (_os, _, trigger, behaviour) => {
     await expect(behaviourFor(trigger)).resolves.toEqual(behaviour);
   });
 });
@@ -300,8 +304,7 @@ describe('local notifications', () => {
     web: null,
   };
 
-  it('creates the channel with its properties on Android', async () => {
-    onPlatform('android');
+  itOnAndroid('creates the channel with its properties on Android', async () => {
     await pushPlatform.localNotifications.createAndroidChannel(highImportanceChannel);
     expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith('high_importance_channel', {
       name: 'High Importance Notifications',
@@ -318,14 +321,17 @@ describe('local notifications', () => {
     });
   });
 
-  it('creates no channel on iOS', async () => {
-    onPlatform('ios');
+  itOnIos('creates no channel on iOS', async () => {
     await pushPlatform.localNotifications.createAndroidChannel(highImportanceChannel);
     expect(mocked.setNotificationChannelAsync).not.toHaveBeenCalled();
   });
 
-  it('posts on the channel under the request’s number', async () => {
-    onPlatform('android');
+  it.each(
+    onPhone([
+      ['android', 'on the channel', { channelId: 'high_importance_channel' }],
+      ['ios', 'at once (iOS has no channels)', null],
+    ] as const),
+  )('on %s posts %s under the request’s number', async (_os, _, trigger) => {
     await pushPlatform.localNotifications.show(request);
     expect(mocked.scheduleNotificationAsync).toHaveBeenCalledWith({
       identifier: '12345',
@@ -334,7 +340,7 @@ describe('local notifications', () => {
         body: 'Approved',
         priority: Notifications.AndroidNotificationPriority.DEFAULT,
       },
-      trigger: { channelId: 'high_importance_channel' },
+      trigger,
     });
   });
 });
@@ -346,9 +352,8 @@ describe('tokens: the FCM registration token on both phone platforms', () => {
     ios: { type: 'ios', data: 'apns-7f3a9c' },
   } as const;
 
-  it.each(['android', 'ios'] as const)("%s gives the Firebase client's token", async (os) => {
-    onPlatform(os);
-    mocked.getDevicePushTokenAsync.mockResolvedValue(deviceTokens[os]);
+  it(`${phone} gives the Firebase client's token`, async () => {
+    mocked.getDevicePushTokenAsync.mockResolvedValue(deviceTokens[phone]);
     mockedFirebase.getToken.mockResolvedValue('fcm-registration-token');
     await expect(pushPlatform.messaging.getToken()).resolves.toBe('fcm-registration-token');
     expect(mocked.getDevicePushTokenAsync).not.toHaveBeenCalled();

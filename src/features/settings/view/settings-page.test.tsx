@@ -1,4 +1,6 @@
 import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AuthBloc } from '@/app/auth/auth-bloc';
 import { AuthState } from '@/app/auth/auth-state';
@@ -64,6 +66,20 @@ function expectSwitches(dark: boolean, system: boolean): void {
   for (const [element, on] of switches) {
     if (on) expect(element).toBeChecked();
     else expect(element).not.toBeChecked();
+  }
+}
+
+/**
+ * Whether a switch can be used. iOS's native switch is turned off by a `disabled` prop of its own, not
+ * by an accessibility state; Android's by `enabled`, with the accessibility state that TalkBack reads.
+ */
+function expectUsable(element: ReactTestInstance, usable: boolean): void {
+  if (Platform.OS === 'android') {
+    expect(element).toHaveProp('enabled', usable);
+    if (usable) expect(element).toBeEnabled();
+    else expect(element).toBeDisabled();
+  } else {
+    expect(element).toHaveProp('disabled', !usable);
   }
 }
 
@@ -209,9 +225,8 @@ describe('the quick-unlock row', () => {
       'Unlock with biometrics',
       'Video tutorial',
     ]);
-    // The native switch is turned off by a `disabled` prop of its own, not by an accessibility state.
     const row = () => screen.getByRole('switch', { name: 'Unlock with biometrics' });
-    await waitFor(() => expect(row()).toHaveProp('disabled', false));
+    await waitFor(() => expectUsable(row(), true));
     await fireEventAsync(row(), 'valueChange', true);
     await waitFor(() => expect(row()).toBeChecked());
     await fireEventAsync(row(), 'valueChange', false);
@@ -224,7 +239,7 @@ describe('the quick-unlock row', () => {
     quickUnlock.platform.capabilityResult = { available: false, reason: 'notEnrolled' };
     await renderSettings('light', LoaderStatus.initial, quickUnlock);
     expect(await screen.findByText('No face or fingerprint is enrolled on this device')).toBeTruthy();
-    expect(screen.getByRole('switch', { name: 'Unlock with biometrics' })).toHaveProp('disabled', true);
+    expectUsable(screen.getByRole('switch', { name: 'Unlock with biometrics' }), false);
     expect(screen.queryByText('Unlock with biometrics')).toBeNull();
   });
 });
