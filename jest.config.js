@@ -5,26 +5,27 @@
  * - iOS and Android: every test of the app's own code (`src/`). The phones share almost all code, but
  *   React Native draws some components differently on each (a switch, for one) and the app has
  *   Android-only branches (the notification channel, how a remote message is shown), so both run it.
- * - Web: the tests of the browser's own variants (`*.web.test.ts(x)`). Screens are not rendered here:
- *   the testing library reads React Native's host components, which react-native-web replaces with the
- *   DOM; the browser tests (`e2e/`) drive the web build's screens in Chromium instead.
+ * - Web: the browser variants' own logic (`*.web.test.ts`), in jsdom. Nothing is rendered here: the
+ *   testing library reads React Native's host components, which react-native-web replaces with the
+ *   DOM. A screen test of the web build (`*.web.test.tsx`, a browser variant mocked in) therefore runs
+ *   on the iOS renderer, and the browser tests (`e2e/`) drive the web build's screens in Chromium.
  * - Node: the sandbox, the build and test scripts and the Metro helpers, which never run in the app.
  *
- * A test file meant for one platform says so in its name: `*.ios.test.ts`, `*.android.test.ts`,
- * `*.web.test.ts` (a `*.native.test.ts` runs on both phones).
+ * A test file meant for one platform says so in its name: `*.ios.test.ts(x)`, `*.android.test.ts(x)`,
+ * `*.web.test.ts(x)`; a `*.native.test.ts(x)` runs on both phones.
  */
 
-/** Test files of the app, without the ones meant for another platform. */
-function appTests(...otherPlatforms) {
-  return {
-    roots: ['<rootDir>/src'],
-    testMatch: ['<rootDir>/src/**/*.test.[jt]s?(x)'],
-    testPathIgnorePatterns: [
-      '/node_modules/',
-      ...otherPlatforms.map((platform) => `\\.${platform}\\.test\\.[jt]sx?$`),
-    ],
-  };
-}
+const webLogicTest = '\\.web\\.test\\.[jt]s$';
+const webScreenTest = '\\.web\\.test\\.[jt]sx$';
+const iosTest = '\\.ios\\.test\\.[jt]sx?$';
+const androidTest = '\\.android\\.test\\.[jt]sx?$';
+
+/** The app's test files, without the given ones. */
+const appTestsWithout = (...patterns) => ({
+  roots: ['<rootDir>/src'],
+  testMatch: ['<rootDir>/src/**/*.test.[jt]s?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', ...patterns],
+});
 
 const common = {
   rootDir: __dirname,
@@ -44,13 +45,13 @@ module.exports = {
   projects: [
     {
       ...common,
-      ...appTests('android', 'web'),
+      ...appTestsWithout(androidTest, webLogicTest),
       preset: 'jest-expo/ios',
       displayName: { name: 'iOS', color: 'white' },
     },
     {
       ...common,
-      ...appTests('ios', 'web'),
+      ...appTestsWithout(iosTest, webLogicTest, webScreenTest),
       preset: 'jest-expo/android',
       displayName: { name: 'Android', color: 'green' },
       setupFilesAfterEnv: [...common.setupFilesAfterEnv, '<rootDir>/jest.setup-android.js'],
@@ -58,7 +59,7 @@ module.exports = {
     {
       ...common,
       roots: ['<rootDir>/src'],
-      testMatch: ['<rootDir>/src/**/*.web.test.[jt]s?(x)'],
+      testMatch: ['<rootDir>/src/**/*.web.test.[jt]s'],
       preset: 'jest-expo/web',
       displayName: { name: 'Web', color: 'magenta' },
     },
