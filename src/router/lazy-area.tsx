@@ -6,6 +6,7 @@ import { CustomPageProgress } from '@/components/custom-page-progress';
 import { useTexts } from '@/l10n/use-texts';
 import { errorDetails, LogLevel, printLog } from '@/logging/logging';
 import { useAppTheme } from '@/theme/use-app-theme';
+import { unlessPageLeaves, watchPageLeaving } from '@/utils/page-leaving';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a screen module exports components of any props
 type ScreenModule = Record<string, ComponentType<any>>;
@@ -24,12 +25,17 @@ export interface LazyArea<M extends ScreenModule> {
   screen<K extends keyof M & string>(name: K): M[K];
 }
 
+function isAbort(error: unknown): boolean {
+  return (error as { name?: unknown } | null)?.name === 'AbortError';
+}
+
 export function createLazyArea<M extends ScreenModule>(
   areaName: string,
   load: () => Promise<M>,
 ): LazyArea<M> {
   let loaded: M | null = null;
   let pending: Promise<M> | null = null;
+  watchPageLeaving();
 
   const preload = (): Promise<M> => {
     pending ??= load().then(
@@ -39,7 +45,12 @@ export function createLazyArea<M extends ScreenModule>(
       },
       (error: unknown) => {
         pending = null;
-        printLog(LogLevel.error, 'Error on loading the screens', areaName, errorDetails(error));
+        // A tab closed while the code loads aborts the load: nothing went wrong.
+        if (!isAbort(error)) {
+          unlessPageLeaves(() =>
+            printLog(LogLevel.error, 'Error on loading the screens', areaName, errorDetails(error)),
+          );
+        }
         throw error;
       },
     );
