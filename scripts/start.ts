@@ -92,7 +92,17 @@ async function main(): Promise<void> {
   // --clear: Metro's cache does not notice changed EXPO_PUBLIC_ values.
   const web = spawnGroup(
     'npx',
-    ['expo', 'start', '--web', '--clear', '--port', String(ports.WEB_PORT), ...process.argv.slice(2)],
+    [
+      'expo',
+      'start',
+      '--web',
+      '--clear',
+      // On loopback, as the sandbox: the page is for a browser on this machine.
+      '--localhost',
+      '--port',
+      String(ports.WEB_PORT),
+      ...process.argv.slice(2),
+    ],
     {
       env: {
         ...process.env,
