@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { unlessPageLeaves, watchPageLeaving } from '@/utils/page-leaving.web';
 
 beforeAll(() => {
