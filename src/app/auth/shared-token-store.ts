@@ -4,10 +4,11 @@ import type { SharedTokenStore } from '@/services/http/shared-token-renewal';
 
 /** The session's token store as the HTTP service reads and writes it during a renewal. */
 export function sharedTokenStoreOf(
-  repository: Pick<AuthRepository, 'init' | 'updateTokenData'>,
+  repository: Pick<AuthRepository, 'initAtOnce' | 'updateTokenData' | 'whenReadable'>,
 ): SharedTokenStore {
   return {
-    read: async () => (await repository.init())?.toTokenData() ?? null,
+    read: async () => (await repository.initAtOnce())?.toTokenData() ?? null,
     write: (pair) => repository.updateTokenData(AuthUserToken.fromTokenData(pair)),
+    whenReadable: () => repository.whenReadable(),
   };
 }

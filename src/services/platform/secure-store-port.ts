@@ -13,6 +13,10 @@ export interface SecureKeyValueStore {
    * before opens again. Called when the session ends.
    */
   renewKey?(): Promise<void>;
+  /** Reads without waiting for an unlock: throws `LockedSecureEntryError` where `read` would wait. */
+  readAtOnce?(key: string): Promise<string | null>;
+  /** Resolves once a read would not wait for an unlock (at once where nothing is locked). */
+  whenReadable?(): Promise<void>;
 }
 
 /**
@@ -23,5 +27,16 @@ export class UnreadableSecureEntryError extends Error {
   constructor(readonly key: string) {
     super(`The entry "${key}" cannot be decrypted`);
     this.name = 'UnreadableSecureEntryError';
+  }
+}
+
+/**
+ * The entry is protected by quick unlock and the app is locked: a read that may not wait for the
+ * unlock ends with this instead.
+ */
+export class LockedSecureEntryError extends Error {
+  constructor(readonly key: string) {
+    super(`The entry "${key}" is locked`);
+    this.name = 'LockedSecureEntryError';
   }
 }

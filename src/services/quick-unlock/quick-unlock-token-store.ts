@@ -1,4 +1,4 @@
-import type { SecureKeyValueStore } from '@/services/platform/secure-store-port';
+import { LockedSecureEntryError, type SecureKeyValueStore } from '@/services/platform/secure-store-port';
 import { StaleProtectionError, type ProtectedEntryPlatform } from '@/services/quick-unlock/biometric-port';
 
 /** A write to the protected entry after the session ended without unlocking. */
@@ -75,6 +75,20 @@ export class QuickUnlockTokenStore implements SecureKeyValueStore {
         if (!(error instanceof StaleProtectionError)) throw error;
         this.become(null);
       }
+    }
+  }
+
+  async readAtOnce(key: string): Promise<string | null> {
+    if (this.opened === null && (await this.platform.isProtected())) throw new LockedSecureEntryError(key);
+    return this.read(key);
+  }
+
+  /** Resolves once a read would not wait: nothing protected, the store open, or the session ended. */
+  async whenReadable(): Promise<void> {
+    while (this.opened === null && (await this.platform.isProtected())) {
+      // Waits beside the reads, without telling the lock: nothing asks for the entry yet.
+      const opening = await new Promise<Opening>((resolve) => this.waiters.push(resolve));
+      if (opening === 'ended') return;
     }
   }
 

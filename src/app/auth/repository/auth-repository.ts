@@ -10,7 +10,11 @@ import { VersionedMapData } from '@/models/versioned-map-data';
 import { tabSession, type TabSession } from '@/services/http/tab-session';
 import { secureStore } from '@/services/platform/secure-store';
 import { deviceTokenEntryStore } from '@/services/quick-unlock/device-token-entry-store';
-import { UnreadableSecureEntryError, type SecureKeyValueStore } from '@/services/platform/secure-store-port';
+import {
+  LockedSecureEntryError,
+  UnreadableSecureEntryError,
+  type SecureKeyValueStore,
+} from '@/services/platform/secure-store-port';
 
 /** The encrypted store's entry that holds the token pair. */
 export const authKey = '__auth_key__';
@@ -53,7 +57,20 @@ export class AuthRepository {
    * version, or not decryptable) is deleted and counts as none, so the customer is signed out silently.
    */
   init(): Promise<AuthUserToken | null> {
-    return this.inTurn(() => this.readTokenData());
+    return this.inTurn(() => this.readTokenData(false));
+  }
+
+  /**
+   * `init` for a renewal under the tabs' lock: never waits for an unlock (a locked entry throws
+   * `LockedSecureEntryError`), so that a locked tab does not hold the lock.
+   */
+  initAtOnce(): Promise<AuthUserToken | null> {
+    return this.inTurn(() => this.readTokenData(true));
+  }
+
+  /** Resolves once the pair can be read without waiting for an unlock. */
+  whenReadable(): Promise<void> {
+    return this.store.whenReadable?.() ?? Promise.resolve();
   }
 
   /** Stores `token`, or deletes the stored pair when `token` is null. */
@@ -78,11 +95,15 @@ export class AuthRepository {
     return next;
   }
 
-  private async readTokenData(): Promise<AuthUserToken | null> {
+  private async readTokenData(atOnce: boolean): Promise<AuthUserToken | null> {
     let text: string | null;
     try {
-      text = await this.store.read(authKey);
+      text =
+        atOnce && this.store.readAtOnce
+          ? await this.store.readAtOnce(authKey)
+          : await this.store.read(authKey);
     } catch (error) {
+      if (error instanceof LockedSecureEntryError) throw error;
       if (!(error instanceof UnreadableSecureEntryError)) {
         printLog(LogLevel.error, 'Error on init: storage.read', tag, errorDetails(error));
         throw new CustomStorageInitFailedException(error);
