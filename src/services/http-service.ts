@@ -335,6 +335,11 @@ export class HttpService {
     this.tokenData = next;
   }
 
+  /** The app locked: the pair leaves memory until the session hands it back after the unlock. */
+  withholdTokens(): void {
+    this.tokenData = null;
+  }
+
   /** Forgets the tokens and closes both channels; requests still waiting for a renewal fail with their 401. */
   async dispose(): Promise<void> {
     this.tokenData = null;

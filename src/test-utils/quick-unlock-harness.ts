@@ -85,6 +85,7 @@ export class FakeLockSession implements LockSession {
   state = new AuthState();
   mode = AppMode.production;
   readonly signOuts: string[] = [];
+  restores = 0;
   private readonly listeners = new Set<(state: AuthState) => void>();
 
   subscribe(listener: (state: AuthState) => void): () => void {
@@ -100,6 +101,14 @@ export class FakeLockSession implements LockSession {
   async signOutLocally(): Promise<void> {
     this.signOuts.push(this.state.userToken === null ? 'without request' : 'with request');
     this.set(this.state.copyWith({ status: AuthUserStatus.unauthenticated, userToken: null }));
+  }
+
+  withholdTokens(): void {
+    this.state = this.state.copyWith({ userToken: null });
+  }
+
+  async restoreTokens(): Promise<void> {
+    this.restores += 1;
   }
 
   async followStoredToken(): Promise<void> {

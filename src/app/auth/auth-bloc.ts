@@ -149,6 +149,33 @@ export class AuthBloc extends Cubit<AuthState> {
     this.emitStored(stored);
   }
 
+  /**
+   * The app locked: the pair leaves the session's memory (the sealed entry keeps it), while the session
+   * stays signed in with its screens as they were. Writes still pending no longer decide the state.
+   */
+  withholdTokens(): void {
+    if (this.state.userToken === null) return;
+    this.tokenWrites += 1;
+    this.unappliedStore = undefined;
+    this.emit(this.state.copyWith({ userToken: null }));
+  }
+
+  /** After the unlock: the pair withheld at the lock is read back from the store (none signs out). */
+  async restoreTokens(): Promise<void> {
+    if (this.state.status !== AuthUserStatus.authenticated || this.state.userToken !== null) return;
+    let stored: AuthUserToken | null;
+    try {
+      stored = await this.authRepository.init();
+    } catch {
+      return;
+    }
+    if (this.state.status !== AuthUserStatus.authenticated || this.state.userToken !== null) return;
+    this.tokenWrites += 1;
+    this.unappliedStore = undefined;
+    this.emit(this.state.copyWith({ userTokenStatus: LoaderStatus.loading, userTokenError: null }));
+    this.emitStored(stored);
+  }
+
   /** Loads the signed-in customer's profile. */
   async syncUserInfo(): Promise<void> {
     const epoch = this.sessionEpoch;

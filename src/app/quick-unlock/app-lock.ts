@@ -27,15 +27,19 @@ export class AppLock {
 
   /** Locks at once; `announce` has the other tabs lock too. */
   lockNow(announce: boolean): void {
-    const { tokenStore, gate, tabs } = this.context.deps;
+    const { tokenStore, gate, tabs, session, transport } = this.context.deps;
+    // Only what is sealed stays: the entry key, the session's pair and the HTTP service's go.
     tokenStore.lock();
+    session.withholdTokens();
+    transport?.withholdTokens();
     gate.close();
     this.context.update({ status: LockStatus.locked, unlocking: false, failures: 0, lastFailure: null });
     if (announce) tabs.announce('locked');
   }
 
-  /** Shows the screens and lets their requests go. */
+  /** Shows the screens and lets their requests go; a session signed in takes its pair back. */
   openUp(): void {
+    void this.context.deps.session.restoreTokens();
     this.context.deps.gate.open();
     this.context.update({
       status: LockStatus.unlocked,

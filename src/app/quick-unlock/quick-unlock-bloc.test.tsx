@@ -93,7 +93,7 @@ describe('the lock screen', () => {
     expect(harness.session.signOuts).toEqual([]);
   });
 
-  it('three failed tries sign out here, with the logout request for the pair still held', async () => {
+  it('three failed tries sign out here; the pair left memory at the lock, so no logout request goes', async () => {
     const harness = await unlockedWithQuickUnlock();
     harness.platform.verifications.push('failed', 'cancelled', 'failed', 'lockout');
     harness.bloc.checkIdle();
@@ -109,7 +109,7 @@ describe('the lock screen', () => {
     await unlock();
     expect(screen.getByText('Not recognised. Attempts left: 1')).toBeTruthy();
     await unlock();
-    expect(harness.session.signOuts).toEqual(['with request']);
+    expect(harness.session.signOuts).toEqual(['without request']);
     expect(harness.bloc.state.status).toBe(LockStatus.unlocked);
     expect(harness.session.state.status).toBe(AuthUserStatus.unauthenticated);
     await expect(harness.tokenStore.isProtected()).resolves.toBe(false);
@@ -134,7 +134,7 @@ describe('the lock screen', () => {
     expect(harness.bloc.state.status).toBe(LockStatus.locked);
     harness.platform.verifications.push('invalidated');
     await act(() => harness.bloc.unlock());
-    expect(harness.session.signOuts).toEqual(['with request']);
+    expect(harness.session.signOuts).toEqual(['without request']);
   });
 });
 

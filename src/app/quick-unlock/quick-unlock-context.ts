@@ -17,6 +17,10 @@ export interface LockSession {
   subscribe(listener: (state: AuthState) => void): () => void;
   signOutLocally(): Promise<void>;
   followStoredToken(): Promise<void>;
+  /** The app locked: the session's pair leaves memory. */
+  withholdTokens(): void;
+  /** Unlocked: the pair is read back from the store. */
+  restoreTokens(): Promise<void>;
 }
 
 export interface QuickUnlockDependencies {
@@ -43,6 +47,8 @@ export interface QuickUnlockDependencies {
     updateQuickUnlock(on: boolean): Promise<boolean>;
   };
   readonly gate: Pick<SignedInRequestGate, 'close' | 'open' | 'drop'>;
+  /** The HTTP service's pair, dropped at a lock (the session hands it back after the unlock). */
+  readonly transport?: { withholdTokens(): void };
   readonly tabs: QuickUnlockTabs;
   readonly limits: LockLimits;
   readonly clock?: () => ClockMark;

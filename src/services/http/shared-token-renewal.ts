@@ -63,7 +63,8 @@ async function renewUnderLock(
   }
   let renewed: TokenData;
   try {
-    renewed = await requestRenewal(expired);
+    // No pair was held when the renewal started (the app was locked): the stored one is renewed.
+    renewed = await requestRenewal(expired ?? stored ?? null);
   } catch (error) {
     // A tab's view of the store may lag behind another tab's write: a refusal of a refresh token
     // that another tab has just rotated is no end of the session when the store now holds the pair.

@@ -319,7 +319,7 @@ describe('two tabs of one browser', () => {
   });
 
   it('a key that does not open the entry here is refused', async () => {
-    const { store, otherTab } = browserProfile();
+    const { store, otherTab, platform } = browserProfile();
     await store.write(key, pair);
     await store.turnOn(key);
     const stranger = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
@@ -332,7 +332,8 @@ describe('two tabs of one browser', () => {
     await expect(other.unlockShared('not a key')).rejects.toBeInstanceOf(BiometricError);
     expect([other.isOpen, store.shareOpening() !== null]).toEqual([false, true]);
     store.lock();
-    expect(store.shareOpening()).toBeNull();
+    // The lock leaves the key nowhere in the page, not even for the other tabs.
+    expect([store.shareOpening(), platform.shareOpening()]).toEqual([null, null]);
   });
 
   it('a key is tested against the protection, also when no entry is there to try it on', async () => {

@@ -19,6 +19,7 @@ import { quickUnlockPrompt } from '@/services/quick-unlock/quick-unlock-prompt';
 import { quickUnlockTabs } from '@/services/quick-unlock/quick-unlock-tabs';
 import { signedInRequestGate } from '@/services/quick-unlock/signed-in-request-gate';
 import { showErrorToast } from '@/utils/toast';
+import { HttpService } from '@/services/http-service';
 
 /** More than this long in the background locks the app (with quick unlock on). */
 const backgroundLockMs = 60_000;
@@ -27,6 +28,7 @@ const backgroundLockMs = 60_000;
 function useQuickUnlockBloc(): QuickUnlockBloc {
   const authBloc = useService(AuthBloc);
   const prefsBloc = useService(PrefsBloc);
+  const httpService = useService(HttpService);
   const bloc = useOwnedBloc(() => {
     const { idleLockMs, idleSignOutMs } = getLockSettings();
     return new QuickUnlockBloc({
@@ -36,6 +38,7 @@ function useQuickUnlockBloc(): QuickUnlockBloc {
       session: authBloc,
       prefs: prefsBloc,
       gate: signedInRequestGate,
+      transport: httpService,
       tabs: quickUnlockTabs,
       limits: { backgroundLockMs, idleLockMs, idleSignOutMs },
     });
