@@ -292,6 +292,59 @@ test('another tab starts locked; an idle lock and the unlock in the first tab ap
   await expect(other.getByRole('heading', { name: en.locked })).toHaveCount(0);
 });
 
+/** Drags the loan history down until it reloads. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const list = await page.getByTestId('credit-history-rows').boundingBox();
+  if (!list) throw new Error('the loan history is not on screen');
+  const x = list.x + list.width / 2;
+  const y = list.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 300, { steps: 12 });
+  await page.mouse.up();
+}
+
+test('two tabs renewing while a third turns it on: the pair protected is the live one', async ({
+  page,
+  context,
+}) => {
+  await addAuthenticator(page);
+  await signInToOffer(page);
+  await page.getByRole('button', { name: en.notNow }).click();
+  await openSettings(page);
+  const tile = page.getByRole('switch', { name: en.tile });
+  await expect(tile).toBeEnabled();
+  const renewing = [await context.newPage(), await context.newPage()];
+  for (const tab of renewing) {
+    await tab.goto(`${site}/`);
+    await expect(tab.getByTestId('credit-history-rows')).toBeVisible();
+  }
+  await sandbox.expireTokens();
+  await sandbox.clearRequests();
+  // Both tabs start again with an expired token: one renews (slowly), the other waits for its lock.
+  await sandbox.delay('client/auth/refresh', 3_000, 2);
+  await Promise.all(renewing.map((tab) => tab.reload()));
+  await expect.poll(async () => (await sandbox.requests('client/auth/refresh')).length).toBeGreaterThan(0);
+  // While that renewal is under way, quick unlock is turned on (WebAuthn asks only in the tab in front).
+  await page.bringToFront();
+  await tile.click();
+  await expect(tile).toBeChecked();
+  await expect.poll(() => storedNames(page)).toEqual([wrapRecord, protectedEntry]);
+  for (const tab of renewing) await expect(tab.getByRole('heading', { name: en.signIn })).toHaveCount(0);
+  for (const tab of renewing) await tab.close();
+
+  // A rotated pair under the protection would be refused at the first renewal and sign out.
+  await page.reload();
+  await page.getByRole('button', { name: en.unlock }).click();
+  await expect(page.getByRole('heading', { name: en.home })).toBeVisible();
+  await sandbox.expireTokens();
+  await pullToRefresh(page);
+  await expect.poll(async () => (await sandbox.requests('client/auth/refresh')).length).toBeGreaterThan(1);
+  await expect(page.getByTestId('credit-history-rows')).toBeVisible();
+  await expect(page).not.toHaveURL(/\/login$/);
+  await expect(page.getByRole('heading', { name: en.signIn })).toHaveCount(0);
+});
+
 for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
   for (const language of ['en', 'ru', 'tk'] as const satisfies readonly Language[]) {
     test(`pictures of the offer, the settings row and the lock screen in ${language}, ${theme} theme`, async ({

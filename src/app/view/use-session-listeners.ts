@@ -45,7 +45,10 @@ export function useUserTokenStatusListener(): void {
       } else if (state.userTokenStatus === LoaderStatus.failure) {
         showErrorToast(language, state.userTokenError, texts.session.tokenStoreFailure);
       }
-      if (previous.userToken === null && state.userToken !== null) void authBloc.syncUserInfo();
+      // A pair handed back after an unlock keeps the profile loaded; only a new session loads it.
+      if (previous.userToken === null && state.userToken !== null && state.userInfo === null) {
+        void authBloc.syncUserInfo();
+      }
     },
   );
 }

@@ -70,12 +70,27 @@ export class QuickUnlockTokenStore implements SecureKeyValueStore {
       if (opening === 'ended') return null;
       if (opening === 'again') continue;
       try {
-        return await opening.store.read(key);
+        const value = await opening.store.read(key);
+        await this.dropPlainLeftover(key);
+        return value;
       } catch (error) {
         if (!(error instanceof StaleProtectionError)) throw error;
         this.become(null);
       }
     }
+  }
+
+  /**
+   * A pair another tab wrote to the plain store as the protection was set up (before that tab saw
+   * it) does not stay there: the protected entry is the session's.
+   */
+  private async dropPlainLeftover(key: string): Promise<void> {
+    try {
+      if ((await this.plain.read(key)) === null) return;
+    } catch {
+      // Unreadable: a leftover all the same.
+    }
+    await this.plain.delete(key);
   }
 
   async readAtOnce(key: string): Promise<string | null> {
@@ -94,7 +109,14 @@ export class QuickUnlockTokenStore implements SecureKeyValueStore {
 
   async write(key: string, value: string): Promise<void> {
     for (;;) {
-      if (!(await this.platform.isProtected())) return this.plain.write(key, value);
+      if (!(await this.platform.isProtected())) {
+        await this.plain.write(key, value);
+        // Protected meanwhile (in another tab, whose view of the store this tab may see late): no
+        // pair stays in the plain store beside the protected one; it is written under the protection.
+        if (!(await this.platform.isProtected())) return;
+        await this.plain.delete(key);
+        continue;
+      }
       const opening = await this.openStore();
       if (opening === 'ended') throw new ProtectedEntryClosedError();
       if (opening === 'again') continue;
@@ -178,7 +200,11 @@ export class QuickUnlockTokenStore implements SecureKeyValueStore {
         this.become(protection.store);
         await protection.commit();
         const latest = await this.plain.read(key);
-        if (value !== null && latest === null) throw new SessionEndedWhileSwitchingError();
+        // Gone with the protection: a sign-out elsewhere. Gone with the protection still there:
+        // another tab saw it and moved its write under it.
+        if (value !== null && latest === null && !(await this.platform.isProtected())) {
+          throw new SessionEndedWhileSwitchingError();
+        }
         if (latest !== null && latest !== value) await protection.store.write(key, latest);
         await this.plain.delete(key);
       } catch (error) {
