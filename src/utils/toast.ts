@@ -114,6 +114,11 @@ export function showErrorToast(language: Language, exception: unknown, title: st
   });
 }
 
+/** An error toast with a title and a line of the app's own (no exception behind it). */
+export function showErrorNoticeToast(title: string, message: string): void {
+  present({ type: appToastTypes.error, text1: title, text2: message, visibilityTime: toastVisibilityMs });
+}
+
 /** A success toast with `title` alone. */
 export function showSuccessToast(title: string): void {
   present({ type: appToastTypes.success, text1: title, visibilityTime: toastVisibilityMs });

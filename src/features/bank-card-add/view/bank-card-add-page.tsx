@@ -2,6 +2,8 @@ import { useRef, type ReactNode, type Ref, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useAppMode } from '@/app/use-app-mode';
+import { useOnlineOnly } from '@/components/use-online-only';
+import { AppMode } from '@/enums/app-mode';
 import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
 import { FormSubmitButton } from '@/components/form-submit-button';
@@ -159,11 +161,12 @@ function BankCardAddSubmitButton() {
   const bloc = useService(BankCardAddBloc);
   const texts = useTexts();
   const status = useBlocSelector(bloc, (state) => state.status);
+  const onlineOnly = useOnlineOnly(useAppMode() === AppMode.production);
   return (
     <FormSubmitButton
       text={texts.bankCardAdd.submit}
       status={status}
-      onTap={() => bloc.add(new BankCardSubmitRequested())}
+      onTap={onlineOnly(() => bloc.add(new BankCardSubmitRequested()))}
       testID="bank-card-add-submit"
     />
   );

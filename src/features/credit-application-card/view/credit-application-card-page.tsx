@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 
 import { useAppMode } from '@/app/use-app-mode';
+import { useOnlineOnly } from '@/components/use-online-only';
+import { AppMode } from '@/enums/app-mode';
 import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomBankCardPlaceholder } from '@/components/custom-bank-card-placeholder';
 import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
@@ -121,6 +123,7 @@ function CreditApplicationCardView() {
   const bloc = useService(CreditApplicationCardBloc);
   const status = useBlocSelector(bloc, (state) => state.status);
   const isValid = useBlocSelector(bloc, (state) => state.isValid);
+  const onlineOnly = useOnlineOnly(useAppMode() === AppMode.production);
   return (
     <View
       style={[styles.page, { backgroundColor: theme.colors.background }]}
@@ -135,7 +138,7 @@ function CreditApplicationCardView() {
           text={texts.creditApplication.continue}
           isEnabled={status !== LoaderStatus.loading && isValid}
           isLoading={status === LoaderStatus.loading}
-          onTap={() => bloc.add(new CreditApplicationCardSubmitRequested())}
+          onTap={onlineOnly(() => bloc.add(new CreditApplicationCardSubmitRequested()))}
         />
       </View>
     </View>

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppMode } from '@/app/use-app-mode';
+import { useOnlineOnly } from '@/components/use-online-only';
+import { AppMode } from '@/enums/app-mode';
 import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
 import { CustomInfoCard } from '@/components/custom-info-card';
@@ -67,6 +69,7 @@ function CreditApplicationConfirmView({
   const t = texts.creditApplication.confirm;
   const bloc = useService(CreditApplicationConfirmBloc);
   const status = useBlocSelector(bloc, (state) => state.status);
+  const onlineOnly = useOnlineOnly(useAppMode() === AppMode.production);
   const [dialogShown, setDialogShown] = useState(false);
 
   useBusyOverlayListener(bloc);
@@ -116,9 +119,9 @@ function CreditApplicationConfirmView({
           text={t.title}
           isEnabled={status !== LoaderStatus.loading}
           isLoading={status === LoaderStatus.loading}
-          onTap={() =>
-            bloc.add(new CreditApplicationConfirmSubmitRequested(debtorInfo, guarantorInfo, termsInfo))
-          }
+          onTap={onlineOnly(() =>
+            bloc.add(new CreditApplicationConfirmSubmitRequested(debtorInfo, guarantorInfo, termsInfo)),
+          )}
         />
       </View>
       <CreditApplicationSubmitSuccessDialog visible={dialogShown} onClose={() => setDialogShown(false)} />

@@ -2,6 +2,8 @@ import { useRef, type Ref, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useAppMode } from '@/app/use-app-mode';
+import { useOnlineOnly } from '@/components/use-online-only';
+import { AppMode } from '@/enums/app-mode';
 import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
@@ -91,7 +93,10 @@ function CreditApplicationGuarantorView({ debtorInfo }: CreditApplicationGuarant
   const bloc = useService(CreditApplicationGuarantorBloc);
   const status = useBlocSelector(bloc, (state) => state.status);
   const isGovernmentGuarantor = useBlocSelector(bloc, (state) => state.isGovernmentGuarantor);
-  const submit = () => bloc.add(new CreditApplicationGuarantorSubmitRequested(debtorInfo));
+  const onlineOnly = useOnlineOnly(useAppMode() === AppMode.production);
+  const send = () => bloc.add(new CreditApplicationGuarantorSubmitRequested(debtorInfo));
+  // The insurance service is taken without a check at the bank, so it needs no connection.
+  const submit = isGovernmentGuarantor ? send : onlineOnly(send);
   return (
     <View
       style={[styles.page, { backgroundColor: theme.colors.background }]}

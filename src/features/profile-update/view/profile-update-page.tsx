@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, View, type TextInput, type TextInputProps } fro
 
 import { AuthBloc } from '@/app/auth/auth-bloc';
 import { useAppMode } from '@/app/use-app-mode';
+import { useOnlineOnly } from '@/components/use-online-only';
+import { AppMode } from '@/enums/app-mode';
 import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
 import { FormSubmitButton } from '@/components/form-submit-button';
@@ -226,11 +228,12 @@ function ProfileUpdateSaveButton() {
   const bloc = useService(ProfileUpdateBloc);
   const texts = useTexts();
   const status = useBlocSelector(bloc, (state) => state.status);
+  const onlineOnly = useOnlineOnly(useAppMode() === AppMode.production);
   return (
     <FormSubmitButton
       text={texts.profileUpdate.save}
       status={status}
-      onTap={() => bloc.add(new ProfileUpdateSubmitRequested())}
+      onTap={onlineOnly(() => bloc.add(new ProfileUpdateSubmitRequested()))}
     />
   );
 }
