@@ -5,7 +5,7 @@ const { readdirSync } = require('node:fs');
 const unicorn = require('eslint-plugin-unicorn');
 
 /*
- * The layers of src/, and what each may not import. Imports run one way: routes → features →
+ * The layers of src/, and what each may not import. Imports run one way: routes → areas → features →
  * components / app → services → models / utils → core, with the leaves (theme, l10n, config, enums,
  * exceptions) importing only leaves. Tests may assemble any layers; the test helpers are for tests only.
  */
@@ -18,6 +18,7 @@ function importOf(folders, message) {
 }
 
 const belowCore = [
+  'areas',
   'app',
   'features',
   'components',
@@ -48,36 +49,31 @@ function zone(folders, forbidden, message, extra = []) {
   };
 }
 
-/** A feature reaches another feature only through its state/ folder (machine, events, state). */
+/** A feature imports no other feature: what two features share moves down, into app/ or below. */
 function featureZones() {
   const features = readdirSync(`${__dirname}/src/features`, { withFileTypes: true })
     .filter((entry) => entry.isDirectory())
     .map((entry) => entry.name);
-  const upward = importOf(['routes'], 'Features do not import the route tree.');
-  return features.map((feature) => {
-    const patterns =
-      // The signed-in area's shell builds the other features' machines with their repositories, and the
-      // screen areas gather the screens that are loaded apart from the start.
-      feature === 'feature-provider-shell' || feature === 'screen-areas'
-        ? []
-        : [
+  const upward = importOf(['routes', 'areas'], 'Features do not import the route tree or the areas.');
+  return features.map((feature) => ({
+    files: [`src/features/${feature}/**/*.{ts,tsx}`],
+    ignores: testFiles,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...everywhere,
+            upward,
             {
-              regex: `^@/features/(?!${feature}/)[^/]+/(?!state/)`,
-              message:
-                'Another feature is reached only through its state/ folder; move what both share down.',
+              regex: `^@/features/(?!${feature}/)`,
+              message: 'A feature imports no other feature; move what both share down.',
             },
-          ];
-    return {
-      files: [`src/features/${feature}/**/*.{ts,tsx}`],
-      ignores: testFiles,
-      rules: {
-        '@typescript-eslint/no-restricted-imports': [
-          'error',
-          { patterns: [...everywhere, upward, ...patterns] },
-        ],
-      },
-    };
-  });
+          ],
+        },
+      ],
+    },
+  }));
 }
 
 const layerZones = [
@@ -102,21 +98,27 @@ const layerZones = [
   zone(['core'], belowCore, 'The state-machine core imports only leaves.'),
   zone(
     ['models', 'utils', 'demo', 'logging'],
-    ['app', 'features', 'components', 'services', 'router'],
+    ['areas', 'app', 'features', 'components', 'services', 'router'],
     'Records and helpers sit below the services, the app and the screens.',
   ),
   zone(
     ['services'],
-    ['app', 'features', 'components', 'router'],
+    ['areas', 'app', 'features', 'components', 'router'],
     'Services sit below the app and the screens.',
   ),
   zone(
     ['components'],
-    ['app', 'features'],
+    ['areas', 'app', 'features'],
     'Shared components take values and callbacks, not the app or features.',
   ),
-  zone(['router'], ['app', 'features'], 'The navigation helpers sit below the app and the features.'),
-  zone(['app'], ['features'], 'The app shell does not reach into features.'),
+  zone(
+    ['router'],
+    ['areas', 'app', 'features'],
+    'The navigation helpers sit below the app and the features.',
+  ),
+  zone(['app'], ['areas', 'features'], 'The app shell does not reach into the areas or features.'),
+  // The areas compose the features into the screens of the route tree, with their shells.
+  zone(['areas'], [], ''),
   zone(['routes'], [], ''),
   ...featureZones(),
 ];

@@ -11,7 +11,7 @@ import {
   ResponseDataErrorPayloadValue,
   payloadValueFromWireText,
 } from '@/enums/response-data-error-payload-value';
-import { CreditHistoryResponseData } from '@/features/credit-history/models/credit-history-response-data';
+import { CreditHistoryResponseData } from '@/app/credit-history/models/credit-history-response-data';
 import { LoginResponseData } from '@/features/login/models/login-response-data';
 import { BankCard } from '@/models/bank-card';
 import { BankClientApplication } from '@/models/bank-client-application';

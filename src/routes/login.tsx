@@ -1,4 +1,4 @@
-import { useAreasAfterSignInShown } from '@/features/screen-areas/area-preloads';
+import { useAreasAfterSignInShown } from '@/areas/area-preloads';
 import { LoginPage } from '@/features/login/view/login-page';
 
 export default function LoginRoute() {

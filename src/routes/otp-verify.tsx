@@ -1,3 +1,3 @@
-import { registrationArea } from '@/features/screen-areas/lazy-areas';
+import { registrationArea } from '@/areas/lazy-areas';
 
 export default registrationArea.screen('OtpVerifyRoute');

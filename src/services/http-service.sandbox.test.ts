@@ -15,7 +15,7 @@ import {
   HttpEmptyResponseException,
   HttpUnauthorizedException,
 } from '@/exceptions/http-exceptions';
-import { CreditHistoryRepository } from '@/features/credit-history/repository/credit-history-repository';
+import { CreditHistoryRepository } from '@/app/credit-history/repository/credit-history-repository';
 import { setLogSink } from '@/logging/logging';
 import { AuthUserInfo } from '@/models/auth-user-info';
 import { TokenData } from '@/models/token-data';

@@ -1,3 +1,3 @@
-import { signedInArea } from '@/features/screen-areas/lazy-areas';
+import { signedInArea } from '@/areas/lazy-areas';
 
 export default signedInArea.screen('BankCardsPage');

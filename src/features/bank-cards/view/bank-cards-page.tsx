@@ -15,13 +15,13 @@ import { useBusyOverlayListener, useFailureToastListener } from '@/components/us
 import { useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc-hooks';
 import { useService } from '@/core/service-provider';
 import { LoaderStatus } from '@/enums/loader-status';
-import { BankCardsBloc } from '@/features/bank-cards/state/bank-cards-bloc';
+import { BankCardsBloc } from '@/app/bank-cards/state/bank-cards-bloc';
 import {
   BankCardsFetchRequested,
   BankCardsPrependItemRequested,
   BankCardsSelectItemForLoanRequested,
-} from '@/features/bank-cards/state/bank-cards-event';
-import type { BankCardsState } from '@/features/bank-cards/state/bank-cards-state';
+} from '@/app/bank-cards/state/bank-cards-event';
+import type { BankCardsState } from '@/app/bank-cards/state/bank-cards-state';
 import { BankCardItem } from '@/features/bank-cards/view/bank-card-item';
 import { useLanguage, useTexts } from '@/l10n/use-texts';
 import { BankCard } from '@/models/bank-card';

@@ -29,9 +29,9 @@ import { useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc-hook
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
 import { useService } from '@/core/service-provider';
 import { LoaderStatus } from '@/enums/loader-status';
-import { BankCardsBloc } from '@/features/bank-cards/state/bank-cards-bloc';
-import { BankCardsFetchRequested } from '@/features/bank-cards/state/bank-cards-event';
-import type { BankCardsState } from '@/features/bank-cards/state/bank-cards-state';
+import { BankCardsBloc } from '@/app/bank-cards/state/bank-cards-bloc';
+import { BankCardsFetchRequested } from '@/app/bank-cards/state/bank-cards-event';
+import type { BankCardsState } from '@/app/bank-cards/state/bank-cards-state';
 import { CreditApplicationCardRepository } from '@/features/credit-application-card/repository/credit-application-card-repository';
 import { CreditApplicationCardBloc } from '@/features/credit-application-card/state/credit-application-card-bloc';
 import {

@@ -5,11 +5,11 @@ import { DialogModal } from '@/components/dialog-modal';
 import { AppIcon } from '@/components/icons/app-icon';
 import { useService } from '@/core/service-provider';
 import { CreditApplicationConfirmBloc } from '@/features/credit-application-confirm/state/credit-application-confirm-bloc';
-import { CreditHistoryBloc } from '@/features/credit-history/state/credit-history-bloc';
+import { CreditHistoryBloc } from '@/app/credit-history/state/credit-history-bloc';
 import {
   CreditHistoryFetchRequested,
   CreditHistoryPrependItemRequested,
-} from '@/features/credit-history/state/credit-history-event';
+} from '@/app/credit-history/state/credit-history-event';
 import { useTexts } from '@/l10n/use-texts';
 import { AppPaths } from '@/router/app-paths';
 import { go } from '@/router/navigation';

@@ -4,7 +4,7 @@ import { AuthBloc } from '@/app/auth/auth-bloc';
 import { AuthUserStatus } from '@/app/auth/auth-user-status';
 import { useBlocSelector } from '@/core/bloc-hooks';
 import { useService } from '@/core/service-provider';
-import { registrationArea, signedInArea } from '@/features/screen-areas/lazy-areas';
+import { registrationArea, signedInArea } from '@/areas/lazy-areas';
 import { loadAllTexts } from '@/l10n/texts';
 import { loadToastLibrary } from '@/utils/toast';
 import { whenIdle } from '@/utils/when-idle';

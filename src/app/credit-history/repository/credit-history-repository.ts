@@ -1,5 +1,5 @@
 import { ApiPaths } from '@/config/api-paths';
-import { CreditHistoryResponseData } from '@/features/credit-history/models/credit-history-response-data';
+import { CreditHistoryResponseData } from '@/app/credit-history/models/credit-history-response-data';
 import { LogLevel, printLog } from '@/logging/logging';
 import type { BankClientApplication } from '@/models/bank-client-application';
 import type { HttpService } from '@/services/http-service';

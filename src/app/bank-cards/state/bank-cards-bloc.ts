@@ -3,15 +3,15 @@ import { Bloc } from '@/core/bloc';
 import type { AppMode } from '@/enums/app-mode';
 import { LoaderStatus } from '@/enums/loader-status';
 import { createCustomException } from '@/exceptions/create-custom-exception';
-import { BankCardsDemoRepository } from '@/features/bank-cards/repository/bank-cards-demo-repository';
-import type { BankCardsRepository } from '@/features/bank-cards/repository/bank-cards-repository';
+import { BankCardsDemoRepository } from '@/app/bank-cards/repository/bank-cards-demo-repository';
+import type { BankCardsRepository } from '@/app/bank-cards/repository/bank-cards-repository';
 import {
   BankCardsFetchRequested,
   BankCardsPrependItemRequested,
   BankCardsSelectItemForLoanRequested,
   type BankCardsEvent,
-} from '@/features/bank-cards/state/bank-cards-event';
-import { BankCardsState } from '@/features/bank-cards/state/bank-cards-state';
+} from '@/app/bank-cards/state/bank-cards-event';
+import { BankCardsState } from '@/app/bank-cards/state/bank-cards-state';
 import type { BankCard } from '@/models/bank-card';
 import { KeptStart, type Kept, type KeptSlot } from '@/utils/kept-load';
 import { repositoryFor } from '@/utils/repository-for-mode';

@@ -4,13 +4,13 @@ import { AppMode } from '@/enums/app-mode';
 import { LoaderStatus } from '@/enums/loader-status';
 import { CustomNoInternetConnectionException } from '@/exceptions/custom-exceptions';
 import { HttpNotFoundException } from '@/exceptions/http-exceptions';
-import type { BankCardsRepository } from '@/features/bank-cards/repository/bank-cards-repository';
-import { BankCardsBloc } from '@/features/bank-cards/state/bank-cards-bloc';
+import type { BankCardsRepository } from '@/app/bank-cards/repository/bank-cards-repository';
+import { BankCardsBloc } from '@/app/bank-cards/state/bank-cards-bloc';
 import {
   BankCardsFetchRequested,
   BankCardsPrependItemRequested,
   BankCardsSelectItemForLoanRequested,
-} from '@/features/bank-cards/state/bank-cards-event';
+} from '@/app/bank-cards/state/bank-cards-event';
 import { setLogSink, type LogSink } from '@/logging/logging';
 import { BankCard } from '@/models/bank-card';
 import { manualKeptSlot } from '@/test-utils/manual-kept-slot';

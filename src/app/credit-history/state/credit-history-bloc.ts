@@ -1,13 +1,13 @@
 import { Bloc } from '@/core/bloc';
 import type { AppMode } from '@/enums/app-mode';
-import { CreditHistoryDemoRepository } from '@/features/credit-history/repository/credit-history-demo-repository';
-import type { CreditHistoryRepository } from '@/features/credit-history/repository/credit-history-repository';
+import { CreditHistoryDemoRepository } from '@/app/credit-history/repository/credit-history-demo-repository';
+import type { CreditHistoryRepository } from '@/app/credit-history/repository/credit-history-repository';
 import {
   CreditHistoryFetchRequested,
   CreditHistoryPrependItemRequested,
   type CreditHistoryEvent,
-} from '@/features/credit-history/state/credit-history-event';
-import { CreditHistoryState } from '@/features/credit-history/state/credit-history-state';
+} from '@/app/credit-history/state/credit-history-event';
+import { CreditHistoryState } from '@/app/credit-history/state/credit-history-state';
 import { LoaderStatus } from '@/enums/loader-status';
 import type { BankClientApplication } from '@/models/bank-client-application';
 import { KeptStart, loadOverKept, type KeptSlot } from '@/utils/kept-load';

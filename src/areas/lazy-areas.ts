@@ -6,12 +6,9 @@ import { createLazyArea } from '@/router/lazy-area';
  * them once it is usable, and a start with a stored session at once, so that neither waits when the
  * customer gets there.
  */
-export const signedInArea = createLazyArea(
-  'SignedInArea',
-  () => import('@/features/screen-areas/after-start-screens'),
-);
+export const signedInArea = createLazyArea('SignedInArea', () => import('@/areas/after-start-screens'));
 
 export const registrationArea = createLazyArea(
   'RegistrationArea',
-  () => import('@/features/screen-areas/after-start-screens'),
+  () => import('@/areas/after-start-screens'),
 );

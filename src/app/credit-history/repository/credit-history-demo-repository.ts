@@ -1,6 +1,6 @@
 import { demoBankClientApplications } from '@/demo/demo';
 import { runDemoOperation } from '@/demo/demo-operation';
-import type { CreditHistoryRepository } from '@/features/credit-history/repository/credit-history-repository';
+import type { CreditHistoryRepository } from '@/app/credit-history/repository/credit-history-repository';
 import type { BankClientApplication } from '@/models/bank-client-application';
 
 /** The loan history of demo mode: always the three demo applications, after the demo delay. */

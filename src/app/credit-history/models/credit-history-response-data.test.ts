@@ -1,5 +1,5 @@
 import { CustomFormatInvalidException } from '@/exceptions/custom-exceptions';
-import { CreditHistoryResponseData } from '@/features/credit-history/models/credit-history-response-data';
+import { CreditHistoryResponseData } from '@/app/credit-history/models/credit-history-response-data';
 
 const application = (id: number, changes: Record<string, unknown> = {}): Record<string, unknown> => ({
   id,

@@ -1,4 +1,4 @@
 // Every screen the start does not need, in one script on the web: two scripts would share the parts
 // both use through a third, which the page would load with the start.
-export * from '@/features/screen-areas/signed-in-screens';
-export * from '@/features/screen-areas/registration-screens';
+export * from '@/areas/signed-in-screens';
+export * from '@/areas/registration-screens';

@@ -1,5 +1,5 @@
 import { ApiPaths } from '@/config/api-paths';
-import { BankCardsResponseData } from '@/features/bank-cards/models/bank-cards-response-data';
+import { BankCardsResponseData } from '@/app/bank-cards/models/bank-cards-response-data';
 import type { BankCard } from '@/models/bank-card';
 import type { HttpService } from '@/services/http-service';
 import { requireData, runRepositoryOperation } from '@/utils/repository-operation';

@@ -1,8 +1,8 @@
 import { demoBankCards } from '@/demo/demo';
 import { CustomFormatInvalidException, CustomUnknownErrorException } from '@/exceptions/custom-exceptions';
 import { HttpEmptyResponseException, HttpNotFoundException } from '@/exceptions/http-exceptions';
-import { BankCardsDemoRepository } from '@/features/bank-cards/repository/bank-cards-demo-repository';
-import { BankCardsRepository } from '@/features/bank-cards/repository/bank-cards-repository';
+import { BankCardsDemoRepository } from '@/app/bank-cards/repository/bank-cards-demo-repository';
+import { BankCardsRepository } from '@/app/bank-cards/repository/bank-cards-repository';
 import { setLogSink, type LogEntry, type LogSink } from '@/logging/logging';
 import { TokenData } from '@/models/token-data';
 import { fakeFetch, httpServiceOn, testApiBaseUrl, type FakeAnswer } from '@/test-utils/fake-bank-fetch';

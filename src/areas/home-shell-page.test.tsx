@@ -2,7 +2,7 @@ import { fireEventAsync, screen } from '@testing-library/react-native';
 import { usePathname } from 'expo-router';
 import { Text } from 'react-native';
 
-import { HomeShellPage } from '@/features/home-shell/view/home-shell-page';
+import { HomeShellPage } from '@/areas/home-shell-page';
 import { go } from '@/router/navigation';
 import { renderWithApp } from '@/test-utils/render-with-app';
 

@@ -1,6 +1,6 @@
 import { demoBankCards } from '@/demo/demo';
 import { runDemoOperation } from '@/demo/demo-operation';
-import type { BankCardsRepository } from '@/features/bank-cards/repository/bank-cards-repository';
+import type { BankCardsRepository } from '@/app/bank-cards/repository/bank-cards-repository';
 import type { BankCard } from '@/models/bank-card';
 
 const tag = 'BankCardsDemoRepository';

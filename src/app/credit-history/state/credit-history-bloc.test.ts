@@ -3,12 +3,12 @@ import { demoBankClientApplications } from '@/demo/demo';
 import { AppMode } from '@/enums/app-mode';
 import { LoaderStatus } from '@/enums/loader-status';
 import { CustomFormatInvalidException } from '@/exceptions/custom-exceptions';
-import type { CreditHistoryRepository } from '@/features/credit-history/repository/credit-history-repository';
-import { CreditHistoryBloc } from '@/features/credit-history/state/credit-history-bloc';
+import type { CreditHistoryRepository } from '@/app/credit-history/repository/credit-history-repository';
+import { CreditHistoryBloc } from '@/app/credit-history/state/credit-history-bloc';
 import {
   CreditHistoryFetchRequested,
   CreditHistoryPrependItemRequested,
-} from '@/features/credit-history/state/credit-history-event';
+} from '@/app/credit-history/state/credit-history-event';
 import { setLogSink, type LogSink } from '@/logging/logging';
 import { BankClientApplication } from '@/models/bank-client-application';
 import { manualKeptSlot } from '@/test-utils/manual-kept-slot';

@@ -8,9 +8,9 @@ import { CreditApplicationCardPage } from '@/features/credit-application-card/vi
 import { CreditApplicationConfirmPage } from '@/features/credit-application-confirm/view/credit-application-confirm-page';
 import { CreditApplicationGuarantorPage } from '@/features/credit-application-guarantor/view/credit-application-guarantor-page';
 import { CreditHistoryInfoPage } from '@/features/credit-history-info/view/credit-history-info-page';
-import { FeatureProviderShellPage } from '@/features/feature-provider-shell/view/feature-provider-shell-page';
+import { FeatureProviderShellPage } from '@/areas/feature-provider-shell-page';
 import { HomePage } from '@/features/home/view/home-page';
-import { HomeShellPage } from '@/features/home-shell/view/home-shell-page';
+import { HomeShellPage } from '@/areas/home-shell-page';
 import { ProfilePage } from '@/features/profile/view/profile-page';
 import { ProfileChangePasswordPage } from '@/features/profile-change-password/view/profile-change-password-page';
 import { ProfileUpdatePage } from '@/features/profile-update/view/profile-update-page';
