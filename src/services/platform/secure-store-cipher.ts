@@ -1,4 +1,5 @@
 import { UnreadableSecureEntryError, type SecureKeyValueStore } from '@/services/platform/secure-store-port';
+import { fromBase64, toBase64 } from '@/utils/base64';
 
 /** The part of WebCrypto the encrypted store needs. */
 export interface CipherCrypto {
@@ -29,19 +30,6 @@ export interface CipherTextStorage {
 const formatTag = 'v1';
 const ivLength = 12;
 const keyAlgorithm: AesKeyGenParams = { name: 'AES-GCM', length: 256 };
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
-  return bytes;
-}
 
 /**
  * An encrypted key-value store on WebCrypto: each value is sealed with AES-GCM (256-bit key, a fresh

@@ -11,6 +11,7 @@ import {
   type PreparedProtection,
   type ProtectedEntryPlatform,
 } from '@/services/quick-unlock/biometric-port';
+import { fromBase64, toBase64 } from '@/utils/base64';
 
 /** The part of the Credential Management API used here. */
 export interface WebAuthnCredentials {
@@ -61,19 +62,6 @@ export const protectedTextPrefix = 'secure-store-protected:';
 const hkdfInfo = new TextEncoder().encode('loan-client quick unlock: token entry key wrap');
 const knownAnswer = 'loan-client quick unlock: entry key check';
 const verificationTimeoutMs = 60_000;
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
-  return bytes;
-}
 
 function readRecord(text: string | null): WrapRecord | null {
   if (text === null) return null;
