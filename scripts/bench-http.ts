@@ -15,7 +15,7 @@ import { ApiPaths } from '@/config/api-paths';
 import { setLogSink } from '@/logging/logging';
 import { HttpService } from '@/services/http-service';
 import { ConnectionKind, type Connectivity } from '@/services/platform/connectivity';
-import { asJsonObject, readInt } from '@/utils/json-readers';
+import { asJsonObject, readInt } from '@/models/json-readers';
 
 const sequentialRequests = 2_000;
 const concurrentRequests = 200;

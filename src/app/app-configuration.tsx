@@ -7,7 +7,8 @@ import type { PrefsState } from '@/app/prefs/prefs-state';
 import { useBlocState } from '@/core/bloc-hooks';
 import { useService } from '@/core/service-provider';
 import { textsFor } from '@/l10n/texts';
-import { AppConfigurationContext, type AppConfiguration } from '@/theme/app-configuration-context';
+import { LanguageContext, type LanguageConfiguration } from '@/l10n/language-context';
+import { ThemeContext } from '@/theme/theme-context';
 import { themeFor } from '@/theme/theme-for';
 
 /** Language and theme mode are all that configure the screen tree; save statuses alone do not. */
@@ -19,15 +20,12 @@ export function shouldRebuildConfiguration(previous: PrefsState, next: PrefsStat
 export function AppConfigurationProvider({ children }: { readonly children: ReactNode }) {
   const prefs = useBlocState(useService(PrefsBloc), shouldRebuildConfiguration);
   const deviceScheme = useColorScheme();
-  const configuration = useMemo<AppConfiguration>(
-    () => ({
-      language: prefs.locale,
-      texts: textsFor(prefs.locale),
-      theme: themeFor(prefs.themeMode, deviceScheme),
-    }),
-    [prefs.locale, prefs.themeMode, deviceScheme],
+  const language = prefs.locale;
+  const languageConfiguration = useMemo<LanguageConfiguration>(
+    () => ({ language, texts: textsFor(language) }),
+    [language],
   );
-  const { theme, language } = configuration;
+  const theme = useMemo(() => themeFor(prefs.themeMode, deviceScheme), [prefs.themeMode, deviceScheme]);
 
   useEffect(() => {
     if (Platform.OS !== 'web') return;
@@ -36,12 +34,14 @@ export function AppConfigurationProvider({ children }: { readonly children: Reac
   }, [language, theme]);
 
   return (
-    <AppConfigurationContext.Provider value={configuration}>
-      <StatusBar style={theme.dark ? 'light' : 'dark'} />
-      <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="app-root">
-        {children}
-      </View>
-    </AppConfigurationContext.Provider>
+    <LanguageContext.Provider value={languageConfiguration}>
+      <ThemeContext.Provider value={theme}>
+        <StatusBar style={theme.dark ? 'light' : 'dark'} />
+        <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="app-root">
+          {children}
+        </View>
+      </ThemeContext.Provider>
+    </LanguageContext.Provider>
   );
 }
 

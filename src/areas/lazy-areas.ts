@@ -1,4 +1,4 @@
-import { createLazyArea } from '@/router/lazy-area';
+import { createLazyArea } from '@/areas/lazy-area';
 
 /**
  * The parts of the app that the start does not need: the signed-in area (its shells and every screen

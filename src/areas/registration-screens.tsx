@@ -3,7 +3,7 @@
 import { OtpVerificationPage } from '@/features/otp-verify/view/otp-verification-page';
 import { RegisterPage } from '@/features/register/view/register-page';
 import { extraText } from '@/router/navigation-extras';
-import { RouteWithExtra } from '@/router/route-with-extra';
+import { RouteWithExtra } from '@/areas/route-with-extra';
 
 export function OtpVerifyRoute() {
   return (

@@ -23,7 +23,7 @@ import { CreditApplicationGuarantorInfo } from '@/models/credit-application-guar
 import { CreditApplicationTermsInfo } from '@/models/credit-application-terms-info';
 import { FadeStack } from '@/router/fade-stack';
 import { extraOf } from '@/router/navigation-extras';
-import { RouteWithExtra } from '@/router/route-with-extra';
+import { RouteWithExtra } from '@/areas/route-with-extra';
 
 /**
  * The signed-in area: "/" and "/settings" in the home shell, and the feature screens pushed over it,

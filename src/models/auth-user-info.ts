@@ -4,7 +4,7 @@ import {
   readSafeInt,
   readString,
   type JsonObject,
-} from '@/utils/json-readers';
+} from '@/models/json-readers';
 
 /** The fields of an `AuthUserInfo`, named. */
 export interface AuthUserInfoFields {

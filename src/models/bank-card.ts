@@ -1,5 +1,5 @@
 import { bankCardStateOf, type BankCardState } from '@/enums/bank-card-state';
-import { asJsonObject, readBool, readSafeInt, readString, type JsonObject } from '@/utils/json-readers';
+import { asJsonObject, readBool, readSafeInt, readString, type JsonObject } from '@/models/json-readers';
 
 /** The fields of a `BankCard`, named. */
 export interface BankCardFields {

@@ -1,4 +1,4 @@
-import { asJsonObject, readString, type JsonObject } from '@/utils/json-readers';
+import { asJsonObject, readString, type JsonObject } from '@/models/json-readers';
 
 /** The fields of a `BankClientApplicationGuarantorInfo`, named. */
 export interface BankClientApplicationGuarantorInfoFields {

@@ -7,7 +7,7 @@ import {
   readSafeInt,
   readString,
   type JsonObject,
-} from '@/utils/json-readers';
+} from '@/models/json-readers';
 
 /** The fields of a `BankClientApplication`, named. */
 export interface BankClientApplicationFields {

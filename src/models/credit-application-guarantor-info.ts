@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/utils/json-readers';
+import type { JsonObject } from '@/models/json-readers';
 
 /** The guarantor details that the guarantor step collects for a personal guarantor. */
 export interface CreditApplicationPersonalGuarantorFields {

@@ -1,4 +1,4 @@
-import { asJsonObject, readSafeInt } from '@/utils/json-readers';
+import { asJsonObject, readSafeInt } from '@/models/json-readers';
 
 /** One term that the bank offers the borrower, with the largest amount for it. */
 export class CreditApplicationYearTerms {

@@ -1,4 +1,4 @@
-import { asJsonObject, readNullableBool, readString, type JsonObject } from '@/utils/json-readers';
+import { asJsonObject, readNullableBool, readString, type JsonObject } from '@/models/json-readers';
 
 /**
  * The choices kept on the device: the language code, the theme mode name and quick unlock. Quick

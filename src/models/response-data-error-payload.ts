@@ -2,7 +2,7 @@ import {
   payloadValueFromWireText,
   type ResponseDataErrorPayloadValue,
 } from '@/enums/response-data-error-payload-value';
-import { asJsonObject, readNullableString } from '@/utils/json-readers';
+import { asJsonObject, readNullableString } from '@/models/json-readers';
 
 /** One field-level entry of a server error: what is wrong, with which request field, and a detail. */
 export class ResponseDataErrorPayload {

@@ -1,6 +1,6 @@
 import { keywordFromWireText, type ResponseDataErrorKeyword } from '@/enums/response-data-error-keyword';
 import { ResponseDataErrorPayload } from '@/models/response-data-error-payload';
-import { isJsonObject, readString, type JsonObject } from '@/utils/json-readers';
+import { isJsonObject, readString, type JsonObject } from '@/models/json-readers';
 
 /** The error part of an answer envelope: the keyword, the field-level entries and the envelope's message. */
 export class ResponseDataError {

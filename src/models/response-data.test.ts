@@ -8,7 +8,7 @@ import { ResponseData } from '@/models/response-data';
 import { ResponseDataError } from '@/models/response-data-error';
 import { ResponseDataErrorPayload } from '@/models/response-data-error-payload';
 import { TokenData } from '@/models/token-data';
-import { asJsonObject, readInt } from '@/utils/json-readers';
+import { asJsonObject, readInt } from '@/models/json-readers';
 
 const reader = jest.fn((value: unknown) => readInt(asJsonObject(value), 'n'));
 

@@ -1,5 +1,5 @@
 import { ResponseDataError } from '@/models/response-data-error';
-import { isJsonObject, type JsonObject } from '@/utils/json-readers';
+import { isJsonObject, type JsonObject } from '@/models/json-readers';
 
 /** The answer envelope {"code", "message", "error", "data"}, with "data" read by the caller's reader. */
 export class ResponseData<T> {

@@ -1,4 +1,4 @@
-import { asJsonObject, readString, type JsonObject } from '@/utils/json-readers';
+import { asJsonObject, readString, type JsonObject } from '@/models/json-readers';
 
 /**
  * The one reader of a token pair {"access_token", "refresh_token"}, for every record that carries one.

@@ -1,4 +1,4 @@
-import { asJsonObject, isJsonObject, type JsonObject } from '@/utils/json-readers';
+import { asJsonObject, isJsonObject, type JsonObject } from '@/models/json-readers';
 
 /** The wrapper {"version", "payload"} around every record stored on the device. */
 export class VersionedMapData<T> {

@@ -35,7 +35,7 @@ import { resendDelayMs } from '@/services/http/retrying-transport';
 import { HttpService } from '@/services/http-service';
 import type { TabSession } from '@/services/http/tab-session';
 import { ConnectionKind, type Connectivity } from '@/services/platform/connectivity';
-import { asJsonObject, readInt } from '@/utils/json-readers';
+import { asJsonObject, readInt } from '@/models/json-readers';
 
 const realSetTimeout = globalThis.setTimeout;
 const realSleep = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));

@@ -24,7 +24,7 @@ import { tabSession, type TabSession } from '@/services/http/tab-session';
 import { TokenRenewal } from '@/services/http/token-renewal';
 import { isUsableConnection, type Connectivity } from '@/services/platform/connectivity';
 import { NetInfoConnectivity } from '@/services/platform/net-info-connectivity';
-import type { JsonObject } from '@/utils/json-readers';
+import type { JsonObject } from '@/models/json-readers';
 
 const tag = 'HttpService';
 

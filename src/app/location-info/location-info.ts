@@ -1,4 +1,4 @@
-import { asJsonObject, readNullableString, type JsonObject } from '@/utils/json-readers';
+import { asJsonObject, readNullableString, type JsonObject } from '@/models/json-readers';
 
 /** Where the device's public address is, as the IP-to-country lookup answers it. */
 export class LocationInfo {

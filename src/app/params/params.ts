@@ -1,4 +1,4 @@
-import { asJsonObject, readInt, readString, type JsonObject } from '@/utils/json-readers';
+import { asJsonObject, readInt, readString, type JsonObject } from '@/models/json-readers';
 
 /** The fields of a `Params`, named. */
 export interface ParamsFields {

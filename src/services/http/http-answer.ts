@@ -1,6 +1,6 @@
 import { CustomFormatInvalidException } from '@/exceptions/custom-exceptions';
 import { decodeUtf8Strict } from '@/services/http/utf8';
-import { isJsonObject, type JsonObject } from '@/utils/json-readers';
+import { isJsonObject, type JsonObject } from '@/models/json-readers';
 
 /** An answer as the transport received it: the status, the content type and the body (JSON bodies only). */
 export interface HttpAnswer {

@@ -1,7 +1,7 @@
 import { errorDetails, LogLevel, printLog } from '@/logging/logging';
 import { secureStore } from '@/services/platform/secure-store';
 import type { SecureKeyValueStore } from '@/services/platform/secure-store-port';
-import { isJsonObject } from '@/utils/json-readers';
+import { isJsonObject } from '@/models/json-readers';
 
 /** The encrypted store's entry that holds the last answers kept for one customer. */
 export const keptDataKey = '__kept_data__';

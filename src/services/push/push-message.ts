@@ -1,4 +1,4 @@
-import { asJsonObject, isJsonObject, readNullableString, type JsonObject } from '@/utils/json-readers';
+import { asJsonObject, isJsonObject, readNullableString, type JsonObject } from '@/models/json-readers';
 
 /** What an Android device received for display: present in every notification delivered on Android. */
 export interface AndroidNotificationPart {

@@ -21,7 +21,7 @@ import {
   type PushMessaging,
 } from '@/services/push/push-messaging';
 import type { PushPlatform } from '@/services/push/push-platform-port';
-import { isJsonObject } from '@/utils/json-readers';
+import { isJsonObject } from '@/models/json-readers';
 
 /** The task that the push library runs for a message while the app is not in the foreground. */
 export const backgroundMessageTask = 'push-background-message';

@@ -11,7 +11,7 @@ import {
   type PushMessaging,
 } from '@/services/push/push-messaging';
 import type { PushPlatform } from '@/services/push/push-platform-port';
-import { isJsonObject } from '@/utils/json-readers';
+import { isJsonObject } from '@/models/json-readers';
 
 /** The service worker of the web build (public/sw.js), at the site's root. */
 export const workerUrl = '/sw.js';

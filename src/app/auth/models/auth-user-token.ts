@@ -1,5 +1,5 @@
 import { readTokenPair, TokenData } from '@/models/token-data';
-import type { JsonObject } from '@/utils/json-readers';
+import type { JsonObject } from '@/models/json-readers';
 
 /** The session's stored token pair. */
 export class AuthUserToken {

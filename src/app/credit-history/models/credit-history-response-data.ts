@@ -1,6 +1,6 @@
 import { CustomFormatInvalidException } from '@/exceptions/custom-exceptions';
 import { BankClientApplication } from '@/models/bank-client-application';
-import { isJsonObject } from '@/utils/json-readers';
+import { isJsonObject } from '@/models/json-readers';
 
 /** The data of the loan history answer: the customer's applications in the server's order. */
 export class CreditHistoryResponseData {

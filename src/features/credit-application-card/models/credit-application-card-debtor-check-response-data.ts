@@ -1,5 +1,5 @@
 import { CreditApplicationYearTerms } from '@/models/credit-application-year-terms';
-import { asJsonObject, readObjectArray, readSafeInt } from '@/utils/json-readers';
+import { asJsonObject, readObjectArray, readSafeInt } from '@/models/json-readers';
 
 /** The data of the borrower check's answer: the largest amount and the terms on offer. */
 export class CreditApplicationCardDebtorCheckResponseData {

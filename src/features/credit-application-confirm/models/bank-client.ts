@@ -1,4 +1,4 @@
-import { asJsonObject, readNullableString, readSafeInt, readString } from '@/utils/json-readers';
+import { asJsonObject, readNullableString, readSafeInt, readString } from '@/models/json-readers';
 
 /**
  * The customer object of the submission answer. It is only checked, never kept: the client has the

@@ -1,6 +1,6 @@
 import { BankClient } from '@/features/credit-application-confirm/models/bank-client';
 import { BankClientApplication } from '@/models/bank-client-application';
-import { asJsonObject } from '@/utils/json-readers';
+import { asJsonObject } from '@/models/json-readers';
 
 /** The data of the submission answer: the stored application. */
 export class CreditApplicationConfirmResponseData {

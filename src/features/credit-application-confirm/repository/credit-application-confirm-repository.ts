@@ -5,7 +5,7 @@ import type { CreditApplicationDebtorInfo } from '@/models/credit-application-de
 import type { CreditApplicationGuarantorInfo } from '@/models/credit-application-guarantor-info';
 import type { CreditApplicationTermsInfo } from '@/models/credit-application-terms-info';
 import type { HttpService } from '@/services/http-service';
-import type { JsonObject } from '@/utils/json-readers';
+import type { JsonObject } from '@/models/json-readers';
 import { requireData, runRepositoryOperation } from '@/utils/repository-operation';
 
 const tag = 'CreditApplicationConfirmRepository';

@@ -6,7 +6,7 @@ import { CreditHistoryInfoDemoRepository } from '@/features/credit-history-info/
 import { CreditHistoryInfoRepository } from '@/features/credit-history-info/repository/credit-history-info-repository';
 import { setLogSink, type LogEntry, type LogSink } from '@/logging/logging';
 import type { HttpService } from '@/services/http-service';
-import type { JsonObject } from '@/utils/json-readers';
+import type { JsonObject } from '@/models/json-readers';
 
 /** Answers `post` with `answer()` as the envelope's data (null: no data), read by the caller's reader. */
 class FakeHttp implements Pick<HttpService, 'post'> {

@@ -10,7 +10,7 @@ import { setLogSink, type LogEntry, type LogSink } from '@/logging/logging';
 import { FCMService } from '@/services/fcm-service';
 import type { HttpService } from '@/services/http-service';
 import { FakePushMessaging } from '@/test-utils/fake-push-platform';
-import type { JsonObject } from '@/utils/json-readers';
+import type { JsonObject } from '@/models/json-readers';
 
 /** Answers `post` with `answer()` as the envelope's data (null: no data), read by the caller's reader. */
 class FakeHttp implements Pick<HttpService, 'post'> {

@@ -1,4 +1,4 @@
-import { asJsonObject, readSafeInt } from '@/utils/json-readers';
+import { asJsonObject, readSafeInt } from '@/models/json-readers';
 
 /** The answer to a code request: the identifier the verification names the code by. */
 export class OtpSendResponseData {

@@ -1,4 +1,4 @@
-import { asJsonObject, readString } from '@/utils/json-readers';
+import { asJsonObject, readString } from '@/models/json-readers';
 
 /** The answer to a verified code: the registration token the registration is submitted with. */
 export class OtpVerifyResponseData {

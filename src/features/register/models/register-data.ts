@@ -1,7 +1,7 @@
 import { HttpBadRequestException } from '@/exceptions/http-exceptions';
 import { ResponseDataError } from '@/models/response-data-error';
 import { ResponseDataErrorPayload } from '@/models/response-data-error-payload';
-import type { JsonObject } from '@/utils/json-readers';
+import type { JsonObject } from '@/models/json-readers';
 
 /**
  * The registration data as it is sent: the phone cleaned to digits ("99365000000"), the card number

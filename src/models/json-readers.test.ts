@@ -1,4 +1,4 @@
-import { hasKey, readObjectArray, readSafeInt } from '@/utils/json-readers';
+import { hasKey, readObjectArray, readSafeInt } from '@/models/json-readers';
 
 describe('readSafeInt', () => {
   it.each([

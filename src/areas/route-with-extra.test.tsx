@@ -10,7 +10,7 @@ import { demoBankClientApplications } from '@/demo/demo';
 import { setLogSink } from '@/logging/logging';
 import { BankClientApplication } from '@/models/bank-client-application';
 import { extraOf, extraText, push } from '@/router/navigation-extras';
-import { RouteWithExtra } from '@/router/route-with-extra';
+import { RouteWithExtra } from '@/areas/route-with-extra';
 import { secureStore } from '@/services/platform/secure-store';
 import type * as MemoryModule from '@/services/platform/secure-store-memory';
 

@@ -1,5 +1,5 @@
 import { setLogSink, type LogEntry } from '@/logging/logging';
-import { createLazyArea } from '@/router/lazy-area';
+import { createLazyArea } from '@/areas/lazy-area';
 
 // The page going away, as the web variant tells it: its reports are dropped.
 let mockPageLeaving = false;
