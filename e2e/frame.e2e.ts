@@ -72,6 +72,36 @@ for (const signedIn of [false, true]) {
   });
 }
 
+for (const [away, endsSession] of [
+  ['31:00', true],
+  ['05:00', false],
+] as const) {
+  test(`a session whose last input is ${away} old when the app starts again ${endsSession ? 'is ended' : 'goes on'}`, async ({
+    page,
+    context,
+  }) => {
+    // The test build signs out after 30 minutes without input (quick unlock off).
+    await signIn(page, 'aman', 'Aman#2024');
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await page.close();
+
+    const [minutes = 0, seconds = 0] = away.split(':').map(Number);
+    const later = await context.newPage();
+    await later.clock.install({ time: Date.now() + (minutes * 60 + seconds) * 1_000 });
+    await sandbox.clearRequests();
+    await later.goto('/');
+    if (endsSession) {
+      await expect(later).toHaveURL(/\/login$/);
+      await expect(later.getByTestId('toast-appError')).toContainText('Login session time expired');
+      expect(await later.evaluate((name) => localStorage.getItem(name), storedEntry)).toBeNull();
+    } else {
+      await expect(later.getByRole('heading', { name: 'My borrowings' })).toBeVisible();
+      expect(await sandbox.requests('client/auth/logout')).toEqual([]);
+    }
+  });
+}
+
 test('a stored session reaches "/" through the splash, and the browser keeps only ciphertext', async ({
   page,
 }) => {

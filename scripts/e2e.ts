@@ -37,6 +37,8 @@ async function main(): Promise<void> {
       exportBuild(e2eDist, {
         EXPO_PUBLIC_API_BASE_URL: e2eUrls.bank,
         EXPO_PUBLIC_IP_LOOKUP_URL: e2eUrls.lookup,
+        // Longer than any browser test moves the page's clock, except the one that means it.
+        EXPO_PUBLIC_IDLE_SIGN_OUT_MINUTES: '30',
       }),
       exportBuild(e2eKeyedDist, {
         EXPO_PUBLIC_API_BASE_URL: e2eKeyedUrls.bank,

@@ -3,6 +3,7 @@ import { AuthUserStatus } from '@/app/auth/auth-user-status';
 import { QuickUnlockBloc } from '@/app/quick-unlock/quick-unlock-bloc';
 import type { LockSession } from '@/app/quick-unlock/quick-unlock-context';
 import { AppMode } from '@/enums/app-mode';
+import type { LastInputStore } from '@/services/last-input-store';
 import { MemorySecureStore } from '@/services/platform/secure-store-memory';
 import type { SecureKeyValueStore } from '@/services/platform/secure-store-port';
 import {
@@ -119,6 +120,8 @@ export class FakeLockSession implements LockSession {
 export interface QuickUnlockHarnessOptions {
   readonly quickUnlock?: boolean | null;
   readonly idleSignOutMs?: number | null;
+  /** The last input an earlier run kept, this long before the harness's start; null: none kept. */
+  readonly keptInputAgoMs?: number | null;
 }
 
 const openBlocs: QuickUnlockBloc[] = [];
@@ -168,6 +171,19 @@ export function quickUnlockHarness(options: QuickUnlockHarnessOptions = {}) {
     now.monotonic += ms;
     now.wall += wallMs;
   };
+  const keptInputAgoMs = options.keptInputAgoMs ?? null;
+  /** The kept last input: what the earlier run left, then what this run writes. */
+  const kept = {
+    writes: [] as number[],
+    wall: keptInputAgoMs === null ? null : now.wall - keptInputAgoMs,
+  };
+  const lastInput: LastInputStore = {
+    read: async () => kept.wall,
+    write: (wall) => {
+      kept.writes.push(wall);
+      kept.wall = wall;
+    },
+  };
   const bloc = new QuickUnlockBloc({
     tokenStore,
     capability: () => platform.capability(),
@@ -177,6 +193,7 @@ export function quickUnlockHarness(options: QuickUnlockHarnessOptions = {}) {
     tabs,
     limits: { backgroundLockMs: 60_000, idleLockMs: 300_000, idleSignOutMs: options.idleSignOutMs ?? null },
     clock,
+    lastInput,
   });
   openBlocs.push(bloc);
   const fromOtherTab = (kind: LockAnnouncement) => heard.forEach((listener) => listener(kind));
@@ -195,5 +212,7 @@ export function quickUnlockHarness(options: QuickUnlockHarnessOptions = {}) {
     fromOtherTab,
     askedByOtherTab,
     advance,
+    kept,
+    clock,
   };
 }

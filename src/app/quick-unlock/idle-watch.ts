@@ -5,6 +5,9 @@ import type { QuickUnlockContext } from '@/app/quick-unlock/quick-unlock-context
 import { LockStatus } from '@/app/quick-unlock/quick-unlock-state';
 import { elapsedSince, type ClockMark } from '@/utils/elapsed-clock';
 
+/** Input is written down at most this often; going to the background always writes it. */
+const keepInputEveryMs = 10_000;
+
 /**
  * Time away and time without input: with quick unlock on they lock the app, with it off a build's
  * idle sign-out ends the session. One timer runs while unlocked, due when the current limit ends.
@@ -13,17 +16,54 @@ export class IdleWatch {
   private lastInput: ClockMark;
   private backgroundSince: ClockMark | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly startedAt: ClockMark;
+  private inputThisRun = false;
+  private keptAt = Number.NEGATIVE_INFINITY;
+  /** The last input an earlier run kept, until a session found at the start has used it. */
+  private keptInput: Promise<number | null> | null;
 
   constructor(
     private readonly context: QuickUnlockContext,
     private readonly lock: AppLock,
   ) {
     this.lastInput = context.clock();
+    this.startedAt = this.lastInput;
+    this.keptInput = context.deps.lastInput?.read() ?? null;
   }
 
   /** A touch or key press. */
   noteInput(): void {
     this.lastInput = this.context.clock();
+    this.inputThisRun = true;
+    if (this.lastInput.wall - this.keptAt >= keepInputEveryMs) this.keep();
+  }
+
+  /**
+   * The session found at the start: its time without input counts from the last input of the run
+   * before (the app was closed or killed since), so a session idle past the limit ends now. Input
+   * made in this run counts unless the session was already idle past the sign-out limit at the start.
+   * Without a kept time, it counts from now.
+   */
+  resumeStoredSession(): void {
+    const kept = this.keptInput;
+    this.keptInput = null;
+    this.lastInput = this.inputThisRun ? this.lastInput : this.context.clock();
+    this.schedule();
+    if (kept === null) return;
+    void kept.then((wall) => {
+      if (wall === null || this.context.isClosed) return;
+      const keptMark: ClockMark = { monotonic: null, wall };
+      const limit = this.context.deps.limits.idleSignOutMs;
+      const idleAtStart = elapsedSince(keptMark, this.startedAt);
+      if (this.inputThisRun && (limit === null || idleAtStart < limit)) return;
+      this.lastInput = keptMark;
+      this.check();
+    });
+  }
+
+  private keep(): void {
+    this.keptAt = this.lastInput.wall;
+    this.context.deps.lastInput?.write(this.lastInput.wall);
   }
 
   /** Counts from now, as after input (an unlock, a session that starts). */
@@ -34,6 +74,7 @@ export class IdleWatch {
 
   wentToBackground(): void {
     this.backgroundSince ??= this.context.clock();
+    this.keep();
   }
 
   cameToForeground(): void {

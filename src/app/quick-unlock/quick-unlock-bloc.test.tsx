@@ -241,6 +241,63 @@ describe('when the lock comes', () => {
   });
 });
 
+describe('the last input across a restart (quick unlock off, a 30-minute idle sign-out)', () => {
+  const minute = 60_000;
+  const restored = signedIn;
+
+  /** A run that finds a stored session, with the last input of the run before `keptAgo` back. */
+  async function restart(keptAgo: number | null, mode = AppMode.production, tapDuringStart = false) {
+    const harness = quickUnlockHarness({ idleSignOutMs: 30 * minute, keptInputAgoMs: keptAgo });
+    harness.session.mode = mode;
+    await harness.bloc.start();
+    if (tapDuringStart) harness.bloc.noteInput();
+    harness.session.set(restored);
+    await act(async () => undefined);
+    return harness;
+  }
+
+  it.each<[string, number | null, AppMode, boolean, string[]]>([
+    ['idle 31 minutes: ended at the start', 31 * minute, AppMode.production, false, ['with request']],
+    [
+      'idle 31 minutes, a tap on the splash: still ended',
+      31 * minute,
+      AppMode.production,
+      true,
+      ['with request'],
+    ],
+    ['idle 29 minutes: kept', 29 * minute, AppMode.production, false, []],
+    ['nothing kept: counts from the start', null, AppMode.production, false, []],
+    ['idle 31 minutes in demo mode: kept (no customer data)', 31 * minute, AppMode.demo, false, []],
+  ])('%s', async (_case, keptAgo, mode, tap, signOuts) => {
+    const harness = await restart(keptAgo, mode, tap);
+    expect(harness.session.signOuts).toEqual(signOuts);
+  });
+
+  it('a session kept at the start ends when the limit is reached, counted from the kept input', async () => {
+    const harness = await restart(29 * minute);
+    harness.advance(minute - 1);
+    harness.bloc.checkIdle();
+    await act(async () => undefined);
+    expect(harness.session.signOuts).toEqual([]);
+    harness.advance(1);
+    harness.bloc.checkIdle();
+    await act(async () => undefined);
+    expect(harness.session.signOuts).toEqual(['with request']);
+  });
+
+  it('input is kept at most every 10 s, and the last one whenever the app goes to the background', async () => {
+    const harness = await restart(null);
+    const start = harness.clock().wall;
+    for (const step of [0, 4_000, 4_000, 4_000]) {
+      harness.advance(step);
+      harness.bloc.noteInput();
+    }
+    harness.advance(2_000);
+    harness.bloc.wentToBackground();
+    expect(harness.kept.writes).toEqual([start, start + 12_000, start + 12_000]);
+  });
+});
+
 describe('the offer after a sign-in', () => {
   async function signInWith(mode: AppMode, quickUnlock: boolean | null) {
     const harness = quickUnlockHarness({ quickUnlock });

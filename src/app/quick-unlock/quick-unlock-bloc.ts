@@ -164,8 +164,10 @@ export class QuickUnlockBloc extends Cubit<QuickUnlockState> {
     }
     if (state.status !== AuthUserStatus.authenticated) return;
     if (previous !== AuthUserStatus.authenticated) {
-      // A session that starts counts as input; a sign-in (after none) is followed by the offer.
-      this.idle.restart();
+      // A session found at the start is idle since the last run's input; a session that starts
+      // counts as input; a sign-in (after none) is followed by the offer.
+      if (previous === AuthUserStatus.initial) this.idle.resumeStoredSession();
+      else this.idle.restart();
       if (previous === AuthUserStatus.unauthenticated) this.offer.signedIn();
     }
     this.offer.sessionChanged(state);

@@ -9,6 +9,7 @@ import type {
   QuickUnlockTokenStore,
 } from '@/services/quick-unlock/quick-unlock-token-store';
 import type { SignedInRequestGate } from '@/services/quick-unlock/signed-in-request-gate';
+import type { LastInputStore } from '@/services/last-input-store';
 import type { ClockMark } from '@/utils/elapsed-clock';
 
 export interface LockSession {
@@ -52,6 +53,8 @@ export interface QuickUnlockDependencies {
   readonly tabs: QuickUnlockTabs;
   readonly limits: LockLimits;
   readonly clock?: () => ClockMark;
+  /** Where the last input is kept for the next run. */
+  readonly lastInput?: LastInputStore;
 }
 
 /** What each part of the lock's machine works on: its parts, and the one state they share. */

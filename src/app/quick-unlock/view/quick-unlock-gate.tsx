@@ -13,6 +13,7 @@ import { useBlocListener, useBlocState } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
 import { useService } from '@/core/service-provider';
 import { useLanguage, useTexts } from '@/l10n/use-texts';
+import { KeyValueLastInputStore } from '@/services/last-input-store';
 import { deviceTokenEntryStore } from '@/services/quick-unlock/device-token-entry-store';
 import { protectedEntryPlatform } from '@/services/quick-unlock/protected-entry';
 import { quickUnlockPrompt } from '@/services/quick-unlock/quick-unlock-prompt';
@@ -20,6 +21,8 @@ import { quickUnlockTabs } from '@/services/quick-unlock/quick-unlock-tabs';
 import { signedInRequestGate } from '@/services/quick-unlock/signed-in-request-gate';
 import { showErrorToast } from '@/utils/toast';
 import { HttpService } from '@/services/http-service';
+
+const lastInputStore = new KeyValueLastInputStore();
 
 /** More than this long in the background locks the app (with quick unlock on). */
 const backgroundLockMs = 60_000;
@@ -41,6 +44,7 @@ function useQuickUnlockBloc(): QuickUnlockBloc {
       transport: httpService,
       tabs: quickUnlockTabs,
       limits: { backgroundLockMs, idleLockMs, idleSignOutMs },
+      lastInput: lastInputStore,
     });
   });
   useEffect(() => {
