@@ -1,4 +1,5 @@
 import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { LocationInfo } from '@/app/location-info/location-info';
 import { LocationInfoBloc } from '@/app/location-info/location-info-bloc';
@@ -147,6 +148,11 @@ describe('OtpVerificationPage', () => {
     expect(continueButton()).toBeEnabled();
     await typeCode('1234567');
     expect(codeField()).toHaveDisplayValue('123456');
+  });
+
+  it('offers the code field to the phone’s autofill: the SMS code on Android, the one-time code elsewhere', async () => {
+    await renderPage();
+    expect(codeField()).toHaveProp('autoComplete', Platform.OS === 'android' ? 'sms-otp' : 'one-time-code');
   });
 
   it('a wrong code shows the error under the field; the right one closes with the token', async () => {
