@@ -7,7 +7,7 @@ import { AppMode } from '@/enums/app-mode';
 import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
 import { FormSubmitButton } from '@/components/form-submit-button';
-import { CustomTextInputField } from '@/components/custom-text-input-field';
+import { BlocTextField } from '@/components/bloc-text-field';
 import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
 import { useService } from '@/core/service-provider';
@@ -109,20 +109,18 @@ function BankCardAddErrorBanner() {
   );
 }
 
+const isLocked = (state: BankCardAddState) => state.isLocked;
+
 function BankCardNumberInputField({ nextFieldRef }: { readonly nextFieldRef: RefObject<TextInput | null> }) {
   const bloc = useService(BankCardAddBloc);
   const texts = useTexts();
-  const language = useLanguage();
-  const input = useBlocSelector(bloc, (state) => state.number);
-  const isLocked = useBlocSelector(bloc, (state) => state.isLocked);
-  const label = texts.bankCardAdd.cardNumber;
   return (
-    <CustomTextInputField
-      label={label}
-      value={input.value}
-      errorText={input.displayError?.text(language, label) ?? null}
-      readOnly={isLocked}
-      onChangeText={(text) => bloc.add(new BankCardNumberChanged(text))}
+    <BlocTextField
+      bloc={bloc}
+      label={texts.bankCardAdd.cardNumber}
+      select={(state) => state.number}
+      isLocked={isLocked}
+      event={(text) => new BankCardNumberChanged(text)}
       formatters={numberFormatters}
       keyboardType="number-pad"
       autoComplete="cc-number"
@@ -136,22 +134,18 @@ function BankCardNumberInputField({ nextFieldRef }: { readonly nextFieldRef: Ref
 function BankCardExpireDateInputField({ ref }: { readonly ref: Ref<TextInput> }) {
   const bloc = useService(BankCardAddBloc);
   const texts = useTexts();
-  const language = useLanguage();
-  const input = useBlocSelector(bloc, (state) => state.expireDate);
-  const isLocked = useBlocSelector(bloc, (state) => state.isLocked);
-  const label = texts.bankCardAdd.expirationDate;
   return (
-    <CustomTextInputField
-      ref={ref}
-      label={label}
-      value={input.value}
-      errorText={input.displayError?.text(language, label) ?? null}
-      readOnly={isLocked}
-      onChangeText={(text) => bloc.add(new BankCardExpireDateChanged(text))}
+    <BlocTextField
+      bloc={bloc}
+      label={texts.bankCardAdd.expirationDate}
+      select={(state) => state.expireDate}
+      isLocked={isLocked}
+      event={(text) => new BankCardExpireDateChanged(text)}
       formatters={expiryFormatters}
       keyboardType="number-pad"
       autoComplete="cc-exp"
       returnKeyType="next"
+      ref={ref}
       testID="bank-card-expiry-field"
     />
   );

@@ -1,5 +1,4 @@
-import { useRef, type Ref, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppMode } from '@/app/use-app-mode';
 import { useOnlineOnly } from '@/components/use-online-only';
@@ -7,7 +6,8 @@ import { AppMode } from '@/enums/app-mode';
 import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
-import { CustomTextInputField } from '@/components/custom-text-input-field';
+import type { TextFieldRow } from '@/components/bloc-text-field';
+import { BlocTextFieldList } from '@/components/bloc-text-field-list';
 import { useRadioGroupKeys } from '@/components/keyboard-choice';
 import { useBusyOverlayListener, useFormFailureToastListener } from '@/components/use-status-listeners';
 import { ScreenHeading } from '@/components/screen-heading';
@@ -15,7 +15,6 @@ import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
 import { useService } from '@/core/service-provider';
 import { LoaderStatus } from '@/enums/loader-status';
-import type { CreditApplicationGuarantorInput } from '@/features/credit-application-guarantor/models/credit-application-guarantor-input';
 import { CreditApplicationGuarantorRepository } from '@/features/credit-application-guarantor/repository/credit-application-guarantor-repository';
 import { CreditApplicationGuarantorBloc } from '@/features/credit-application-guarantor/state/credit-application-guarantor-bloc';
 import {
@@ -29,11 +28,8 @@ import {
   CreditApplicationGuarantorSubmitRequested,
   type CreditApplicationGuarantorEvent,
 } from '@/features/credit-application-guarantor/state/credit-application-guarantor-event';
-import type {
-  CreditApplicationGuarantorInputs,
-  CreditApplicationGuarantorState,
-} from '@/features/credit-application-guarantor/state/credit-application-guarantor-state';
-import { useLanguage, useTexts } from '@/l10n/use-texts';
+import type { CreditApplicationGuarantorState } from '@/features/credit-application-guarantor/state/credit-application-guarantor-state';
+import { useTexts } from '@/l10n/use-texts';
 import type { CreditApplicationDebtorInfo } from '@/models/credit-application-debtor-info';
 import { AppPaths } from '@/router/app-paths';
 import { push } from '@/router/navigation-extras';
@@ -43,7 +39,6 @@ import { useAppTheme } from '@/theme/use-app-theme';
 import { CardExpirationFormatter } from '@/utils/formatters/card-expiration-formatter';
 import { CardNumberFormatter } from '@/utils/formatters/card-number-formatter';
 import { DigitsOnlyFormatter } from '@/utils/formatters/digits-only-formatter';
-import type { TextInputFormatter } from '@/utils/formatters/text-input-formatter';
 import { UpperCaseTextFormatter } from '@/utils/formatters/upper-case-text-formatter';
 
 interface CreditApplicationGuarantorPageProps {
@@ -187,105 +182,74 @@ function RadioRow({ label, checked, onPress, keys }: RadioRowProps) {
   );
 }
 
-interface FieldSpec {
-  readonly name: keyof CreditApplicationGuarantorInputs;
-  readonly label: string;
-  readonly event: new (value: string) => CreditApplicationGuarantorEvent;
-  readonly formatters: readonly TextInputFormatter[];
-  readonly maxLength?: number;
-  readonly keyboard: 'numeric' | 'default';
-}
+type GuarantorField = TextFieldRow<CreditApplicationGuarantorState, CreditApplicationGuarantorEvent>;
 
-/** The four details of a personal guarantor, in order; the action key moves to the next one. */
+/** The four details of a personal guarantor, in order; none is offered to autofill. */
+const guarantorFields: readonly GuarantorField[] = [
+  {
+    name: 'cardNumber',
+    label: (texts) => texts.creditApplication.guarantor.cardNumber,
+    select: (state) => state.cardNumber,
+    event: (text) => new CreditApplicationGuarantorCardNumberChanged(text),
+    formatters: [CardNumberFormatter],
+    keyboardType: 'numeric',
+    autoCapitalize: 'none',
+    sensitive: true,
+    autoComplete: 'off',
+    returnKeyType: 'next',
+  },
+  {
+    name: 'cardExpireDate',
+    label: (texts) => texts.creditApplication.guarantor.cardExpiry,
+    select: (state) => state.cardExpireDate,
+    event: (text) => new CreditApplicationGuarantorCardExpireDateChanged(text),
+    formatters: [CardExpirationFormatter],
+    keyboardType: 'numeric',
+    autoCapitalize: 'none',
+    sensitive: true,
+    autoComplete: 'off',
+    returnKeyType: 'next',
+  },
+  {
+    name: 'passportSerial',
+    label: (texts) => texts.creditApplication.guarantor.passportSerial,
+    select: (state) => state.passportSerial,
+    event: (text) => new CreditApplicationGuarantorPassportSerialChanged(text),
+    formatters: [UpperCaseTextFormatter],
+    keyboardType: 'default',
+    autoCapitalize: 'characters',
+    autoComplete: 'off',
+    returnKeyType: 'next',
+  },
+  {
+    name: 'passportNumber',
+    label: (texts) => texts.creditApplication.guarantor.passportNumber,
+    select: (state) => state.passportNumber,
+    event: (text) => new CreditApplicationGuarantorPassportNumberChanged(text),
+    formatters: [DigitsOnlyFormatter],
+    maxLength: 6,
+    keyboardType: 'numeric',
+    autoCapitalize: 'none',
+    autoComplete: 'off',
+    returnKeyType: 'next',
+  },
+];
+
+const isSending = (state: CreditApplicationGuarantorState) => state.status === LoaderStatus.loading;
+
+/** The guarantor's details; the last field's action key sends them. */
 function CreditApplicationGuarantorFields({ onDone }: { readonly onDone: () => void }) {
-  const texts = useTexts();
-  const t = texts.creditApplication.guarantor;
-  const expiryRef = useRef<TextInput>(null);
-  const serialRef = useRef<TextInput>(null);
-  const numberRef = useRef<TextInput>(null);
-  const specs: readonly FieldSpec[] = [
-    {
-      name: 'cardNumber',
-      label: t.cardNumber,
-      event: CreditApplicationGuarantorCardNumberChanged,
-      formatters: [CardNumberFormatter],
-      keyboard: 'numeric',
-    },
-    {
-      name: 'cardExpireDate',
-      label: t.cardExpiry,
-      event: CreditApplicationGuarantorCardExpireDateChanged,
-      formatters: [CardExpirationFormatter],
-      keyboard: 'numeric',
-    },
-    {
-      name: 'passportSerial',
-      label: t.passportSerial,
-      event: CreditApplicationGuarantorPassportSerialChanged,
-      formatters: [UpperCaseTextFormatter],
-      keyboard: 'default',
-    },
-    {
-      name: 'passportNumber',
-      label: t.passportNumber,
-      event: CreditApplicationGuarantorPassportNumberChanged,
-      formatters: [DigitsOnlyFormatter],
-      maxLength: 6,
-      keyboard: 'numeric',
-    },
-  ];
-  const refs = [null, expiryRef, serialRef, numberRef] as const;
+  const bloc = useService(CreditApplicationGuarantorBloc);
   return (
     <View style={styles.fields}>
-      {specs.map((spec, index) => (
-        <CreditApplicationGuarantorInputField
-          key={spec.name}
-          spec={spec}
-          ref={refs[index] ?? undefined}
-          nextFieldRef={refs[index + 1] ?? undefined}
-          onDone={index === specs.length - 1 ? onDone : undefined}
-        />
-      ))}
+      <BlocTextFieldList
+        bloc={bloc}
+        rows={guarantorFields}
+        isLocked={isSending}
+        testIDPrefix="guarantor"
+        onDone={onDone}
+      />
     </View>
-  );
-}
-
-interface CreditApplicationGuarantorInputFieldProps {
-  readonly spec: FieldSpec;
-  readonly ref?: Ref<TextInput>;
-  readonly nextFieldRef?: RefObject<TextInput | null>;
-  readonly onDone?: () => void;
-}
-
-function CreditApplicationGuarantorInputField({
-  spec,
-  ref,
-  nextFieldRef,
-  onDone,
-}: CreditApplicationGuarantorInputFieldProps) {
-  const language = useLanguage();
-  const bloc = useService(CreditApplicationGuarantorBloc);
-  const input: CreditApplicationGuarantorInput = useBlocSelector(bloc, (state) => state[spec.name]);
-  const readOnly = useBlocSelector(bloc, (state) => state.status === LoaderStatus.loading);
-  return (
-    <CustomTextInputField
-      ref={ref}
-      label={spec.label}
-      value={input.value}
-      errorText={input.displayError?.text(language, spec.label) ?? null}
-      readOnly={readOnly}
-      keyboardType={spec.keyboard}
-      formatters={spec.formatters}
-      maxLength={spec.maxLength}
-      autoCapitalize={spec.name === 'passportSerial' ? 'characters' : 'none'}
-      autoComplete="off"
-      sensitive={spec.name === 'cardNumber' || spec.name === 'cardExpireDate'}
-      nextFieldRef={nextFieldRef}
-      returnKeyType={onDone ? 'done' : 'next'}
-      onSubmitEditing={onDone}
-      onChangeText={(text) => bloc.add(new spec.event(text))}
-      testID={`guarantor-${spec.name}-field`}
-    />
   );
 }
 

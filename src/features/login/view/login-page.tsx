@@ -9,10 +9,10 @@ import { AppLanguageSelectionDialog } from '@/app/prefs/view/app-language-select
 import { AppLoginRegisterAppBar } from '@/components/app-login-register-app-bar';
 import { AppWelcome } from '@/components/app-welcome';
 import { AutofillForm } from '@/components/autofill-form';
-import { CustomPasswordInputField } from '@/components/custom-password-input-field';
+import { BlocPasswordField } from '@/components/bloc-password-field';
+import { BlocTextField } from '@/components/bloc-text-field';
 import { FormSubmitButton } from '@/components/form-submit-button';
 import { CustomTextButton } from '@/components/custom-text-button';
-import { CustomTextInputField } from '@/components/custom-text-input-field';
 import { useFailureToastListener } from '@/components/use-status-listeners';
 import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
@@ -29,7 +29,7 @@ import {
 } from '@/features/login/state/login-event';
 import type { LoginState } from '@/features/login/state/login-state';
 import { whenSignedIn } from '@/features/login/view/when-signed-in';
-import { useLanguage, useTexts } from '@/l10n/use-texts';
+import { useTexts } from '@/l10n/use-texts';
 import { AppPaths } from '@/router/app-paths';
 import { push } from '@/router/navigation-extras';
 import { FCMService } from '@/services/fcm-service';
@@ -106,20 +106,18 @@ function LoginView() {
   );
 }
 
+const isLocked = (state: LoginState) => state.isLocked;
+
 function LoginUsernameInputField({ nextFieldRef }: { readonly nextFieldRef: RefObject<TextInput | null> }) {
   const bloc = useService(LoginBloc);
   const texts = useTexts();
-  const language = useLanguage();
-  const input = useBlocSelector(bloc, (state) => state.username);
-  const isLocked = useBlocSelector(bloc, (state) => state.isLocked);
-  const label = texts.login.username;
   return (
-    <CustomTextInputField
-      label={label}
-      value={input.value}
-      errorText={input.displayError?.text(language, label) ?? null}
-      readOnly={isLocked}
-      onChangeText={(text) => bloc.add(new LoginUsernameChanged(text))}
+    <BlocTextField
+      bloc={bloc}
+      label={texts.login.username}
+      select={(state) => state.username}
+      isLocked={isLocked}
+      event={(text) => new LoginUsernameChanged(text)}
       autoCapitalize="none"
       autoComplete="username"
       textContentType="username"
@@ -132,22 +130,17 @@ function LoginUsernameInputField({ nextFieldRef }: { readonly nextFieldRef: RefO
 function LoginPasswordInputField({ ref }: { readonly ref: Ref<TextInput> }) {
   const bloc = useService(LoginBloc);
   const texts = useTexts();
-  const language = useLanguage();
-  const input = useBlocSelector(bloc, (state) => state.password);
-  const passwordShown = useBlocSelector(bloc, (state) => state.passwordShown);
-  const isLocked = useBlocSelector(bloc, (state) => state.isLocked);
-  const label = texts.login.password;
   return (
-    <CustomPasswordInputField
-      ref={ref}
-      initialValue={input.value}
-      label={label}
-      isVisible={passwordShown}
-      onToggleVisibility={() => bloc.add(new LoginPasswordShownToggled(!passwordShown))}
-      onChanged={(text) => bloc.add(new LoginPasswordChanged(text))}
-      readOnly={isLocked}
-      errorText={input.displayError?.text(language, label) ?? null}
+    <BlocPasswordField
+      bloc={bloc}
+      label={texts.login.password}
+      select={(state) => state.password}
+      isLocked={isLocked}
+      event={(text) => new LoginPasswordChanged(text)}
+      isShown={(state) => state.passwordShown}
+      toggleEvent={(shown) => new LoginPasswordShownToggled(shown)}
       onSubmitEditing={() => bloc.add(new LoginSubmitRequested())}
+      ref={ref}
       testID="login-password-field"
     />
   );

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppMode } from '@/app/use-app-mode';
 import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
 import { CustomTextButton } from '@/components/custom-text-button';
-import { CustomTextInputField } from '@/components/custom-text-input-field';
+import { BlocTextField } from '@/components/bloc-text-field';
 import { useBusyOverlayListener, useFormFailureToastListener } from '@/components/use-status-listeners';
 import { ScreenHeading } from '@/components/screen-heading';
 import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
@@ -14,6 +14,7 @@ import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
 import { useService } from '@/core/service-provider';
 import { FormSubmissionStatus } from '@/enums/form-submission-status';
 import { LoaderStatus } from '@/enums/loader-status';
+import { otpAutoComplete } from '@/features/otp-verify/view/otp-auto-complete';
 import { OtpVerifyRepository } from '@/features/otp-verify/repository/otp-verify-repository';
 import { OtpVerifyBloc } from '@/features/otp-verify/state/otp-verify-bloc';
 import {
@@ -25,7 +26,7 @@ import {
   OtpVerifySubmitRequested,
 } from '@/features/otp-verify/state/otp-verify-event';
 import type { OtpVerifyState } from '@/features/otp-verify/state/otp-verify-state';
-import { useLanguage, useTexts } from '@/l10n/use-texts';
+import { useTexts } from '@/l10n/use-texts';
 import { HttpService } from '@/services/http-service';
 import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -163,23 +164,16 @@ function OtpVerifyErrorBanner() {
 
 const otpFormatters = [DigitsOnlyFormatter];
 
-/** The code's autofill hint: Android's SMS code, iOS's and the browser's one-time code. */
-const otpAutoComplete = Platform.OS === 'android' ? 'sms-otp' : 'one-time-code';
-
 function OtpVerifyOtpInputField() {
   const bloc = useService(OtpVerifyBloc);
   const texts = useTexts();
-  const language = useLanguage();
-  const input = useBlocSelector(bloc, (state) => state.otp);
-  const isLocked = useBlocSelector(bloc, (state) => state.isSubmitLocked);
-  const label = texts.otpVerify.title;
   return (
-    <CustomTextInputField
-      label={label}
-      value={input.value}
-      errorText={input.displayError?.text(language, label) ?? null}
-      readOnly={isLocked}
-      onChangeText={(text) => bloc.add(new OtpVerifyOtpValueChanged(text))}
+    <BlocTextField
+      bloc={bloc}
+      label={texts.otpVerify.title}
+      select={(state) => state.otp}
+      isLocked={(state) => state.isSubmitLocked}
+      event={(text) => new OtpVerifyOtpValueChanged(text)}
       keyboardType="number-pad"
       maxLength={6}
       formatters={otpFormatters}

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useAppMode } from '@/app/use-app-mode';
 import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
-import { CustomPasswordInputField } from '@/components/custom-password-input-field';
+import { BlocPasswordField } from '@/components/bloc-password-field';
 import { FormSubmitButton } from '@/components/form-submit-button';
 import { useFormFailureToastListener } from '@/components/use-status-listeners';
 import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
@@ -24,7 +24,7 @@ import {
   SubmitRequested,
 } from '@/features/profile-change-password/state/profile-change-password-event';
 import type { ProfileChangePasswordState } from '@/features/profile-change-password/state/profile-change-password-state';
-import { useLanguage, useTexts } from '@/l10n/use-texts';
+import { useTexts } from '@/l10n/use-texts';
 import { useDelayedScreenClose } from '@/router/use-delayed-screen-close';
 import { HttpService } from '@/services/http-service';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -89,9 +89,10 @@ function ProfileChangePasswordView() {
         keyboardShouldPersistTaps="handled"
       >
         <ProfileChangePasswordErrorBanner />
-        <ProfileChangePasswordCurrentField nextFieldRef={newPasswordRef} />
-        <ProfileChangePasswordNewField inputRef={newPasswordRef} nextFieldRef={confirmPasswordRef} />
-        <ProfileChangePasswordConfirmField inputRef={confirmPasswordRef} />
+        <ProfileChangePasswordFields
+          newPasswordRef={newPasswordRef}
+          confirmPasswordRef={confirmPasswordRef}
+        />
       </ScrollView>
       <View style={{ padding: theme.spacing.l }}>
         <ProfileChangePasswordSaveButton />
@@ -114,86 +115,60 @@ function ProfileChangePasswordErrorBanner() {
   );
 }
 
-interface FieldRefs {
-  readonly inputRef?: RefObject<TextInput | null>;
-  readonly nextFieldRef?: RefObject<TextInput | null>;
+const isLocked = (state: ProfileChangePasswordState) => state.isLocked;
+const newPasswordShown = (state: ProfileChangePasswordState) => state.newPasswordShown;
+
+interface FieldsProps {
+  readonly newPasswordRef: RefObject<TextInput | null>;
+  readonly confirmPasswordRef: RefObject<TextInput | null>;
 }
 
-function ProfileChangePasswordCurrentField({ inputRef, nextFieldRef }: FieldRefs) {
+function ProfileChangePasswordFields({ newPasswordRef, confirmPasswordRef }: FieldsProps) {
   const bloc = useService(ProfileChangePasswordBloc);
   const texts = useTexts();
-  const language = useLanguage();
-  const input = useBlocSelector(bloc, (state) => state.currentPassword);
-  const shown = useBlocSelector(bloc, (state) => state.currentPasswordShown);
-  const isLocked = useBlocSelector(bloc, (state) => state.isLocked);
-  const label = texts.profileChangePassword.currentPassword;
+  const t = texts.profileChangePassword;
   return (
-    <CustomPasswordInputField
-      ref={inputRef}
-      initialValue={input.value}
-      label={label}
-      isVisible={shown}
-      onToggleVisibility={() => bloc.add(new CurrentPasswordShownToggled(!shown))}
-      toggleNamedByField
-      onChanged={(text) => bloc.add(new CurrentPasswordChanged(text))}
-      autoComplete="current-password"
-      readOnly={isLocked}
-      errorText={input.displayError?.text(language, label) ?? null}
-      nextFieldRef={nextFieldRef}
-      testID="profile-change-password-current-field"
-    />
-  );
-}
-
-function ProfileChangePasswordNewField({ inputRef, nextFieldRef }: FieldRefs) {
-  const bloc = useService(ProfileChangePasswordBloc);
-  const texts = useTexts();
-  const language = useLanguage();
-  const input = useBlocSelector(bloc, (state) => state.newPassword);
-  const shown = useBlocSelector(bloc, (state) => state.newPasswordShown);
-  const isLocked = useBlocSelector(bloc, (state) => state.isLocked);
-  const label = texts.profileChangePassword.newPassword;
-  return (
-    <CustomPasswordInputField
-      ref={inputRef}
-      initialValue={input.value}
-      label={label}
-      isVisible={shown}
-      onToggleVisibility={() => bloc.add(new NewPasswordShownToggled(!shown))}
-      toggleNamedByField
-      onChanged={(text) => bloc.add(new NewPasswordChanged(text))}
-      autoComplete="new-password"
-      readOnly={isLocked}
-      errorText={input.displayError?.text(language, label) ?? null}
-      nextFieldRef={nextFieldRef}
-      testID="profile-change-password-new-field"
-    />
-  );
-}
-
-/** No eye of its own: shown or hidden together with the new password. */
-function ProfileChangePasswordConfirmField({ inputRef }: FieldRefs) {
-  const bloc = useService(ProfileChangePasswordBloc);
-  const texts = useTexts();
-  const language = useLanguage();
-  const input = useBlocSelector(bloc, (state) => state.confirmPassword);
-  const shown = useBlocSelector(bloc, (state) => state.newPasswordShown);
-  const isLocked = useBlocSelector(bloc, (state) => state.isLocked);
-  const label = texts.profileChangePassword.confirmPassword;
-  return (
-    <CustomPasswordInputField
-      ref={inputRef}
-      initialValue={input.value}
-      label={label}
-      isVisible={shown}
-      onToggleVisibility={() => undefined}
-      hideToggle
-      onChanged={(text) => bloc.add(new ConfirmPasswordChanged(text))}
-      autoComplete="new-password"
-      readOnly={isLocked}
-      errorText={input.displayError?.text(language, label) ?? null}
-      testID="profile-change-password-confirm-field"
-    />
+    <>
+      <BlocPasswordField
+        bloc={bloc}
+        label={t.currentPassword}
+        select={(state) => state.currentPassword}
+        isLocked={isLocked}
+        event={(text) => new CurrentPasswordChanged(text)}
+        isShown={(state) => state.currentPasswordShown}
+        toggleEvent={(shown) => new CurrentPasswordShownToggled(shown)}
+        toggleNamedByField
+        autoComplete="current-password"
+        nextFieldRef={newPasswordRef}
+        testID="profile-change-password-current-field"
+      />
+      <BlocPasswordField
+        bloc={bloc}
+        label={t.newPassword}
+        select={(state) => state.newPassword}
+        isLocked={isLocked}
+        event={(text) => new NewPasswordChanged(text)}
+        isShown={newPasswordShown}
+        toggleEvent={(shown) => new NewPasswordShownToggled(shown)}
+        toggleNamedByField
+        autoComplete="new-password"
+        ref={newPasswordRef}
+        nextFieldRef={confirmPasswordRef}
+        testID="profile-change-password-new-field"
+      />
+      {/* No eye of its own: shown or hidden together with the new password. */}
+      <BlocPasswordField
+        bloc={bloc}
+        label={t.confirmPassword}
+        select={(state) => state.confirmPassword}
+        isLocked={isLocked}
+        event={(text) => new ConfirmPasswordChanged(text)}
+        isShown={newPasswordShown}
+        autoComplete="new-password"
+        ref={confirmPasswordRef}
+        testID="profile-change-password-confirm-field"
+      />
+    </>
   );
 }
 

@@ -1,5 +1,5 @@
-import { useRef, type ReactNode, type RefObject } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthBloc } from '@/app/auth/auth-bloc';
 import { useAppMode } from '@/app/use-app-mode';
@@ -8,7 +8,8 @@ import { AppMode } from '@/enums/app-mode';
 import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
 import { FormSubmitButton } from '@/components/form-submit-button';
-import { CustomTextInputField } from '@/components/custom-text-input-field';
+import type { TextFieldRow } from '@/components/bloc-text-field';
+import { BlocTextFieldList } from '@/components/bloc-text-field-list';
 import { useFormFailureToastListener } from '@/components/use-status-listeners';
 import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
@@ -26,10 +27,10 @@ import {
   ProfileUpdatePatronymicChanged,
   ProfileUpdateSubmitRequested,
   ProfileUpdateSurnameChanged,
-  type ProfileUpdateValueChanged,
+  type ProfileUpdateEvent,
 } from '@/features/profile-update/state/profile-update-event';
 import type { ProfileUpdateState } from '@/features/profile-update/state/profile-update-state';
-import { useLanguage, useTexts } from '@/l10n/use-texts';
+import { useTexts } from '@/l10n/use-texts';
 import { useDelayedScreenClose } from '@/router/use-delayed-screen-close';
 import { HttpService } from '@/services/http-service';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -101,10 +102,7 @@ function ProfileUpdateView() {
   const theme = useAppTheme();
   const texts = useTexts();
   const t = texts.profileUpdate;
-  const surnameRef = useRef<TextInput>(null);
-  const patronymicRef = useRef<TextInput>(null);
-  const addressRef = useRef<TextInput>(null);
-  const emailRef = useRef<TextInput>(null);
+  const bloc = useService(ProfileUpdateBloc);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="profile-update-page">
       <CustomAppBar title={t.title} useThemeAppBar={false} />
@@ -114,48 +112,11 @@ function ProfileUpdateView() {
         keyboardShouldPersistTaps="handled"
       >
         <ProfileUpdateErrorBanner />
-        <ProfileUpdateField
-          field="name"
-          label={t.name}
-          event={ProfileUpdateNameChanged}
-          autoComplete="given-name"
-          textContentType="givenName"
-          nextFieldRef={surnameRef}
-        />
-        <ProfileUpdateField
-          field="surname"
-          label={t.surname}
-          event={ProfileUpdateSurnameChanged}
-          autoComplete="family-name"
-          textContentType="familyName"
-          inputRef={surnameRef}
-          nextFieldRef={patronymicRef}
-        />
-        <ProfileUpdateField
-          field="patronymic"
-          label={t.patronymic}
-          event={ProfileUpdatePatronymicChanged}
-          autoComplete="additional-name"
-          textContentType="middleName"
-          inputRef={patronymicRef}
-          nextFieldRef={addressRef}
-        />
-        <ProfileUpdateField
-          field="address"
-          label={t.address}
-          event={ProfileUpdateAddressChanged}
-          autoComplete="street-address"
-          textContentType="fullStreetAddress"
-          inputRef={addressRef}
-          nextFieldRef={emailRef}
-        />
-        <ProfileUpdateField
-          field="email"
-          label={t.email}
-          event={ProfileUpdateEmailChanged}
-          autoComplete="email"
-          textContentType="emailAddress"
-          inputRef={emailRef}
+        <BlocTextFieldList
+          bloc={bloc}
+          rows={profileUpdateFields}
+          isLocked={isLocked}
+          testIDPrefix="profile-update"
         />
       </ScrollView>
       <View style={{ padding: theme.spacing.l }}>
@@ -179,50 +140,62 @@ function ProfileUpdateErrorBanner() {
   );
 }
 
-type ProfileUpdateFieldName = keyof typeof profileUpdateFieldLimits;
+const isLocked = (state: ProfileUpdateState) => state.isLocked;
 
-interface ProfileUpdateFieldProps {
-  readonly field: ProfileUpdateFieldName;
-  readonly label: string;
-  readonly event: new (value: string) => ProfileUpdateValueChanged;
-  readonly autoComplete: TextInputProps['autoComplete'];
-  readonly textContentType: TextInputProps['textContentType'];
-  readonly inputRef?: RefObject<TextInput | null>;
-  readonly nextFieldRef?: RefObject<TextInput | null>;
-}
+type ProfileUpdateField = TextFieldRow<ProfileUpdateState, ProfileUpdateEvent>;
 
-/** One of the five fields: its input's text, its error once the input is not pure, typing stopped at its limit. */
-function ProfileUpdateField({
-  field,
-  label,
-  event,
-  autoComplete,
-  textContentType,
-  inputRef,
-  nextFieldRef,
-}: ProfileUpdateFieldProps) {
-  const bloc = useService(ProfileUpdateBloc);
-  const language = useLanguage();
-  const input = useBlocSelector(bloc, (state) => state[field]);
-  const isLocked = useBlocSelector(bloc, (state) => state.isLocked);
-  return (
-    <CustomTextInputField
-      ref={inputRef}
-      label={label}
-      value={input.value}
-      errorText={input.displayError?.text(language, label) ?? null}
-      readOnly={isLocked}
-      maxLength={profileUpdateFieldLimits[field]}
-      onChangeText={(text) => bloc.add(new event(text))}
-      autoCapitalize="words"
-      autoComplete={autoComplete}
-      textContentType={textContentType}
-      returnKeyType="next"
-      nextFieldRef={nextFieldRef}
-      testID={`profile-update-${field}-field`}
-    />
-  );
-}
+/** A field of the form: words capitalised, typing stopped at the field's limit. */
+const profileUpdateField = (
+  row: ProfileUpdateField & { readonly name: keyof typeof profileUpdateFieldLimits },
+): ProfileUpdateField => ({
+  ...row,
+  maxLength: profileUpdateFieldLimits[row.name],
+  autoCapitalize: 'words',
+  returnKeyType: 'next',
+});
+
+const profileUpdateFields: readonly ProfileUpdateField[] = [
+  profileUpdateField({
+    name: 'name',
+    label: (texts) => texts.profileUpdate.name,
+    select: (state) => state.name,
+    event: (text) => new ProfileUpdateNameChanged(text),
+    autoComplete: 'given-name',
+    textContentType: 'givenName',
+  }),
+  profileUpdateField({
+    name: 'surname',
+    label: (texts) => texts.profileUpdate.surname,
+    select: (state) => state.surname,
+    event: (text) => new ProfileUpdateSurnameChanged(text),
+    autoComplete: 'family-name',
+    textContentType: 'familyName',
+  }),
+  profileUpdateField({
+    name: 'patronymic',
+    label: (texts) => texts.profileUpdate.patronymic,
+    select: (state) => state.patronymic,
+    event: (text) => new ProfileUpdatePatronymicChanged(text),
+    autoComplete: 'additional-name',
+    textContentType: 'middleName',
+  }),
+  profileUpdateField({
+    name: 'address',
+    label: (texts) => texts.profileUpdate.address,
+    select: (state) => state.address,
+    event: (text) => new ProfileUpdateAddressChanged(text),
+    autoComplete: 'street-address',
+    textContentType: 'fullStreetAddress',
+  }),
+  profileUpdateField({
+    name: 'email',
+    label: (texts) => texts.profileUpdate.email,
+    select: (state) => state.email,
+    event: (text) => new ProfileUpdateEmailChanged(text),
+    autoComplete: 'email',
+    textContentType: 'emailAddress',
+  }),
+];
 
 function ProfileUpdateSaveButton() {
   const bloc = useService(ProfileUpdateBloc);
