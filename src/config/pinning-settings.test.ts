@@ -1,5 +1,5 @@
 import { BuildSettingsError } from '@/config/build-settings';
-import { parsePinningSettings } from '@/config/pinning-settings';
+import { parsePinningSettings, unpinnedReleaseWarning } from '@/config/pinning-settings';
 
 const current = 'r/mIkG3eEpVdm+u/ko/cwxzOMo1bk4TyHIlByibiA5E=';
 const backup = 'YLh1dUR9y6Kja30RrAn7JKnbQG/uEtLMkBgFF2Fuihg=';
@@ -40,5 +40,19 @@ describe('parsePinningSettings', () => {
     }
     expect(error).toBeInstanceOf(BuildSettingsError);
     expect((error as BuildSettingsError).problems.join('\n')).toMatch(problem);
+  });
+});
+
+describe('unpinnedReleaseWarning', () => {
+  const pinned = { host: 'online.bank.example', publicKeyHashes: [current, backup] };
+  it.each([
+    ['a release over https without pins', null, bank, true, /online\.bank\.example are not pinned/],
+    ['a release with pins', pinned, bank, true, null],
+    ['a development build without pins', null, bank, false, null],
+    ['a release against a plain-http sandbox', null, 'http://127.0.0.1:4010', true, null],
+  ] as const)('%s', (_case, pinning, baseUrl, isRelease, expected) => {
+    const warning = unpinnedReleaseWarning(pinning, baseUrl, isRelease);
+    if (expected === null) expect(warning).toBeNull();
+    else expect(warning).toMatch(expected);
   });
 });

@@ -44,6 +44,22 @@ export function parsePinningSettings(
   return { host: url.hostname, publicKeyHashes: pins };
 }
 
+/**
+ * What a release build for the phones logs at start when it talks to the bank over https without pins:
+ * it then trusts any certificate the system trusts. Null when there is nothing to say (pins set, a
+ * development build, or plain http to a sandbox).
+ */
+export function unpinnedReleaseWarning(
+  pinning: PinningSettings | null,
+  apiBaseUrl: string,
+  isRelease: boolean,
+): string | null {
+  if (pinning !== null || !isRelease) return null;
+  const url = new URL(apiBaseUrl);
+  if (url.protocol !== 'https:') return null;
+  return `Connections to ${url.hostname} are not pinned: EXPO_PUBLIC_API_PUBLIC_KEY_PINS is empty`;
+}
+
 /** The variable as Metro inlines it. */
 export function rawPinsFromEnvironment(): string | undefined {
   return process.env.EXPO_PUBLIC_API_PUBLIC_KEY_PINS;

@@ -2,6 +2,7 @@ import { getBuildSettings } from '@/config/build-settings';
 import {
   parsePinningSettings,
   rawPinsFromEnvironment,
+  unpinnedReleaseWarning,
   type PinningSettings,
 } from '@/config/pinning-settings';
 import { CustomConnectionNotVerifiedException } from '@/exceptions/custom-exceptions';
@@ -141,9 +142,13 @@ let instance: PinnedBankConnection | null = null;
 
 /** The bank connection of this run, from this build's settings and the platform's pinning. */
 export function bankConnection(): PinnedBankConnection {
-  instance ??= new PinnedBankConnection({
-    settings: parsePinningSettings(rawPinsFromEnvironment(), getBuildSettings().apiBaseUrl),
-    port: keyPinning,
-  });
+  if (instance === null) {
+    const { apiBaseUrl } = getBuildSettings();
+    const settings = parsePinningSettings(rawPinsFromEnvironment(), apiBaseUrl);
+    // The browser never pins (it checks the certificate alone); a phone release without pins says so.
+    const warning = keyPinning.isSupported ? unpinnedReleaseWarning(settings, apiBaseUrl, !__DEV__) : null;
+    if (warning !== null) printLog(LogLevel.warning, warning, tag);
+    instance = new PinnedBankConnection({ settings, port: keyPinning });
+  }
   return instance;
 }

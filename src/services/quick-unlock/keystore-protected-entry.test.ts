@@ -94,6 +94,22 @@ describe('quick unlock in the system keystore', () => {
     expect(prompts).toEqual([]);
   });
 
+  it.each([
+    ['the marker', false],
+    ['the protected item', true],
+  ])('%s failing to be written leaves no item that nothing names', async (_name, failAuthenticated) => {
+    const { entries, keystore, store, plain } = phone();
+    await plain.write(key, 'the pair');
+    const setItem = keystore.setItemAsync.bind(keystore);
+    keystore.setItemAsync = async (name, value, options) => {
+      if ((options.requireAuthentication === true) === failAuthenticated) throw new Error('keystore full');
+      await setItem(name, value, options);
+    };
+    await expect(store.turnOn(key)).rejects.toThrow('keystore full');
+    expect([...entries.keys()]).toEqual([]);
+    expect(plain.entries.get(key)).toBe('the pair');
+  });
+
   it('unlocking reads the entry once, which is the prompt', async () => {
     const { store, plain, prompts } = phone();
     await plain.write(key, 'the pair');

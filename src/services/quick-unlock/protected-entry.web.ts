@@ -3,6 +3,9 @@ import type { ProtectedEntryPlatform } from '@/services/quick-unlock/biometric-p
 import { WebAuthnProtectedEntry } from '@/services/quick-unlock/webauthn-protected-entry';
 
 type PrfCapabilities = { getClientCapabilities?: () => Promise<Record<string, boolean>> };
+type CredentialSignals = {
+  signalUnknownCredential?: (options: { rpId: string; credentialId: string }) => Promise<void>;
+};
 
 const storage: CipherTextStorage & { keys(): readonly string[] } = {
   getItem: (name) => window.localStorage.getItem(name),
@@ -27,6 +30,10 @@ export const protectedEntryPlatform: ProtectedEntryPlatform = new WebAuthnProtec
     const capabilities = await (PublicKeyCredential as unknown as PrfCapabilities).getClientCapabilities?.();
     const prf = capabilities?.['extension:prf'];
     return typeof prf === 'boolean' ? prf : null;
+  },
+  signalUnknownCredential: async (rpId, credentialId) => {
+    const signals = PublicKeyCredential as unknown as CredentialSignals;
+    await signals.signalUnknownCredential?.({ rpId, credentialId });
   },
   rpId: typeof window === 'undefined' ? 'localhost' : window.location.hostname,
   rpName: 'Online loans',

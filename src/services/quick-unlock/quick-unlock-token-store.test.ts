@@ -81,7 +81,10 @@ function browserProfile() {
     keys: () => [...texts.keys()],
   };
   const authenticator = fakeAuthenticator();
+  const unknownCredentials: string[] = [];
   const environment = {
+    signalUnknownCredential: async (_rpId: string, credentialId: string) =>
+      void unknownCredentials.push(credentialId),
     crypto,
     storage,
     credentials: authenticator.credentials,
@@ -100,6 +103,7 @@ function browserProfile() {
   return {
     texts,
     onSet,
+    unknownCredentials,
     authenticator,
     platform,
     plain,
@@ -221,7 +225,7 @@ describe('quick unlock over a WebAuthn credential', () => {
   });
 
   it('turning off moves the entry back to the plain store without asking', async () => {
-    const { texts, authenticator, plain, store } = browserProfile();
+    const { texts, authenticator, plain, store, unknownCredentials } = browserProfile();
     await store.write(key, pair);
     await store.turnOn(key);
     const asked = authenticator.state.assertions + authenticator.state.creations;
@@ -230,6 +234,9 @@ describe('quick unlock over a WebAuthn credential', () => {
     expect(plain.entries.get(key)).toBe(pair);
     expect([...texts.keys()]).toEqual([]);
     await expect(store.isProtected()).resolves.toBe(false);
+    // The credential is told to the authenticator as no longer in use (its id in base64url).
+    expect(unknownCredentials).toHaveLength(1);
+    expect(unknownCredentials[0]).toMatch(/^[A-Za-z0-9_-]{22}$/);
   });
 
   it('a refused verification while turning on keeps the plain entry', async () => {

@@ -29,6 +29,11 @@ export interface WebAuthnEnvironment {
   platformAuthenticator(): Promise<boolean>;
   /** Null where the browser does not tell. */
   prfSupported(): Promise<boolean | null>;
+  /**
+   * Tells the authenticator that a credential of this site is no longer in use (base64url id), so it
+   * can delete it; where the browser cannot, nothing happens.
+   */
+  signalUnknownCredential?(rpId: string, credentialId: string): Promise<void>;
   /** The relying party: this site's host name. */
   readonly rpId: string;
   readonly rpName: string;
@@ -267,12 +272,21 @@ export class WebAuthnProtectedEntry implements ProtectedEntryPlatform {
 
   async remove(): Promise<void> {
     const { storage } = this.env;
+    const record = this.currentRecord();
     for (const name of storage.keys()) {
       if (name.startsWith(protectedTextPrefix)) storage.removeItem(name);
     }
     storage.removeItem(wrapRecordName);
     this.opening = null;
     this.openedId = null;
+    if (record === null || this.env.signalUnknownCredential === undefined) return;
+    // Best effort: the credential opens nothing any more, whether or not the authenticator drops it.
+    const credentialId = record.credentialId.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+    try {
+      await this.env.signalUnknownCredential(this.env.rpId, credentialId);
+    } catch {
+      // Not offered or refused by this browser.
+    }
   }
 
   private currentRecord(): WrapRecord | null {
