@@ -8,6 +8,7 @@ import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { e2eDist, e2ePorts, e2eUrls } from './e2e-settings';
 import { collectPageErrors } from './support/page-errors';
+import { pullToRefresh } from './support/pull-to-refresh';
 import { submitSignIn, usePreferences } from './support/sign-in';
 
 // Every flow of a customer driven with canary secrets (each a string made for this run), then every
@@ -184,18 +185,6 @@ function pageText(page: Page): Promise<string> {
 
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
 const historyRows = (page: Page) => page.getByTestId('credit-history-rows').getByRole('button');
-
-/** Pulls the home screen's list down from its first row, far enough to reload it. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const list = await page.getByTestId('credit-history-rows').boundingBox();
-  if (!list) throw new Error('the loan history is not on screen');
-  const x = list.x + list.width / 2;
-  const y = list.y + 10;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 300, { steps: 12 });
-  await page.mouse.up();
-}
 
 async function signOut(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Settings' }).click();

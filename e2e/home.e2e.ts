@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { e2eUrls } from './e2e-settings';
+import { pullToRefresh } from './support/pull-to-refresh';
 import { signIn, usePreferences } from './support/sign-in';
 
 // Home with the loan history and the bottom bar, against the sandbox in production mode.
@@ -9,18 +10,6 @@ import { signIn, usePreferences } from './support/sign-in';
 const sandbox = new SandboxClient(e2eUrls.bank);
 
 const rows = (page: Page) => page.getByTestId('credit-history-rows').getByRole('button');
-
-/** Pulls the home screen's list down with the mouse from its first row, far enough to refresh. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const list = await page.getByTestId('credit-history-rows').boundingBox();
-  if (!list) throw new Error('the loan history is not on screen');
-  const x = list.x + list.width / 2;
-  const y = list.y + 10;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 300, { steps: 12 });
-  await page.mouse.up();
-}
 
 test.beforeEach(async ({ page }) => {
   await sandbox.reset();

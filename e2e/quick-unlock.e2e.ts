@@ -2,6 +2,7 @@ import { expect, test, type CDPSession, type Page } from '@playwright/test';
 
 import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { e2ePorts, e2eUrls } from './e2e-settings';
+import { pullToRefresh } from './support/pull-to-refresh';
 import { submitSignIn, usePreferences, type Language, type Theme } from './support/sign-in';
 
 // Quick unlock in Chromium with the DevTools protocol's virtual authenticator (a platform
@@ -291,18 +292,6 @@ test('another tab starts locked; an idle lock and the unlock in the first tab ap
   await expect(other.getByRole('heading', { name: en.home })).toBeVisible();
   await expect(other.getByRole('heading', { name: en.locked })).toHaveCount(0);
 });
-
-/** Drags the loan history down until it reloads. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const list = await page.getByTestId('credit-history-rows').boundingBox();
-  if (!list) throw new Error('the loan history is not on screen');
-  const x = list.x + list.width / 2;
-  const y = list.y + 10;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 300, { steps: 12 });
-  await page.mouse.up();
-}
 
 test('two tabs renewing while a third turns it on: the pair protected is the live one', async ({
   page,

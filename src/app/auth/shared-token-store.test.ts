@@ -5,23 +5,8 @@ import { TokenData } from '@/models/token-data';
 import { renewSharedPair } from '@/services/http/shared-token-renewal';
 import { MemorySecureStore } from '@/services/platform/secure-store-memory';
 import { QuickUnlockTokenStore } from '@/services/quick-unlock/quick-unlock-token-store';
+import { exclusiveLock, settles } from '@/test-utils/async-steps';
 import { FakeProtectedEntry } from '@/test-utils/quick-unlock-harness';
-
-/** One task at a time, as the tabs' renewal lock runs them. */
-function exclusiveLock() {
-  let last: Promise<unknown> = Promise.resolve();
-  return <T>(task: () => Promise<T>): Promise<T> => {
-    const next = last.then(task);
-    last = next.catch(() => undefined);
-    return next;
-  };
-}
-
-async function settles(promise: Promise<unknown>): Promise<boolean> {
-  const pending = Symbol('pending');
-  const timeout = new Promise((resolve) => setTimeout(() => resolve(pending), 50));
-  return (await Promise.race([promise.then(() => true), timeout])) !== pending;
-}
 
 /** A tab whose stored pair is protected by quick unlock, locked; the lock is shared with other tabs. */
 async function lockedTab(withRefreshLock: ReturnType<typeof exclusiveLock>) {

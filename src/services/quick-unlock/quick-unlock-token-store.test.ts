@@ -13,6 +13,7 @@ import {
   wrapRecordName,
   type WebAuthnCredentials,
 } from '@/services/quick-unlock/webauthn-protected-entry';
+import { exclusiveLock, settles } from '@/test-utils/async-steps';
 
 const crypto = webcrypto as unknown as CipherCrypto;
 const key = '__auth_key__';
@@ -119,22 +120,6 @@ function deferred() {
   let resolve: () => void = () => undefined;
   const promise = new Promise<void>((done) => (resolve = done));
   return { promise, resolve };
-}
-
-/** One task at a time, as the tabs' renewal lock runs them. */
-function exclusiveLock() {
-  let last: Promise<unknown> = Promise.resolve();
-  return <T>(task: () => Promise<T>): Promise<T> => {
-    const next = last.then(task);
-    last = next.catch(() => undefined);
-    return next;
-  };
-}
-
-async function settles(promise: Promise<unknown>): Promise<boolean> {
-  const pending = Symbol('pending');
-  const timeout = new Promise((resolve) => setTimeout(() => resolve(pending), 50));
-  return (await Promise.race([promise.then(() => true), timeout])) !== pending;
 }
 
 describe('quick unlock over a WebAuthn credential', () => {
