@@ -94,11 +94,11 @@ async function openSettings(page: Page, language: Language = 'en'): Promise<void
   await expect(page.getByRole('heading', { name: texts[language].settings })).toBeVisible();
 }
 
-/** What the browser keeps of the session: the names in localStorage that hold it. */
+/** What the browser keeps of the session: the names in localStorage that hold its token pair. */
 function storedNames(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Object.keys(localStorage)
-      .filter((name) => name.startsWith('secure-store') || name.startsWith('quick-unlock'))
+      .filter((name) => name.endsWith(':__auth_key__') || name.startsWith('quick-unlock'))
       .sort(),
   );
 }
