@@ -36,6 +36,10 @@ function optionsFromEnvironment(): SandboxOptions {
     accessTokenTtlMs: ttlSeconds === undefined ? undefined : ttlSeconds * 1000,
     otpCode: text('SANDBOX_OTP_CODE'),
     idempotencyKeys: flag('SANDBOX_IDEMPOTENCY_KEYS'),
+    scale: {
+      applications: number('SANDBOX_SCALE_APPLICATIONS'),
+      cards: number('SANDBOX_SCALE_CARDS'),
+    },
     allowedOrigins: text('SANDBOX_ALLOWED_ORIGINS')
       ?.split(',')
       .map((item) => item.trim())

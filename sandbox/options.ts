@@ -1,4 +1,5 @@
 import type { RefusalStyle, SandboxParams } from './control-types';
+import type { SeedScale } from './data/seed';
 
 export interface SandboxOptions {
   /** A loopback address only (default 127.0.0.1). */
@@ -30,6 +31,8 @@ export interface SandboxOptions {
   readonly log?: (line: string) => void;
   /** Print one line per API request: method, path, status and time; never headers or bodies (default true). */
   readonly logRequests?: boolean;
+  /** Aman's applications and cards in all, for trying long lists (default: the seeded ones). */
+  readonly scale?: SeedScale;
   /** The clock (default Date.now); tests move it to let tokens expire. */
   readonly now?: () => number;
   /** How delay faults wait (default a timer); tests pass one they release themselves. */
@@ -65,6 +68,7 @@ export function resolveOptions(options: SandboxOptions): ResolvedOptions {
     controls: options.controls ?? true,
     log: options.log ?? ((line: string) => console.log(line)),
     logRequests: options.logRequests ?? true,
+    scale: options.scale ?? {},
     now: options.now ?? Date.now,
     wait: options.wait ?? ((ms: number) => new Promise((resolve) => setTimeout(resolve, ms))),
   };

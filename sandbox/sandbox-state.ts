@@ -17,7 +17,7 @@ export interface RuntimeConfig {
 
 /** Everything one running sandbox keeps, shared by its routes and controls. */
 export class SandboxState {
-  readonly store = new BankStore();
+  readonly store: BankStore;
   readonly sessions: SessionStore;
   readonly faults = new FaultQueue();
   readonly idempotentAnswers = new IdempotentAnswers();
@@ -27,6 +27,7 @@ export class SandboxState {
   config: RuntimeConfig;
 
   constructor(readonly options: ResolvedOptions) {
+    this.store = new BankStore(options.scale);
     this.sessions = new SessionStore(options.now);
     this.requests = new RequestLog(options.now);
     this.config = this.initialConfig();

@@ -11,7 +11,7 @@ import type {
   RegistrationToken,
   SeedData,
 } from './records';
-import { createSeed } from './seed';
+import { createSeed, type SeedScale } from './seed';
 
 function maxId(items: readonly { readonly id: number }[]): number {
   return items.reduce((max, item) => Math.max(max, item.id), 0);
@@ -19,17 +19,18 @@ function maxId(items: readonly { readonly id: number }[]): number {
 
 /** The bank's data in memory: seeded at start, changed by the customers' requests, reseeded on reset. */
 export class BankStore {
-  private data: SeedData = createSeed();
+  private data: SeedData;
   private otpSends: OtpSend[] = [];
   private registrationTokens: RegistrationToken[] = [];
   private nextIds = { customer: 0, card: 0, application: 0, otp: 0 };
 
-  constructor() {
+  constructor(private readonly scale: SeedScale = {}) {
+    this.data = createSeed(scale);
     this.reset();
   }
 
   reset(): void {
-    this.data = createSeed();
+    this.data = createSeed(this.scale);
     this.otpSends = [];
     this.registrationTokens = [];
     this.nextIds = {

@@ -309,8 +309,89 @@ function applications(allCards: readonly Card[]): Application[] {
   ];
 }
 
-/** A fresh copy of the seeded data: everything a sandbox changes is changed in such a copy. */
-export function createSeed(): SeedData {
-  const allCards = cards();
-  return { banks, people, customers: customers(), cards: allCards, applications: applications(allCards) };
+/** How many applications and cards aman has in all; unset, the seeded ones. */
+export interface SeedScale {
+  readonly applications?: number;
+  readonly cards?: number;
+}
+
+/** The most of either that a scaled seed makes. */
+export const maxScaledItems = 4000;
+
+/**
+ * Aman's cards, `count` in all: the first of the seeded ones, then enabled cards of the three banks in
+ * turn, numbered on from 6000 in their last four digits, past any number the seed already uses.
+ */
+function scaledCards(seeded: readonly Card[], count: number): Card[] {
+  const own = seeded.filter((item) => item.customerId === 1);
+  const others = seeded.filter((item) => item.customerId !== 1);
+  const used = new Set(seeded.map((item) => item.number));
+  const extra: Card[] = [];
+  for (let serial = 6000; own.length + extra.length < count; serial++) {
+    const bank = banks[extra.length % banks.length]!;
+    const number = `${bank.bin}******${String(serial % 10000).padStart(4, '0')}`;
+    if (used.has(number)) continue;
+    used.add(number);
+    extra.push(card(1000 + extra.length, 1, number, '07/30', 'AMAN ATAYEV'));
+  }
+  return [...own.slice(0, count), ...extra, ...others];
+}
+
+/**
+ * Aman's applications, `count` in all, newest first by id as the bank lists them: the seeded ones stay
+ * the newest (their ids moved up past the added ones), and the added ones go back a day each from the
+ * oldest seeded one, in turn new, sent, checking, approved and rejected.
+ */
+function scaledApplications(seeded: readonly Application[], allCards: readonly Card[], count: number) {
+  const extraCount = Math.max(0, count - seeded.length);
+  const loanCard = allCards.find((item) => item.id === 11) ?? cards()[0]!;
+  const statuses = ['new', 'sent', 'checking', 'approved', 'rejected'];
+  const oldest = Date.parse('2026-03-01T09:00:00Z');
+  const day = 24 * 60 * 60 * 1000;
+  const extra = Array.from({ length: extraCount }, (_, index) => {
+    const when = new Date(oldest - index * day).toISOString().replace('.000Z', 'Z');
+    return application(
+      100 + extraCount - 1 - index,
+      {
+        amount: 1000 * (1 + (index % 50)),
+        termYears: 1 + (index % 3),
+        status: statuses[index % statuses.length]!,
+        note: '',
+        createTs: when,
+        updateTs: when,
+      },
+      loanCard,
+    );
+  });
+  const kept = seeded.slice(0, count).map((item) => ({ ...item, id: item.id + extraCount }));
+  return [...kept, ...extra];
+}
+
+function checkedScale(name: string, value: number | undefined): number | undefined {
+  if (value === undefined) return undefined;
+  if (!Number.isInteger(value) || value < 0 || value > maxScaledItems)
+    throw new Error(`${name} must be a whole number from 0 to ${maxScaledItems}, not ${value}`);
+  return value;
+}
+
+/**
+ * A fresh copy of the seeded data: everything a sandbox changes is changed in such a copy. A scale
+ * gives aman that many applications and cards in all instead of the seeded ones.
+ */
+export function createSeed(scale: SeedScale = {}): SeedData {
+  const applicationCount = checkedScale('The number of applications', scale.applications);
+  const cardCount = checkedScale('The number of cards', scale.cards);
+  const seededCards = cards();
+  const allCards = cardCount === undefined ? seededCards : scaledCards(seededCards, cardCount);
+  const seededApplications = applications(seededCards);
+  return {
+    banks,
+    people,
+    customers: customers(),
+    cards: allCards,
+    applications:
+      applicationCount === undefined
+        ? seededApplications
+        : scaledApplications(seededApplications, allCards, applicationCount),
+  };
 }
