@@ -130,7 +130,7 @@ module.exports = defineConfig([
       'node_modules/**',
       'dist/**',
       'dist-e2e*/**',
-      'dist-bench/**',
+      'dist-bench*/**',
       'dist-start-modules/**',
       'bench/bare-app/**',
       'artifacts/**',

@@ -1,49 +1,64 @@
 // Cold start of the release web export in headless Chromium, against a bare expo-router app of the same
-// SDK (`bench/bare-app`) loaded alternately in the same run. Phone viewport (390×844, touch), CPU slowed
-// 4× (unless --cpu says otherwise) through the DevTools protocol, a fresh browser context for every load,
-// the sandbox on loopback.
+// SDK (`bench/bare-app`) loaded alternately in the same run, under each condition in turn: 1× CPU on
+// loopback and 1× CPU on a slow mobile link (the headline: a phone's cores are all slow, and the
+// DevTools slowdown holds back only the page's main thread, not the background compiler), and 4× CPU on
+// loopback beside them. Phone viewport (390×844, touch), a fresh browser context for every load (no
+// cache), the sandbox on loopback, the pages served gzip-compressed.
 //
 // Measured per load, from the start of navigation:
 //   first paint      the browser's first paint (the static splash of index.html, or a blank page)
 //   sign-in usable   both sign-in fields editable, on screen and the element a tap at their centre hits
 //                    (bare app: its one text on screen and hit by a tap)
 //   history rows     with a stored session: home's loan history rows on screen and hit by a tap
-//   JS gzip          the scripts the page had requested by then, gzip-compressed from the build folder
+//   JS gzip          the scripts fetched before sign-in was usable, and those of the whole cold start
+//                    (every script fetched until the page has had no request in flight for a second),
+//                    gzip-compressed from the build folder
 // Printed: medians with min and max, then the ratios against the bare app.
 //
-// Usage: npm run bench:startup [-- --pairs 12] [-- --skip-export] [-- --app-dist <exported build>]
-//                              [-- --cpu 4]
-// --cpu sets the slowdown (1: none). The DevTools slowdown holds back the page's main thread only; the
-// browser's other threads (the script compiler, the compositor) keep their full speed. A change that moves
-// work to them looks better at 4× than it is on a phone, whose cores are all slow: check it with --cpu 1.
-// BENCH_PORT_BASE moves the ports (web on the base, the bare app one above, the bank 707 above, the lookup
-// 708 above) so that runs of several people on one machine do not collide.
+// Usage: npm run bench:startup [-- --pairs 12] [-- --conditions 1x,slow,4x] [-- --skip-export]
+//                              [-- --app-dist <exported build>] [-- --versus <exported build>]
+// --versus loads a second build of the app (exported against the same sandbox ports) alternately with
+// the first, for a same-run A/B of a change. Ports: BENCH_PORT_BASE and the nine above it (bench-browser.ts).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
 import { startSandbox } from '../sandbox/server';
+import {
+  benchPorts,
+  conditionList,
+  conditionedPage,
+  conditions,
+  fetchedScripts,
+  gzipKilobytes,
+  launchBrowser,
+  networkIdleWatch,
+  newPhoneContext,
+  option,
+  readinessWatcher,
+  readyTime,
+  shown,
+  spread,
+  type Condition,
+  type Spread,
+} from './bench-browser';
 import { serveWeb } from './serve-web';
 
 const args = process.argv.slice(2);
-function option(name: string): string | undefined {
-  const index = args.indexOf(name);
-  return index >= 0 ? args[index + 1] : undefined;
-}
-const pairs = Number(option('--pairs') ?? 12);
+const pairs = Number(option(args, '--pairs') ?? 12);
 const skipExport = args.includes('--skip-export');
-const portBase = Number(process.env.BENCH_PORT_BASE ?? 18190);
-const ports = { app: portBase, bare: portBase + 1, bank: portBase + 707, lookup: portBase + 708 };
+const chosen = conditionList(option(args, '--conditions') ?? '1x,slow,4x');
+const ports = benchPorts(0);
 // --app-dist measures a build exported elsewhere (another configuration) instead of making one.
-const appDistOption = option('--app-dist');
+const appDistOption = option(args, '--app-dist');
 const appDist = resolve(appDistOption ?? 'dist-bench');
+const versusOption = option(args, '--versus');
+const versusDist = versusOption === undefined ? null : resolve(versusOption);
 const bareRoot = resolve('bench/bare-app');
 const bareDist = join(bareRoot, 'dist');
-const cpuSlowdown = Number(option('--cpu') ?? 4);
 const customer = { username: 'aman', password: 'Aman#2024' };
 
 function run(
@@ -78,162 +93,157 @@ function exportBuilds(): void {
   });
 }
 
-/** What the page reports about one load. */
-interface PageTimes {
+/** What one load gives. */
+interface Load {
   readonly firstPaint: number;
   readonly ready: number;
-  readonly scripts: readonly string[];
-}
-
-/**
- * Installed before the page's own scripts: watches every frame for the target and records the first frame
- * in which every element matching the selectors is editable (inputs), laid out inside the viewport and
- * the topmost element at its centre, which is where a tap lands. Kept as source text: the page runs it
- * as written, without the helpers a transpiler would add to a function.
- */
-function readinessWatcher(selectors: readonly string[]): string {
-  return `(() => {
-    const selectors = ${JSON.stringify(selectors)};
-    const hitByTap = (element) => {
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) return false;
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
-      const hit = document.elementFromPoint(x, y);
-      return hit !== null && (hit === element || element.contains(hit) || hit.contains(element));
-    };
-    const editable = (element) =>
-      !(element instanceof HTMLInputElement) || (!element.disabled && !element.readOnly);
-    const ready = () =>
-      selectors.every((selector) => {
-        const element = document.querySelector(selector);
-        return element !== null && editable(element) && hitByTap(element);
-      });
-    const tick = () => {
-      if (ready()) window.benchReady = performance.now();
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })();`;
-}
-
-async function readTimes(page: Page): Promise<PageTimes> {
-  await page.waitForFunction(
-    () =>
-      // The paint entry can be queued after the frame that made the page ready.
-      (window as unknown as { benchReady?: number }).benchReady !== undefined &&
-      performance.getEntriesByName('first-paint').length > 0,
-    null,
-    {
-      timeout: 60_000,
-      polling: 100,
-    },
-  );
-  return page.evaluate(() => {
-    const ready = (window as unknown as { benchReady: number }).benchReady;
-    const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN;
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.startTime <= ready && new URL(entry.name).pathname.endsWith('.js'))
-      .map((entry) => new URL(entry.name).pathname);
-    return { firstPaint: paint, ready, scripts };
-  });
-}
-
-async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-}
-
-async function slowedPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  return page;
+  /** Scripts fetched before the ready frame. */
+  readonly scriptsBefore: readonly string[];
+  /** Scripts fetched until the page fell idle. */
+  readonly scriptsAll: readonly string[];
 }
 
 const signInFields = ['input[autocomplete="username"]', 'input[autocomplete="current-password"]'];
 const historyRow = '[data-testid="credit-history-rows"] [role="button"]';
 
-async function loadApp(browser: Browser): Promise<PageTimes> {
+/** One cold load of `port` under the condition, timed to the frame in which the selectors are ready. */
+async function timedLoad(
+  browser: Browser,
+  port: number,
+  selectors: readonly string[],
+  condition: Condition,
+  withSession: boolean,
+): Promise<Load> {
   const context = await newPhoneContext(browser);
   try {
-    const page = await slowedPage(context);
-    await page.addInitScript(readinessWatcher(signInFields));
-    await page.goto(`http://127.0.0.1:${ports.app}/`);
-    const times = await readTimes(page);
-    // The page's own check agrees with the browser's: a real tap on the field would land.
-    await page.locator(signInFields[0]!).tap({ trial: true, timeout: 5000 });
-    return times;
+    if (withSession) await signIn(context, port);
+    const page = await conditionedPage(context, condition);
+    const network = networkIdleWatch(page);
+    await page.addInitScript(readinessWatcher(selectors));
+    await page.goto(`http://127.0.0.1:${port}/`);
+    const ready = await readyTime(page);
+    await network.idle();
+    const firstPaint = await page.evaluate(
+      () => performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
+    );
+    const scripts = await fetchedScripts(page);
+    return {
+      firstPaint,
+      ready,
+      scriptsBefore: scripts.filter((script) => script.start <= ready).map((script) => script.path),
+      scriptsAll: scripts.map((script) => script.path),
+    };
   } finally {
     await context.close();
   }
 }
 
-/** Signs in unthrottled in a fresh context, then times a cold load of a new tab with the stored session. */
-async function loadAppWithSession(browser: Browser): Promise<PageTimes> {
-  const context = await newPhoneContext(browser);
-  try {
-    const first = await context.newPage();
-    await first.goto(`http://127.0.0.1:${ports.app}/`);
-    await first.locator(signInFields[0]!).fill(customer.username);
-    await first.locator(signInFields[1]!).fill(customer.password);
-    await first.locator(signInFields[1]!).press('Enter');
-    await first.locator(historyRow).first().waitFor({ timeout: 30_000 });
-    const cdp = await context.newCDPSession(first);
-    await cdp.send('Network.clearBrowserCache');
-    await first.close();
-    const page = await slowedPage(context);
-    await page.addInitScript(readinessWatcher([historyRow]));
-    await page.goto(`http://127.0.0.1:${ports.app}/`);
-    return await readTimes(page);
-  } finally {
-    await context.close();
+/** Signs in at full speed in the context, which then keeps the session; the cache is emptied after. */
+async function signIn(context: Awaited<ReturnType<typeof newPhoneContext>>, port: number): Promise<void> {
+  const first = await context.newPage();
+  await first.goto(`http://127.0.0.1:${port}/`);
+  await first.locator(signInFields[0]!).fill(customer.username);
+  await first.locator(signInFields[1]!).fill(customer.password);
+  await first.locator(signInFields[1]!).press('Enter');
+  await first.locator(historyRow).first().waitFor({ timeout: 30_000 });
+  const cdp = await context.newCDPSession(first);
+  await cdp.send('Network.clearBrowserCache');
+  await first.close();
+}
+
+type Kind = 'app' | 'appSession' | 'bare' | 'versus' | 'versusSession';
+
+function load(browser: Browser, kind: Kind, condition: Condition): Promise<Load> {
+  switch (kind) {
+    case 'app':
+      return timedLoad(browser, ports.app, signInFields, condition, false);
+    case 'appSession':
+      return timedLoad(browser, ports.app, [historyRow], condition, true);
+    case 'versus':
+      return timedLoad(browser, ports.versus, signInFields, condition, false);
+    case 'versusSession':
+      return timedLoad(browser, ports.versus, [historyRow], condition, true);
+    case 'bare':
+      return timedLoad(browser, ports.bare, ['[data-testid="bare-text"]'], condition, false);
   }
 }
 
-async function loadBare(browser: Browser): Promise<PageTimes> {
-  const context = await newPhoneContext(browser);
-  try {
-    const page = await slowedPage(context);
-    await page.addInitScript(readinessWatcher(['[data-testid="bare-text"]']));
-    await page.goto(`http://127.0.0.1:${ports.bare}/`);
-    return await readTimes(page);
-  } finally {
-    await context.close();
+async function measure(browser: Browser, condition: Condition): Promise<Map<Kind, Load[]>> {
+  const kinds: Kind[] = ['app', 'bare', 'appSession'];
+  if (versusDist) kinds.push('versus', 'versusSession');
+  const loads = new Map<Kind, Load[]>(kinds.map((kind) => [kind, []]));
+  // One warm-up of each, not counted: the first loads pay for the browser's own start.
+  for (const kind of kinds) await load(browser, kind, condition);
+  for (let pair = 0; pair < pairs; pair++) {
+    // The order turns each round, so that a drift in the machine's load falls on every side alike.
+    const order = kinds.map((_, index) => kinds[(index + pair) % kinds.length]!);
+    for (const kind of order) loads.get(kind)!.push(await load(browser, kind, condition));
+    process.stdout.write(`${condition.name}: round ${pair + 1}/${pairs}\r`);
   }
+  return loads;
 }
 
-function gzipKilobytes(root: string, scripts: readonly string[]): number {
-  let bytes = 0;
-  for (const path of new Set(scripts)) bytes += gzipSync(readFileSync(join(root, path)), { level: 9 }).length;
-  return bytes / 1024;
-}
-
-interface Spread {
-  readonly median: number;
-  readonly min: number;
-  readonly max: number;
-}
-
-function spread(values: readonly number[]): Spread {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length / 2;
-  const median =
-    sorted.length % 2 === 1 ? sorted[Math.floor(middle)]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-  return { median, min: sorted[0]!, max: sorted[sorted.length - 1]! };
-}
-
-function shown(value: Spread, unit: string, digits = 0): string {
-  const f = (n: number) => n.toFixed(digits);
-  return `${f(value.median)} ${unit} (${f(value.min)}–${f(value.max)})`;
+function report(condition: Condition, loads: Map<Kind, Load[]>): void {
+  const times = (kind: Kind, pick: (load: Load) => number): Spread => spread(loads.get(kind)!.map(pick));
+  const first = (kind: Kind) => loads.get(kind)![0]!;
+  const dist = (kind: Kind) =>
+    kind.startsWith('versus') ? versusDist! : kind === 'bare' ? bareDist : appDist;
+  const kb = (kind: Kind, pick: (load: Load) => readonly string[]) =>
+    gzipKilobytes(dist(kind), pick(first(kind)));
+  const bareReady = times('bare', (l) => l.ready);
+  const barePaint = times('bare', (l) => l.firstPaint);
+  const bareAll = kb('bare', (l) => l.scriptsAll);
+  const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+  const lines: [string, string][] = [];
+  const side = (label: string, signInKind: Kind, sessionKind: Kind) => {
+    const paint = times(signInKind, (l) => l.firstPaint);
+    const signInTime = times(signInKind, (l) => l.ready);
+    const rows = times(sessionKind, (l) => l.ready);
+    const before = kb(signInKind, (l) => l.scriptsBefore);
+    const all = Math.max(
+      kb(signInKind, (l) => l.scriptsAll),
+      kb(sessionKind, (l) => l.scriptsAll),
+    );
+    lines.push(
+      [`${label} first paint`, `${shown(paint, 'ms')}  ${ratio(paint.median, barePaint.median)}`],
+      [
+        `${label} sign-in usable`,
+        `${shown(signInTime, 'ms')}  ${ratio(signInTime.median, bareReady.median)}`,
+      ],
+      [
+        `${label} history rows, stored session`,
+        `${shown(rows, 'ms')}  ${ratio(rows.median, bareReady.median)}`,
+      ],
+      [`${label} JS gzip before sign-in`, `${before.toFixed(1)} KB`],
+      [`${label} JS gzip, whole cold start`, `${all.toFixed(1)} KB  ${ratio(all, bareAll)}`],
+    );
+    return { signInTime, rows, all };
+  };
+  const app = side('app', 'app', 'appSession');
+  lines.push(
+    ['bare first paint', shown(barePaint, 'ms')],
+    ['bare first text', shown(bareReady, 'ms')],
+    ['bare JS gzip', `${bareAll.toFixed(1)} KB`],
+  );
+  if (versusDist) {
+    const versus = side('versus', 'versus', 'versusSession');
+    lines.push(
+      ['app / versus sign-in usable', ratio(app.signInTime.median, versus.signInTime.median)],
+      ['app / versus history rows', ratio(app.rows.median, versus.rows.median)],
+      ['app / versus whole cold start JS', ratio(app.all, versus.all)],
+    );
+  }
+  console.log(
+    `\n${condition.name}, ${pairs} rounds, 390×844 touch; median (min–max), ratio against the bare app`,
+  );
+  const width = Math.max(...lines.map(([name]) => name.length));
+  for (const [name, value] of lines) console.log(`  ${name.padEnd(width)}  ${value}`);
 }
 
 async function main(): Promise<void> {
   if (!Number.isInteger(pairs) || pairs < 1) throw new Error('--pairs takes a whole number of at least 1');
-  if (!(cpuSlowdown >= 1)) throw new Error('--cpu takes a slowdown of at least 1');
   if (!skipExport && !appDistOption) exportBuilds();
-  for (const dist of [appDist, bareDist]) {
+  for (const dist of [appDist, bareDist, ...(versusDist ? [versusDist] : [])]) {
     if (!existsSync(join(dist, 'index.html')))
       throw new Error(`${dist} has no export; run without --skip-export`);
   }
@@ -243,69 +253,22 @@ async function main(): Promise<void> {
     country: 'TM',
     log: () => undefined,
   });
-  const servers: Server[] = [await serveWeb(appDist, ports.app), await serveWeb(bareDist, ports.bare)];
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
-  const app: PageTimes[] = [];
-  const session: PageTimes[] = [];
-  const bare: PageTimes[] = [];
+  const gzip = { gzip: true };
+  const servers: Server[] = [
+    await serveWeb(appDist, ports.app, undefined, gzip),
+    await serveWeb(bareDist, ports.bare, undefined, gzip),
+  ];
+  if (versusDist) servers.push(await serveWeb(versusDist, ports.versus, undefined, gzip));
+  const browser = await launchBrowser();
   try {
-    // One warm-up of each, not counted: the first loads pay for the browser's own start.
-    await loadApp(browser);
-    await loadBare(browser);
-    for (let pair = 0; pair < pairs; pair++) {
-      // The order alternates, so that a drift in the machine's load falls on both sides alike.
-      if (pair % 2 === 0) {
-        app.push(await loadApp(browser));
-        bare.push(await loadBare(browser));
-      } else {
-        bare.push(await loadBare(browser));
-        app.push(await loadApp(browser));
-      }
-      session.push(await loadAppWithSession(browser));
-      process.stdout.write(`pair ${pair + 1}/${pairs}\r`);
+    for (const key of chosen) {
+      const condition = conditions[key];
+      report(condition, await measure(browser, condition));
     }
   } finally {
     await browser.close();
     for (const server of servers) server.close();
     await sandbox.close();
-  }
-
-  const appGzip = gzipKilobytes(appDist, app[0]!.scripts);
-  const bareGzip = gzipKilobytes(bareDist, bare[0]!.scripts);
-  const rows = {
-    firstPaint: [spread(app.map((t) => t.firstPaint)), spread(bare.map((t) => t.firstPaint))],
-    signIn: [spread(app.map((t) => t.ready)), spread(bare.map((t) => t.ready))],
-    history: [spread(session.map((t) => t.ready)), spread(bare.map((t) => t.ready))],
-  } as const;
-  console.log(`\nStart-up, ${pairs} pairs, CPU ${cpuSlowdown}×, 390×844 touch; median (min–max)`);
-  console.log(
-    `JS gzip before the first useful frame: app ${appGzip.toFixed(1)} KB (${app[0]!.scripts.length} files), bare ${bareGzip.toFixed(1)} KB`,
-  );
-  console.log(
-    `first paint:                 app ${shown(rows.firstPaint[0], 'ms')}, bare ${shown(rows.firstPaint[1], 'ms')}`,
-  );
-  console.log(
-    `sign-in fields usable:       app ${shown(rows.signIn[0], 'ms')}, bare first text ${shown(rows.signIn[1], 'ms')}`,
-  );
-  console.log(`history rows (stored session): app ${shown(rows.history[0], 'ms')}`);
-  const ratio = (a: Spread, b: Spread) => a.median / b.median;
-  const goals: [string, number, number][] = [
-    ['JS gzip before sign-in', appGzip / bareGzip, 1.25],
-    ['first paint', ratio(rows.firstPaint[0], rows.firstPaint[1]), 0.2],
-    ['sign-in fields usable', ratio(rows.signIn[0], rows.signIn[1]), 1.25],
-    ['history rows (stored session)', ratio(rows.history[0], rows.history[1]), 1.4],
-  ];
-  console.log('\nRatios against the bare app (goal):');
-  for (const [name, value, goal] of goals) {
-    console.log(`  ${name}: ${value.toFixed(2)}× (≤ ${goal}×) ${value <= goal ? 'met' : 'not met'}`);
   }
 }
 

@@ -1,8 +1,10 @@
 // Serves an exported web build on loopback. Paths without a file of their own get index.html, so deep
-// links load the app, which then routes by the address.
+// links load the app, which then routes by the address. With `gzip`, answers are compressed for a browser
+// that accepts it, as a production server would (the benchmarks' slow link counts compressed bytes).
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -19,7 +21,12 @@ const types: Record<string, string> = {
   '.map': 'application/json',
 };
 
-export function serveWeb(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
+export function serveWeb(
+  root: string,
+  port: number,
+  host = '127.0.0.1',
+  options: { readonly gzip?: boolean } = {},
+): Promise<Server> {
   const base = resolve(root);
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
@@ -43,8 +50,15 @@ export function serveWeb(root: string, port: number, host = '127.0.0.1'): Promis
     };
     if (file.endsWith('sw.js')) headers['Service-Worker-Allowed'] = '/';
     if (file.endsWith('index.html')) headers['Cache-Control'] = 'no-cache';
+    const compressed = options.gzip === true && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+    if (compressed) {
+      headers['Content-Encoding'] = 'gzip';
+      headers.Vary = 'Accept-Encoding';
+    }
     response.writeHead(200, headers);
-    createReadStream(file).pipe(response);
+    const stream = createReadStream(file);
+    if (compressed) stream.pipe(createGzip()).pipe(response);
+    else stream.pipe(response);
   });
   return new Promise((resolvePromise) => {
     server.listen(port, host, () => resolvePromise(server));

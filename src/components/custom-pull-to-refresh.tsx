@@ -2,6 +2,8 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/theme/use-app-theme';
+import { ScrollWindowContext } from '@/components/scroll-window';
+import { useScrollWindowSource } from '@/components/use-scroll-window-source';
 import { useTexts } from '@/l10n/use-texts';
 import { errorDetails, LogLevel, printLog } from '@/logging/logging';
 
@@ -20,6 +22,8 @@ export function CustomPullToRefresh({ children, onRefresh, testID }: CustomPullT
   const texts = useTexts();
   const [refreshing, setRefreshing] = useState(false);
   const running = useRef(false);
+  const scrollRef = useRef<ScrollView>(null);
+  const { scrollWindow, scrollProps } = useScrollWindowSource(scrollRef);
 
   const refresh = useCallback(() => {
     if (running.current) return;
@@ -37,6 +41,7 @@ export function CustomPullToRefresh({ children, onRefresh, testID }: CustomPullT
 
   return (
     <ScrollView
+      {...scrollProps}
       testID={testID}
       style={styles.scroll}
       contentContainerStyle={styles.content}
@@ -52,7 +57,7 @@ export function CustomPullToRefresh({ children, onRefresh, testID }: CustomPullT
         />
       }
     >
-      {children}
+      <ScrollWindowContext value={scrollWindow}>{children}</ScrollWindowContext>
     </ScrollView>
   );
 }

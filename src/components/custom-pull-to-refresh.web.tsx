@@ -5,6 +5,8 @@ import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import type { CustomPullToRefreshProps } from '@/components/custom-pull-to-refresh';
 import { AppIcon } from '@/components/icons/app-icon';
+import { ScrollWindowContext } from '@/components/scroll-window';
+import { useScrollWindowSource } from '@/components/use-scroll-window-source';
 import { useTexts } from '@/l10n/use-texts';
 import { errorDetails, LogLevel, printLog } from '@/logging/logging';
 
@@ -25,6 +27,7 @@ export function CustomPullToRefresh({ children, onRefresh, testID }: CustomPullT
   const theme = useAppTheme();
   const texts = useTexts();
   const scrollRef = useRef<ScrollView>(null);
+  const { scrollWindow, scrollProps } = useScrollWindowSource(scrollRef);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const pullRef = useRef(0);
@@ -143,8 +146,8 @@ export function CustomPullToRefresh({ children, onRefresh, testID }: CustomPullT
           {texts.components.refresh}
         </Text>
       </Pressable>
-      <ScrollView ref={scrollRef} style={styles.scroll} contentContainerStyle={styles.content}>
-        {children}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} {...scrollProps}>
+        <ScrollWindowContext value={scrollWindow}>{children}</ScrollWindowContext>
       </ScrollView>
       {shown ? (
         <View

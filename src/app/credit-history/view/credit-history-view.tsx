@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppSpacing } from '@/theme/app-spacing';
@@ -7,6 +7,9 @@ import { CustomListTileSkeleton } from '@/components/custom-list-tile-skeleton';
 import { CustomPageEmptyMessage } from '@/components/custom-page-empty-message';
 import { CustomPageErrorMessage } from '@/components/custom-page-error-message';
 import { CustomShimmer } from '@/components/custom-shimmer';
+import type { ListTileLayout } from '@/components/list-tile-metrics';
+import { useListTileLayout } from '@/components/use-list-tile-layout';
+import { WindowedRows } from '@/components/windowed-rows';
 import { useBlocListener, useBlocState } from '@/core/bloc-hooks';
 import { useService } from '@/core/service-provider';
 import { LoaderStatus } from '@/enums/loader-status';
@@ -21,9 +24,10 @@ import { formatDateTime } from '@/utils/dates';
 import { showErrorToast } from '@/utils/toast';
 
 /**
- * The customer's loan applications, as a plain column for the scrolling list around it: a skeleton
- * during the first load, the error page or the empty message while there are no items, and otherwise
- * one row per application. Rows stay on screen while a reload runs or after it failed.
+ * The customer's loan applications, as a column for the scrolling area around it: a skeleton during the
+ * first load, the error page or the empty message while there are no items, and otherwise one row per
+ * application, of which only those near the visible part are drawn. Rows stay on screen while a reload
+ * runs or after it failed.
  */
 export function CreditHistoryView() {
   return (
@@ -98,24 +102,51 @@ function CreditHistoryEmpty() {
   );
 }
 
+// Ids are the server's; a prepended application may repeat one, so the position joins the key.
+const rowKey = (application: BankClientApplication, index: number) => `${index}-${application.id}`;
+
 function CreditHistoryPopulated({ items }: { readonly items: readonly BankClientApplication[] }) {
   const texts = useTexts();
+  const [layout, onLayout] = useListTileLayout();
+  const title = texts.creditHistory.rowTitle;
+  const renderRow = useCallback(
+    (application: BankClientApplication) => (
+      <CreditHistoryRow application={application} title={title} layout={layout} />
+    ),
+    [title, layout],
+  );
   return (
-    <View testID="credit-history-rows">
-      {items.map((application, index) => (
-        <CustomListTile
-          // Ids are the server's; a prepended application may repeat one, so the position joins the key.
-          key={`${index}-${application.id}`}
-          iconAsset="assets/icons/money.svg"
-          title={texts.creditHistory.rowTitle}
-          subtitle={formatDateTime(application.createTs)}
-          status={application.status}
-          onTap={() => void push(AppPaths.creditHistoryInfo, { application })}
-        />
-      ))}
-    </View>
+    <WindowedRows
+      items={items}
+      rowHeight={layout.height}
+      keyOf={rowKey}
+      renderRow={renderRow}
+      onLayout={onLayout}
+      testID="credit-history-rows"
+    />
   );
 }
+
+const CreditHistoryRow = memo(function CreditHistoryRow({
+  application,
+  title,
+  layout,
+}: {
+  readonly application: BankClientApplication;
+  readonly title: string;
+  readonly layout: ListTileLayout;
+}) {
+  return (
+    <CustomListTile
+      iconAsset="assets/icons/money.svg"
+      title={title}
+      subtitle={formatDateTime(application.createTs)}
+      status={application.status}
+      layout={layout}
+      onTap={() => void push(AppPaths.creditHistoryInfo, { application })}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   error: { marginVertical: AppSpacing.giant },

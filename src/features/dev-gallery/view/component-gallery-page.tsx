@@ -26,6 +26,7 @@ import { CustomTextButton } from '@/components/custom-text-button';
 import { CustomTextInputField } from '@/components/custom-text-input-field';
 import { CustomUnorderedList } from '@/components/custom-unordered-list';
 import { AppIcon } from '@/components/icons/app-icon';
+import { useListTileLayout } from '@/components/use-list-tile-layout';
 import { iconDrawings, type AppIconAsset } from '@/components/icons/icon-drawings';
 import { useAppConfirmDialog } from '@/components/use-app-confirm-dialog';
 import { useService } from '@/core/service-provider';
@@ -161,6 +162,35 @@ function BankCardOverlay() {
         </Text>
         <Text style={[theme.typography.bodySmall, { color: theme.colors.onPrimary }]}>{s.expiryOnCard}</Text>
       </View>
+    </View>
+  );
+}
+
+/** One row per status, laid out for the list's width as the loan history's rows are. */
+function GalleryTileList({
+  statuses,
+  title,
+  subtitle,
+}: {
+  readonly statuses: readonly string[];
+  readonly title: string;
+  readonly subtitle: string;
+}) {
+  const [layout, onLayout] = useListTileLayout();
+  return (
+    <View testID="gallery-tile-list" onLayout={onLayout}>
+      {statuses.map((status) => (
+        <CustomListTile
+          key={status}
+          title={title}
+          subtitle={subtitle}
+          iconAsset="assets/icons/money.svg"
+          status={status}
+          layout={layout}
+          onTap={() => undefined}
+          testID={`gallery-tile-${status}`}
+        />
+      ))}
     </View>
   );
 }
@@ -353,19 +383,11 @@ function Gallery() {
         </View>
 
         <Section title={s.headings.tiles} testID="gallery-tiles" fullWidth>
-          <View testID="gallery-tile-list">
-            {s.statuses.slice(0, 5).map((status) => (
-              <CustomListTile
-                key={status}
-                title={s.tileTitle}
-                subtitle={formatDateTime(s.tileCreatedAt)}
-                iconAsset="assets/icons/money.svg"
-                status={status}
-                onTap={() => undefined}
-                testID={`gallery-tile-${status}`}
-              />
-            ))}
-          </View>
+          <GalleryTileList
+            statuses={s.statuses.slice(0, 5)}
+            title={s.tileTitle}
+            subtitle={formatDateTime(s.tileCreatedAt)}
+          />
           <CustomShimmer>
             <CustomListTileSkeleton />
             <CustomListTileSkeleton />

@@ -1,0 +1,93 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { memo } from 'react';
+import { Text } from 'react-native';
+
+import { CustomPullToRefresh } from '@/components/custom-pull-to-refresh';
+import { visibleRows } from '@/components/visible-rows';
+import { WindowedRows } from '@/components/windowed-rows';
+import { renderWithApp } from '@/test-utils/render-with-app';
+
+const drawn = new Map<number, number>();
+
+const Row = memo(function Row({ n }: { readonly n: number }) {
+  drawn.set(n, (drawn.get(n) ?? 0) + 1);
+  return <Text>{`row ${n}`}</Text>;
+});
+
+const items = Array.from({ length: 1000 }, (_, n) => n);
+const renderRow = (n: number) => <Row n={n} />;
+const keyOf = (n: number) => String(n);
+
+async function scrollTo(offset: number) {
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId('pull'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        layoutMeasurement: { width: 390, height: 800 },
+        contentSize: { width: 390, height: 50_000 },
+      },
+    });
+  });
+}
+
+const shownRows = () =>
+  screen.queryAllByText(/^row \d+$/).map((node) => Number(/\d+/.exec(String(node.props.children))![0]));
+
+describe('WindowedRows', () => {
+  beforeEach(() => drawn.clear());
+
+  it('draws only the rows near the visible part of the scrolling area, and each of them once', async () => {
+    await renderWithApp(
+      <CustomPullToRefresh onRefresh={async () => undefined} testID="pull">
+        <WindowedRows items={items} rowHeight={50} keyOf={keyOf} renderRow={renderRow} testID="rows" />
+      </CustomPullToRefresh>,
+    );
+    // The column is as tall as all rows, so the page scrolls as if they were all there.
+    expect(screen.getByTestId('rows')).toHaveStyle({ height: 50_000 });
+    await scrollTo(0);
+    expect(shownRows()).toContain(0);
+    expect(shownRows().length).toBeLessThan(60);
+
+    await scrollTo(25_000);
+    expect(shownRows()).toEqual(expect.arrayContaining([500, 515]));
+    expect(shownRows()).not.toContain(0);
+    // A small scroll inside the same range draws no row again.
+    await scrollTo(25_020);
+    await scrollTo(25_040);
+    expect(drawn.get(510)).toBe(1);
+
+    await scrollTo(49_200);
+    expect(shownRows()).toContain(999);
+  });
+
+  it('draws every row outside a scrolling area that reports its position', async () => {
+    await renderWithApp(
+      <WindowedRows items={items.slice(0, 40)} rowHeight={50} keyOf={keyOf} renderRow={renderRow} />,
+    );
+    expect(shownRows()).toHaveLength(40);
+  });
+});
+
+describe('visibleRows', () => {
+  it.each([
+    // offset, viewport, list top, count: first, end
+    ['at the top', 0, 800, 0, 1000, 0, 30],
+    ['list below a header, not reached yet', 0, 800, 2000, 1000, 0, 0],
+    ['header partly scrolled past', 1500, 800, 1000, 1000, 0, 42],
+    ['mid-list', 25_000, 800, 0, 1000, 486, 528],
+    ['at the end', 49_200, 800, 0, 1000, 972, 1000],
+    ['short list', 0, 800, 0, 5, 0, 5],
+    ['empty', 0, 800, 0, 0, 0, 0],
+  ])('%s', (_, offset, viewport, top, count, first, end) => {
+    expect(visibleRows(offset, viewport, top, 50, count)).toEqual({ first, end });
+  });
+
+  it('covers the visible rows at every offset', () => {
+    for (let offset = 0; offset < 50_000; offset += 37) {
+      const { first, end } = visibleRows(offset, 800, 300, 50, 1000);
+      const firstSeen = Math.max(0, Math.floor((offset - 300) / 50));
+      const lastSeen = Math.min(999, Math.floor((offset + 800 - 300) / 50));
+      expect(first <= firstSeen && end > lastSeen).toBe(true);
+    }
+  });
+});

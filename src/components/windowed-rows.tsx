@@ -1,0 +1,99 @@
+import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { useScrollWindow, type ScrollWindow } from '@/components/scroll-window';
+import { visibleRows, type RowRange } from '@/components/visible-rows';
+
+interface WindowedRowsProps<T> {
+  readonly items: readonly T[];
+  /** Every row's height: rows are placed by position, nothing is measured per row. */
+  readonly rowHeight: number;
+  readonly keyOf: (item: T, index: number) => string;
+  readonly renderRow: (item: T, index: number) => ReactNode;
+  /** The list's own layout (its width decides how rows are laid out). */
+  readonly onLayout?: (event: LayoutChangeEvent) => void;
+  readonly testID?: string;
+}
+
+/**
+ * A column of rows of one fixed height inside the page's scrolling area, which draws only the rows in
+ * or near its visible part: the column keeps the height of all rows, so the page scrolls as if every
+ * row were there. Outside a scrolling area that reports its position every row is drawn.
+ */
+export function WindowedRows<T>({
+  items,
+  rowHeight,
+  keyOf,
+  renderRow,
+  onLayout,
+  testID,
+}: WindowedRowsProps<T>) {
+  const scrollWindow = useScrollWindow();
+  const column = useRef<View>(null);
+  const [listTop, setListTop] = useState(0);
+  const range = useRowRange(scrollWindow, listTop, rowHeight, items.length);
+
+  const measure = useCallback(
+    (event: LayoutChangeEvent) => {
+      onLayout?.(event);
+      const content = scrollWindow?.content();
+      if (content == null || column.current == null) return;
+      column.current.measureLayout(content as View, (_x, y) => setListTop(y));
+    },
+    [onLayout, scrollWindow],
+  );
+
+  const rows: ReactNode[] = [];
+  for (let index = range.first; index < range.end; index++) {
+    const item = items[index]!;
+    rows.push(
+      <PlacedRow key={keyOf(item, index)} top={index * rowHeight} height={rowHeight}>
+        {renderRow(item, index)}
+      </PlacedRow>,
+    );
+  }
+  return (
+    <View ref={column} style={{ height: items.length * rowHeight }} onLayout={measure} testID={testID}>
+      {rows}
+    </View>
+  );
+}
+
+/** The rows to draw, redrawing the list only when the range changes, not on every scroll event. */
+function useRowRange(
+  scrollWindow: ScrollWindow | null,
+  listTop: number,
+  rowHeight: number,
+  count: number,
+): RowRange {
+  const last = useRef<RowRange>({ first: 0, end: count });
+  const read = (): RowRange => {
+    const position = scrollWindow?.position();
+    const next = position
+      ? visibleRows(position.offset, position.height, listTop, rowHeight, count)
+      : { first: 0, end: count };
+    if (next.first !== last.current.first || next.end !== last.current.end) last.current = next;
+    return last.current;
+  };
+  const subscribe = useCallback(
+    (listener: () => void) => scrollWindow?.subscribe(listener) ?? (() => undefined),
+    [scrollWindow],
+  );
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+function PlacedRow({
+  top,
+  height,
+  children,
+}: {
+  readonly top: number;
+  readonly height: number;
+  readonly children: ReactNode;
+}) {
+  return <View style={[styles.placed, { top, height }]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  placed: { position: 'absolute', left: 0, right: 0 },
+});
