@@ -131,7 +131,6 @@ module.exports = defineConfig([
       'dist/**',
       'dist-e2e*/**',
       'dist-bench*/**',
-      'dist-start-modules/**',
       'bench/bare-app/**',
       'artifacts/**',
       '.expo/**',

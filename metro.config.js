@@ -45,22 +45,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: routeOrder };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
-// An export can ask for the id that each module got in the bundles (WEB_MODULE_IDS_FILE): the web
-// export's start split reads it to find the modules that the start runs (scripts/web-start-split.ts).
-const moduleIdsFile = process.env.WEB_MODULE_IDS_FILE;
-if (moduleIdsFile) {
-  const createModuleIdFactory = config.serializer.createModuleIdFactory;
-  const ids = {};
-  config.serializer.createModuleIdFactory = () => {
-    const moduleId = createModuleIdFactory();
-    return (modulePath) => {
-      const id = moduleId(modulePath);
-      ids[path.relative(__dirname, modulePath).split(path.sep).join('/')] = id;
-      return id;
-    };
-  };
-  process.on('exit', () => require('node:fs').writeFileSync(moduleIdsFile, JSON.stringify(ids)));
-}
 // The start-up benchmark's baseline app under bench/ has its own packages and build: not part of ours.
 const escaped = path.join(__dirname, 'bench').replace(/[/\\^$.*+?()[\]{}|]/g, '\\$&');
 const benchFolder = new RegExp(`^${escaped}(?:[/\\\\].*)?$`);

@@ -1,0 +1,257 @@
+// The lists at scale: home's loan history with 1,000 applications against 8, and the card list with 200
+// cards against 5, on the release web export in headless Chromium (390×844 touch), at 1× and 4× CPU.
+// Each load signs in at full speed in a fresh context, empties the cache, then loads the screen with
+// the stored session under the condition; the sandbox is started again with the other seed between
+// loads, which alternate.
+//
+// Measured per load:
+//   rows drawn       from the list's answer to the frame in which its first row is on screen and hit by
+//                    a tap
+//   JS heap          after the page has been idle for a second and a garbage collection
+//   DOM nodes        elements in the page then
+//   dropped frames   while a wheel scrolls the screen 6,000 px down (or to its end), the frames that
+//                    came late, as a share of the frames of the scroll
+// Printed: medians with min and max, and the ratios of the long list against the short one.
+//
+// Usage: npm run bench:scale [-- --rounds 6] [-- --conditions 1x,4x] [-- --skip-export]
+//                            [-- --app-dist <exported build>]
+// Ports: BENCH_PORT_BASE + 10 and the nine above it (bench-browser.ts); the build is exported against them.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+
+import { startSandbox } from '../sandbox/server';
+import {
+  benchPorts,
+  conditionList,
+  conditionedPage,
+  conditions,
+  launchBrowser,
+  networkIdleWatch,
+  newPhoneContext,
+  option,
+  readinessWatcher,
+  readyTime,
+  shown,
+  spread,
+  type Condition,
+} from './bench-browser';
+import { serveWeb } from './serve-web';
+
+const args = process.argv.slice(2);
+const rounds = Number(option(args, '--rounds') ?? 6);
+const chosen = conditionList(option(args, '--conditions') ?? '1x,4x');
+const skipExport = args.includes('--skip-export');
+const ports = benchPorts(10);
+const appDistOption = option(args, '--app-dist');
+const appDist = resolve(appDistOption ?? 'dist-bench-scale');
+const customer = { username: 'aman', password: 'Aman#2024' };
+const scrollDistance = 6000;
+
+interface ListCase {
+  readonly name: string;
+  readonly path: string;
+  readonly answer: string;
+  readonly row: string;
+  readonly short: { readonly applications?: number; readonly cards?: number };
+  readonly long: { readonly applications?: number; readonly cards?: number };
+}
+
+const cases: readonly ListCase[] = [
+  {
+    name: 'loan history, 1,000 against 8 applications',
+    path: '/',
+    answer: 'client/application/list',
+    row: '[data-testid="credit-history-rows"] [role="button"]',
+    short: {},
+    long: { applications: 1000 },
+  },
+  {
+    name: 'cards, 200 against 5',
+    path: '/bank-cards',
+    answer: 'client/card/list',
+    row: '[data-testid="bank-cards-list"] [data-testid^="bank-card-"]',
+    short: {},
+    long: { cards: 200 },
+  },
+];
+
+interface Sample {
+  readonly rowsDrawn: number;
+  readonly heapMb: number;
+  readonly domNodes: number;
+  readonly droppedShare: number;
+}
+
+function exportBuild(): void {
+  const tmp = resolve('.expo', 'tmp-bench-scale');
+  mkdirSync(tmp, { recursive: true });
+  const result = spawnSync('npx', ['tsx', 'scripts/export-web.ts', appDist, '--clear'], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      TMPDIR: tmp,
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${ports.bank}`,
+      EXPO_PUBLIC_IP_LOOKUP_URL: `http://127.0.0.1:${ports.lookup}`,
+    },
+  });
+  if (result.status !== 0) throw new Error(`the export failed (${result.status})`);
+}
+
+async function signIn(context: BrowserContext): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${ports.app}/`);
+  await page.locator('input[autocomplete="username"]').fill(customer.username);
+  await page.locator('input[autocomplete="current-password"]').fill(customer.password);
+  await page.locator('input[autocomplete="current-password"]').press('Enter');
+  await page
+    .locator('[data-testid="credit-history-rows"] [role="button"]')
+    .first()
+    .waitFor({ timeout: 60_000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await page.close();
+}
+
+/** The frames that came late while a wheel scrolls the page down, as a share of the scroll's frames. */
+async function droppedFrames(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    const state = { times: [] as number[], on: true };
+    (window as unknown as { benchFrames: typeof state }).benchFrames = state;
+    const tick = (time: number) => {
+      state.times.push(time);
+      if (state.on) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: 195,
+    y: 600,
+    yDistance: -scrollDistance,
+    speed: 3000,
+    gestureSourceType: 'mouse',
+  });
+  const times = await page.evaluate(() => {
+    const state = (window as unknown as { benchFrames: { times: number[]; on: boolean } }).benchFrames;
+    state.on = false;
+    return state.times;
+  });
+  const frame = 1000 / 60;
+  let late = 0;
+  let all = 0;
+  for (let index = 1; index < times.length; index++) {
+    const frames = Math.max(1, Math.round((times[index]! - times[index - 1]!) / frame));
+    late += frames - 1;
+    all += frames;
+  }
+  return all === 0 ? 0 : late / all;
+}
+
+async function sample(browser: Browser, listCase: ListCase, condition: Condition): Promise<Sample> {
+  const context = await newPhoneContext(browser);
+  try {
+    await signIn(context);
+    const page = await conditionedPage(context, condition);
+    const network = networkIdleWatch(page);
+    await page.addInitScript(readinessWatcher([listCase.row]));
+    await page.goto(`http://127.0.0.1:${ports.app}${listCase.path}`);
+    const ready = await readyTime(page);
+    const answered = await page.evaluate(
+      (answer) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith(answer))
+          .map((entry) => (entry as PerformanceResourceTiming).responseEnd)
+          .filter((end) => end <= performance.now())
+          .pop() ?? Number.NaN,
+      listCase.answer,
+    );
+    await network.idle();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const droppedShare = await droppedFrames(page);
+    return { rowsDrawn: ready - answered, heapMb: heap.usedSize / 2 ** 20, domNodes, droppedShare };
+  } finally {
+    await context.close();
+  }
+}
+
+async function withSandbox<T>(scale: ListCase['short'], run: () => Promise<T>): Promise<T> {
+  const sandbox = await startSandbox({
+    bankPort: ports.bank,
+    lookupPort: ports.lookup,
+    country: 'TM',
+    log: () => undefined,
+    logRequests: false,
+    scale,
+  });
+  try {
+    return await run();
+  } finally {
+    await sandbox.close();
+  }
+}
+
+function report(listCase: ListCase, condition: Condition, short: Sample[], long: Sample[]): void {
+  const pick = (samples: Sample[], key: keyof Sample) => spread(samples.map((s) => s[key]));
+  console.log(`\n${listCase.name}, ${condition.name}, ${rounds} rounds; median (min–max)`);
+  const rows: [string, keyof Sample, string, number, number][] = [
+    ['rows drawn', 'rowsDrawn', 'ms', 0, 1],
+    ['JS heap', 'heapMb', 'MB', 1, 1],
+    ['DOM nodes', 'domNodes', '', 0, 1],
+    ['dropped frames', 'droppedShare', '%', 1, 100],
+  ];
+  for (const [name, key, unit, digits, factor] of rows) {
+    const scaled = (samples: Sample[]) => samples.map((s) => ({ ...s, [key]: s[key] * factor }));
+    const a = pick(scaled(short), key);
+    const b = pick(scaled(long), key);
+    const ratio = a.median === 0 ? '' : `  ${(b.median / a.median).toFixed(2)}×`;
+    console.log(
+      `  ${name.padEnd(15)} short ${shown(a, unit, digits)}, long ${shown(b, unit, digits)}${ratio}`,
+    );
+  }
+}
+
+async function main(): Promise<void> {
+  if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds takes a whole number of at least 1');
+  if (!skipExport && !appDistOption) exportBuild();
+  if (!existsSync(join(appDist, 'index.html')))
+    throw new Error(`${appDist} has no export; run without --skip-export`);
+  const server = await serveWeb(appDist, ports.app, undefined, { gzip: true });
+  const browser = await launchBrowser();
+  try {
+    for (const key of chosen) {
+      const condition = conditions[key];
+      for (const listCase of cases) {
+        const short: Sample[] = [];
+        const long: Sample[] = [];
+        // A warm-up of each, not counted.
+        await withSandbox(listCase.short, () => sample(browser, listCase, condition));
+        await withSandbox(listCase.long, () => sample(browser, listCase, condition));
+        for (let round = 0; round < rounds; round++) {
+          const order = round % 2 === 0 ? (['short', 'long'] as const) : (['long', 'short'] as const);
+          for (const side of order) {
+            const result = await withSandbox(listCase[side], () => sample(browser, listCase, condition));
+            (side === 'short' ? short : long).push(result);
+          }
+          process.stdout.write(`${listCase.name}, ${condition.name}: round ${round + 1}/${rounds}\r`);
+        }
+        report(listCase, condition, short, long);
+      }
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
