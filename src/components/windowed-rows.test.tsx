@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import { memo } from 'react';
 import { Text } from 'react-native';
 
@@ -19,14 +19,12 @@ const renderRow = (n: number) => <Row n={n} />;
 const keyOf = (n: number) => String(n);
 
 async function scrollTo(offset: number) {
-  await act(async () => {
-    fireEvent.scroll(screen.getByTestId('pull'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: offset },
-        layoutMeasurement: { width: 390, height: 800 },
-        contentSize: { width: 390, height: 50_000 },
-      },
-    });
+  await fireEventAsync.scroll(screen.getByTestId('pull'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      layoutMeasurement: { width: 390, height: 800 },
+      contentSize: { width: 390, height: 50_000 },
+    },
   });
 }
 

@@ -66,13 +66,11 @@ async function renderLoaded(items: readonly BankCard[]) {
   return setup;
 }
 
-/** Lays every card out 322.5 wide (height 197.5), as a phone would; the text is sized from that. */
+/** Lays the list's column out 322.5 wide, as a phone would; every card is sized from that. */
 async function layOutCards(): Promise<void> {
-  for (const overlay of screen.queryAllByTestId('bank-card-overlay')) {
-    await fireEventAsync(overlay, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 322.5, height: 197.5 } },
-    });
-  }
+  await fireEventAsync(screen.getByTestId('bank-cards-column'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 322.5, height: 2000 } },
+  });
 }
 
 type Element = ReturnType<typeof screen.getByTestId>;

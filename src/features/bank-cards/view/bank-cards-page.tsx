@@ -1,5 +1,12 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { CustomAppBar } from '@/components/custom-app-bar';
 import type { CardTouchPoint } from '@/components/custom-bank-card-placeholder';
@@ -8,10 +15,12 @@ import { CustomPageErrorMessage } from '@/components/custom-page-error-message';
 import { CustomPullToRefresh } from '@/components/custom-pull-to-refresh';
 import { AppIcon } from '@/components/icons/app-icon';
 import { FocusReturn } from '@/components/focus-return';
+import { bankCardAspectRatio } from '@/components/pictures/bank-card-picture';
 import { PopupMenu } from '@/components/popup-menu';
 import { ShownAsOfBanner } from '@/components/shown-as-of-banner';
 import { useRefetchWhenReconnected } from '@/components/use-refetch-when-reconnected';
 import { useBusyOverlayListener, useFailureToastListener } from '@/components/use-status-listeners';
+import { WindowedRows } from '@/components/windowed-rows';
 import { useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc-hooks';
 import { useService } from '@/core/service-provider';
 import { LoaderStatus } from '@/enums/loader-status';
@@ -22,7 +31,7 @@ import {
   BankCardsSelectItemForLoanRequested,
 } from '@/app/bank-cards/state/bank-cards-event';
 import type { BankCardsState } from '@/app/bank-cards/state/bank-cards-state';
-import { BankCardItem } from '@/features/bank-cards/view/bank-card-item';
+import { BankCardItem, bankCardGap, type BankCardSize } from '@/features/bank-cards/view/bank-card-item';
 import { useLanguage, useTexts } from '@/l10n/use-texts';
 import { BankCard } from '@/models/bank-card';
 import { AppPaths } from '@/router/app-paths';
@@ -196,20 +205,42 @@ interface OpenMenu {
   readonly point: CardTouchPoint;
 }
 
+// Ids are the server's; a prepended card may repeat one until the reload, so the position joins the key.
+const cardKey = (card: BankCard, index: number) => `${index}-${card.id}`;
+
+/** The cards' size from the list's width, measured once for the list; the window's width until then. */
+function useListCardSize(): [BankCardSize, (event: LayoutChangeEvent) => void] {
+  const [width, setWidth] = useState(
+    () => Math.min(Dimensions.get('window').width, listMaxWidth) - 2 * listPadding,
+  );
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next > 0) setWidth(next);
+  };
+  const size = useMemo(() => ({ width, height: width / bankCardAspectRatio }), [width]);
+  return [size, onLayout];
+}
+
 function BankCardsPopulated({ items }: { readonly items: readonly BankCard[] }) {
   const bloc = useService(BankCardsBloc);
   const texts = useTexts();
   const [menu, setMenu] = useState<OpenMenu | null>(null);
+  const [size, onLayout] = useListCardSize();
+  const openMenu = useCallback((card: BankCard, point: CardTouchPoint) => setMenu({ card, point }), []);
+  const renderCard = useCallback(
+    (card: BankCard) => <BankCardItem card={card} size={size} onMenuRequested={openMenu} />,
+    [size, openMenu],
+  );
   return (
     <View style={styles.list} testID="bank-cards-list">
-      {items.map((card, index) => (
-        // Ids are the server's; a prepended card may repeat one until the reload, so the position joins the key.
-        <BankCardItem
-          key={`${index}-${card.id}`}
-          card={card}
-          onMenuRequested={(point) => setMenu({ card, point })}
-        />
-      ))}
+      <WindowedRows
+        items={items}
+        rowHeight={size.height + bankCardGap}
+        keyOf={cardKey}
+        renderRow={renderCard}
+        onLayout={onLayout}
+        testID="bank-cards-column"
+      />
       <FocusReturn open={menu !== null} />
       {/* Choosing the entry closes the menu before anything is sent, so a second tap cannot reach it. */}
       <PopupMenu
@@ -236,11 +267,14 @@ function BankCardsPopulated({ items }: { readonly items: readonly BankCard[] }) 
   );
 }
 
+const listPadding = AppSpacing.l;
+const listMaxWidth = 560;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   shownAsOf: { marginHorizontal: AppSpacing.l, marginTop: AppSpacing.s },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { flex: 1, justifyContent: 'center', paddingVertical: AppSpacing.giant },
-  list: { padding: AppSpacing.l, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  list: { padding: listPadding, width: '100%', maxWidth: listMaxWidth, alignSelf: 'center' },
 });
