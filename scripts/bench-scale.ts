@@ -118,15 +118,16 @@ async function signIn(context: BrowserContext): Promise<void> {
 
 /** The frames that came late while a wheel scrolls the page down, as a share of the scroll's frames. */
 async function droppedFrames(page: Page): Promise<number> {
-  await page.evaluate(() => {
-    const state = { times: [] as number[], on: true };
-    (window as unknown as { benchFrames: typeof state }).benchFrames = state;
-    const tick = (time: number) => {
+  // Source text: the page runs it as written, without the helpers a transpiler adds to functions.
+  await page.evaluate(`(() => {
+    const state = { times: [], on: true };
+    window.benchFrames = state;
+    const tick = (time) => {
       state.times.push(time);
       if (state.on) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  })()`);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.synthesizeScrollGesture', {
     x: 195,
