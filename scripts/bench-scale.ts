@@ -6,7 +6,7 @@
 //
 // Measured per load:
 //   rows drawn       from the list's answer to the frame in which its first row is on screen and hit by
-//                    a tap
+//                    a tap (the cards: opened from the settings, then loaded by the screen's refresh)
 //   JS heap          after the page has been idle for a second and a garbage collection
 //   DOM nodes        elements in the page then
 //   dropped frames   while a wheel scrolls the screen 6,000 px down (or to its end), the frames that
@@ -52,9 +52,13 @@ const scrollDistance = 6000;
 
 interface ListCase {
   readonly name: string;
-  readonly path: string;
   readonly answer: string;
   readonly row: string;
+  /**
+   * From home to the list's screen, as a customer goes there (the screen has no start path of its own),
+   * then the list's load; returns once the load is asked for.
+   */
+  readonly open?: (page: Page) => Promise<void>;
   readonly short: { readonly applications?: number; readonly cards?: number };
   readonly long: { readonly applications?: number; readonly cards?: number };
 }
@@ -62,7 +66,6 @@ interface ListCase {
 const cases: readonly ListCase[] = [
   {
     name: 'loan history, 1,000 against 8 applications',
-    path: '/',
     answer: 'client/application/list',
     row: '[data-testid="credit-history-rows"] [role="button"]',
     short: {},
@@ -70,7 +73,16 @@ const cases: readonly ListCase[] = [
   },
   {
     name: 'cards, 200 against 5',
-    path: '/bank-cards',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Настройки' }).click();
+      await page.getByRole('button', { name: 'Мои карты' }).click();
+      await page.getByTestId('page-empty-message').waitFor();
+      // The screen shows what the card machine holds (nothing yet); its refresh, as the keyboard's
+      // Enter on it, loads the cards.
+      const refresh = page.getByTestId('pull-to-refresh-button');
+      await refresh.focus();
+      await refresh.press('Enter');
+    },
     answer: 'client/card/list',
     row: '[data-testid="bank-cards-list"] [data-testid^="bank-card-"]',
     short: {},
@@ -158,18 +170,26 @@ async function sample(browser: Browser, listCase: ListCase, condition: Condition
     await signIn(context);
     const page = await conditionedPage(context, condition);
     const network = networkIdleWatch(page);
-    await page.addInitScript(readinessWatcher([listCase.row]));
-    await page.goto(`http://127.0.0.1:${ports.app}${listCase.path}`);
-    const ready = await readyTime(page);
+    await page.addInitScript(readinessWatcher([cases[0]!.row]));
+    await page.goto(`http://127.0.0.1:${ports.app}/`);
+    let ready = await readyTime(page);
+    if (listCase.open) {
+      await network.idle();
+      await page.evaluate(`window.benchReady = undefined`);
+      await page.evaluate(readinessWatcher([listCase.row]));
+      await listCase.open(page);
+      ready = await readyTime(page);
+    }
+    // The last answer of the list before its rows were drawn.
     const answered = await page.evaluate(
-      (answer) =>
+      ([answer, before]) =>
         performance
           .getEntriesByType('resource')
           .filter((entry) => entry.name.endsWith(answer))
           .map((entry) => (entry as PerformanceResourceTiming).responseEnd)
-          .filter((end) => end <= performance.now())
+          .filter((end) => end <= before)
           .pop() ?? Number.NaN,
-      listCase.answer,
+      [listCase.answer, ready] as const,
     );
     await network.idle();
     const cdp = await context.newCDPSession(page);

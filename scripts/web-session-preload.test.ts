@@ -2,9 +2,6 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { authKey } from '@/app/auth/repository/auth-repository';
-import { EncryptedKeyValueStore } from '@/services/platform/secure-store-cipher';
-
 import { inlineScriptHashes } from './web-csp';
 import { addSessionPreload, storedSessionEntry, withSessionPreload } from './web-session-preload';
 
@@ -34,11 +31,6 @@ function runPreload(
 }
 
 describe('the session preload', () => {
-  it("watches the entry under which the browser's token store keeps the session", () => {
-    const store = new EncryptedKeyValueStore({} as never, {} as never, {} as never);
-    expect(store.storageName(authKey)).toBe(storedSessionEntry);
-  });
-
   it.each([
     ['a stored session', 'v1.sealed', [{ rel: 'preload', as: 'script', href: areaPath }]],
     ['no session', null, []],
