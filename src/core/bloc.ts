@@ -1,6 +1,6 @@
 import { BlocBase } from '@/core/bloc-base';
 
-type EventClass<E> = abstract new (...args: never[]) => E;
+export type EventClass<E> = abstract new (...args: never[]) => E;
 
 export type Emitter<S> = (state: S) => void;
 

@@ -18,12 +18,8 @@ import { BankCardAddState } from '@/features/bank-card-add/state/bank-card-add-s
 import type { BankCard } from '@/models/bank-card';
 import { cleanAndMaskCardNumber } from '@/utils/card-masking';
 import { repositoryFor } from '@/utils/repository-for-mode';
-import {
-  allInputsValid,
-  evaluateServerFieldErrors,
-  scheduleEvents,
-  touchInputs,
-} from '@/utils/validation/form-idiom';
+import { touchInputs } from '@/utils/validation/form-idiom';
+import { fieldEdit, registerFormHandlers } from '@/utils/validation/form-handlers';
 import { ValidationError } from '@/utils/validation/validation-error';
 
 type BankCardAddApi = Pick<BankCardAddRepository, 'add'>;
@@ -50,40 +46,21 @@ export class BankCardAddBloc extends Bloc<BankCardAddEvent, BankCardAddState> {
   ) {
     super(new BankCardAddState());
 
-    this.on(BankCardNumberChanged, (event, emit) => {
-      emit(this.state.copyWith({ number: this.state.number.changed(event.value, this.state.isTouched) }));
-      this.scheduleValidateAndReset();
-    });
-    this.on(BankCardExpireDateChanged, (event, emit) => {
-      emit(
-        this.state.copyWith({
-          expireDate: this.state.expireDate.changed(event.value, this.state.isTouched),
-        }),
-      );
-      this.scheduleValidateAndReset();
-    });
-    this.on(BankCardValidateRequested, (_event, emit) => {
-      const { number, expireDate } = this.state;
-      emit(this.state.copyWith({ isValidated: true, isValid: allInputsValid({ number, expireDate }) }));
-    });
-    this.on(BankCardErrorResetRequested, (_event, emit) => {
-      emit(this.state.copyWith({ error: null }));
-    });
-    this.on(BankCardErrorEvaluateRequested, (event, emit) => {
-      const { number, expireDate } = this.state;
-      const updated = evaluateServerFieldErrors(
-        event.error,
-        { number, expireDate },
-        serverFields,
-        'BankCardAddBloc',
-      );
-      if (updated !== null) emit(this.state.copyWith(updated));
+    registerFormHandlers(this, (type, handler) => this.on(type, handler), {
+      inputs: ({ number, expireDate }) => ({ number, expireDate }),
+      edits: [
+        fieldEdit(BankCardNumberChanged, 'number', (event) => event.value),
+        fieldEdit(BankCardExpireDateChanged, 'expireDate', (event) => event.value),
+      ],
+      afterEdit: () => [new BankCardValidateRequested(), new BankCardErrorResetRequested()],
+      validate: BankCardValidateRequested,
+      validated: { isValidated: true },
+      errorReset: BankCardErrorResetRequested,
+      errorEvaluate: BankCardErrorEvaluateRequested,
+      serverFields,
+      tag: 'BankCardAddBloc',
     });
     this.on(BankCardSubmitRequested, (_event, emit) => this.submit(emit));
-  }
-
-  private scheduleValidateAndReset(): void {
-    scheduleEvents(this, new BankCardValidateRequested(), new BankCardErrorResetRequested());
   }
 
   private async submit(emit: (state: BankCardAddState) => void): Promise<void> {

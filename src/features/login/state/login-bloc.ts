@@ -16,12 +16,8 @@ import {
 } from '@/features/login/state/login-event';
 import { LoginState } from '@/features/login/state/login-state';
 import { repositoryFor } from '@/utils/repository-for-mode';
-import {
-  allInputsValid,
-  evaluateServerFieldErrors,
-  scheduleEvents,
-  touchInputs,
-} from '@/utils/validation/form-idiom';
+import { touchInputs } from '@/utils/validation/form-idiom';
+import { fieldEdit, registerFormHandlers } from '@/utils/validation/form-handlers';
 
 type LoginApi = Pick<LoginRepository, 'login'>;
 
@@ -41,43 +37,23 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   ) {
     super(new LoginState());
 
-    this.on(LoginUsernameChanged, (event, emit) => {
-      emit(
-        this.state.copyWith({ username: this.state.username.changed(event.username, this.state.isTouched) }),
-      );
-      this.scheduleValidateAndReset();
-    });
-    this.on(LoginPasswordChanged, (event, emit) => {
-      emit(
-        this.state.copyWith({ password: this.state.password.changed(event.password, this.state.isTouched) }),
-      );
-      this.scheduleValidateAndReset();
-    });
-    this.on(LoginValidateRequested, (_event, emit) => {
-      const { username, password } = this.state;
-      emit(this.state.copyWith({ isValid: allInputsValid({ username, password }) }));
-    });
-    this.on(LoginErrorResetRequested, (_event, emit) => {
-      emit(this.state.copyWith({ error: null }));
+    registerFormHandlers(this, (type, handler) => this.on(type, handler), {
+      inputs: ({ username, password }) => ({ username, password }),
+      edits: [
+        fieldEdit(LoginUsernameChanged, 'username', (event) => event.username),
+        fieldEdit(LoginPasswordChanged, 'password', (event) => event.password),
+      ],
+      afterEdit: () => [new LoginValidateRequested(), new LoginErrorResetRequested()],
+      validate: LoginValidateRequested,
+      errorReset: LoginErrorResetRequested,
+      errorEvaluate: LoginErrorEvaluateRequested,
+      serverFields,
+      tag: 'LoginBloc',
     });
     this.on(LoginPasswordShownToggled, (event, emit) => {
       emit(this.state.copyWith({ passwordShown: event.passwordShown }));
     });
     this.on(LoginSubmitRequested, (_event, emit) => this.submit(emit));
-    this.on(LoginErrorEvaluateRequested, (event, emit) => {
-      const { username, password } = this.state;
-      const updated = evaluateServerFieldErrors(
-        event.error,
-        { username, password },
-        serverFields,
-        'LoginBloc',
-      );
-      if (updated !== null) emit(this.state.copyWith(updated));
-    });
-  }
-
-  private scheduleValidateAndReset(): void {
-    scheduleEvents(this, new LoginValidateRequested(), new LoginErrorResetRequested());
   }
 
   private async submit(emit: (state: LoginState) => void): Promise<void> {

@@ -17,12 +17,8 @@ import {
 } from '@/features/profile-change-password/state/profile-change-password-event';
 import { ProfileChangePasswordState } from '@/features/profile-change-password/state/profile-change-password-state';
 import { repositoryFor } from '@/utils/repository-for-mode';
-import {
-  allInputsValid,
-  evaluateServerFieldErrors,
-  scheduleEvents,
-  touchInputs,
-} from '@/utils/validation/form-idiom';
+import { scheduleEvents, touchInputs } from '@/utils/validation/form-idiom';
+import { fieldEdit, registerFormHandlers } from '@/utils/validation/form-handlers';
 
 type ChangePasswordApi = Pick<ProfileChangePasswordRepository, 'changePassword'>;
 
@@ -43,10 +39,16 @@ export class ProfileChangePasswordBloc extends Bloc<ProfileChangePasswordEvent, 
   ) {
     super(new ProfileChangePasswordState());
 
-    this.on(CurrentPasswordChanged, (event, emit) => {
-      const { currentPassword, isTouched } = this.state;
-      emit(this.state.copyWith({ currentPassword: currentPassword.changed(event.value, isTouched) }));
-      this.scheduleValidateAndReset();
+    registerFormHandlers(this, (type, handler) => this.on(type, handler), {
+      inputs: (state) => state.inputs,
+      edits: [fieldEdit(CurrentPasswordChanged, 'currentPassword', (event) => event.value)],
+      afterEdit: () => this.afterEdit(),
+      validate: ValidateRequested,
+      validated: { isValidated: true },
+      errorReset: ErrorResetRequested,
+      errorEvaluate: ErrorEvaluateRequested,
+      serverFields,
+      tag: 'ProfileChangePasswordBloc',
     });
     this.on(NewPasswordChanged, (event, emit) => {
       const { newPassword, confirmPassword, isTouched } = this.state;
@@ -75,27 +77,15 @@ export class ProfileChangePasswordBloc extends Bloc<ProfileChangePasswordEvent, 
     this.on(NewPasswordShownToggled, (event, emit) => {
       emit(this.state.copyWith({ newPasswordShown: event.value }));
     });
-    this.on(ValidateRequested, (_event, emit) => {
-      emit(this.state.copyWith({ isValidated: true, isValid: allInputsValid(this.state.inputs) }));
-    });
-    this.on(ErrorResetRequested, (_event, emit) => {
-      emit(this.state.copyWith({ error: null }));
-    });
-    this.on(ErrorEvaluateRequested, (event, emit) => {
-      const { currentPassword, newPassword } = this.state;
-      const updated = evaluateServerFieldErrors(
-        event.error,
-        { currentPassword, newPassword },
-        serverFields,
-        'ProfileChangePasswordBloc',
-      );
-      if (updated !== null) emit(this.state.copyWith(updated));
-    });
     this.on(SubmitRequested, (_event, emit) => this.submit(emit));
   }
 
+  private afterEdit(): readonly ProfileChangePasswordEvent[] {
+    return [new ValidateRequested(), new ErrorResetRequested()];
+  }
+
   private scheduleValidateAndReset(): void {
-    scheduleEvents(this, new ValidateRequested(), new ErrorResetRequested());
+    scheduleEvents(this, ...this.afterEdit());
   }
 
   private async submit(emit: Emitter<ProfileChangePasswordState>): Promise<void> {

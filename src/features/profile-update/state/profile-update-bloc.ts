@@ -18,12 +18,8 @@ import {
 } from '@/features/profile-update/state/profile-update-event';
 import { ProfileUpdateState } from '@/features/profile-update/state/profile-update-state';
 import { repositoryFor } from '@/utils/repository-for-mode';
-import {
-  allInputsValid,
-  evaluateServerFieldErrors,
-  scheduleEvents,
-  touchInputs,
-} from '@/utils/validation/form-idiom';
+import { touchInputs } from '@/utils/validation/form-idiom';
+import { fieldEdit, registerFormHandlers } from '@/utils/validation/form-handlers';
 
 type ProfileUpdateApi = Pick<ProfileUpdateRepository, 'update'>;
 
@@ -62,48 +58,24 @@ export class ProfileUpdateBloc extends Bloc<ProfileUpdateEvent, ProfileUpdateSta
     super(ProfileUpdateState.fromUserInfo(userInfo));
     this.userId = userInfo?.id ?? noUserId;
 
-    this.on(ProfileUpdateNameChanged, (event, emit) => {
-      emit(this.state.copyWith({ name: this.state.name.changed(event.value, this.state.isTouched) }));
-      this.scheduleValidateAndReset();
-    });
-    this.on(ProfileUpdateSurnameChanged, (event, emit) => {
-      emit(this.state.copyWith({ surname: this.state.surname.changed(event.value, this.state.isTouched) }));
-      this.scheduleValidateAndReset();
-    });
-    this.on(ProfileUpdatePatronymicChanged, (event, emit) => {
-      emit(
-        this.state.copyWith({ patronymic: this.state.patronymic.changed(event.value, this.state.isTouched) }),
-      );
-      this.scheduleValidateAndReset();
-    });
-    this.on(ProfileUpdateAddressChanged, (event, emit) => {
-      emit(this.state.copyWith({ address: this.state.address.changed(event.value, this.state.isTouched) }));
-      this.scheduleValidateAndReset();
-    });
-    this.on(ProfileUpdateEmailChanged, (event, emit) => {
-      emit(this.state.copyWith({ email: this.state.email.changed(event.value, this.state.isTouched) }));
-      this.scheduleValidateAndReset();
-    });
-    this.on(ProfileUpdateValidateRequested, (_event, emit) => {
-      emit(this.state.copyWith({ isValidated: true, isValid: allInputsValid(this.state.inputs) }));
-    });
-    this.on(ProfileUpdateErrorResetRequested, (_event, emit) => {
-      emit(this.state.copyWith({ error: null }));
-    });
-    this.on(ProfileUpdateErrorEvaluateRequested, (event, emit) => {
-      const updated = evaluateServerFieldErrors(
-        event.error,
-        this.state.inputs,
-        serverFields,
-        'ProfileUpdateBloc',
-      );
-      if (updated !== null) emit(this.state.copyWith(updated));
+    registerFormHandlers(this, (type, handler) => this.on(type, handler), {
+      inputs: (state) => state.inputs,
+      edits: [
+        fieldEdit(ProfileUpdateNameChanged, 'name', (event) => event.value),
+        fieldEdit(ProfileUpdateSurnameChanged, 'surname', (event) => event.value),
+        fieldEdit(ProfileUpdatePatronymicChanged, 'patronymic', (event) => event.value),
+        fieldEdit(ProfileUpdateAddressChanged, 'address', (event) => event.value),
+        fieldEdit(ProfileUpdateEmailChanged, 'email', (event) => event.value),
+      ],
+      afterEdit: () => [new ProfileUpdateValidateRequested(), new ProfileUpdateErrorResetRequested()],
+      validate: ProfileUpdateValidateRequested,
+      validated: { isValidated: true },
+      errorReset: ProfileUpdateErrorResetRequested,
+      errorEvaluate: ProfileUpdateErrorEvaluateRequested,
+      serverFields,
+      tag: 'ProfileUpdateBloc',
     });
     this.on(ProfileUpdateSubmitRequested, (_event, emit) => this.submit(emit));
-  }
-
-  private scheduleValidateAndReset(): void {
-    scheduleEvents(this, new ProfileUpdateValidateRequested(), new ProfileUpdateErrorResetRequested());
   }
 
   private async submit(emit: Emitter<ProfileUpdateState>): Promise<void> {
