@@ -63,8 +63,14 @@ const texts: Record<
 
 const en = texts.en;
 
-/** A platform authenticator for this page, verifying its user until told otherwise. */
-async function addAuthenticator(page: Page): Promise<{ cdp: CDPSession; authenticatorId: string }> {
+/**
+ * A platform authenticator for this page, verifying its user until told otherwise; with `hasPrf`
+ * false it makes credentials without the PRF extension (the browser still says it offers PRF).
+ */
+async function addAuthenticator(
+  page: Page,
+  { hasPrf = true }: { readonly hasPrf?: boolean } = {},
+): Promise<{ cdp: CDPSession; authenticatorId: string }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('WebAuthn.enable');
   const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
@@ -74,10 +80,16 @@ async function addAuthenticator(page: Page): Promise<{ cdp: CDPSession; authenti
       hasResidentKey: true,
       hasUserVerification: true,
       isUserVerified: true,
-      hasPrf: true,
+      hasPrf,
     },
   });
   return { cdp, authenticatorId };
+}
+
+/** The credentials the authenticator holds, with the names the browser shows for them. */
+async function credentialsIn(cdp: CDPSession, authenticatorId: string) {
+  const { credentials } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
+  return credentials;
 }
 
 /** Signs in on "localhost" and waits for the offer that follows. */
@@ -246,14 +258,18 @@ test('five minutes without input lock the app; nothing signed in is sent while l
   await expect(page.getByRole('heading', { name: en.home })).toBeVisible();
 });
 
-test('turning it off asks nothing and stores the session as before', async ({ page }) => {
+test('turning it off asks nothing, stores the session as before and removes the passkey', async ({
+  page,
+}) => {
   const { cdp, authenticatorId } = await addAuthenticator(page);
   await turnOnFromSettings(page);
+  expect(await credentialsIn(cdp, authenticatorId)).toHaveLength(1);
   await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
   const tile = page.getByRole('switch', { name: en.tile });
   await tile.click();
   await expect(tile).not.toBeChecked();
   await expect.poll(() => storedNames(page)).toEqual([plainEntry]);
+  await expect.poll(async () => (await credentialsIn(cdp, authenticatorId)).length).toBe(0);
   await page.reload();
   await expect(page.getByRole('heading', { name: en.home })).toBeVisible();
 });
@@ -268,6 +284,50 @@ test('a browser without a platform authenticator: no offer, the row disabled wit
   await expect(page.getByText('This browser has no built-in authenticator')).toBeVisible();
   await expect(page.getByRole('switch', { name: en.tile })).toBeDisabled();
   await expect(page.getByRole('dialog', { name: en.offer })).toHaveCount(0);
+});
+
+test('an authenticator without PRF: the passkey made is removed, the row says why, and no offer comes again', async ({
+  page,
+}) => {
+  const { cdp, authenticatorId } = await addAuthenticator(page, { hasPrf: false });
+  // The browser offers PRF, so the first sign-in is offered quick unlock; only the creation tells.
+  await signInToOffer(page);
+  await page.getByRole('button', { name: en.turnOn }).click();
+  const toast = page.getByTestId('toast-appError');
+  await expect(toast).toContainText('Quick unlock was not turned on');
+  await expect(toast).toContainText('This browser cannot protect the session with its authenticator');
+  await expect.poll(async () => (await credentialsIn(cdp, authenticatorId)).length).toBe(0);
+  expect(await storedNames(page)).not.toContain(wrapRecord);
+  expect(await storedNames(page)).not.toContain(protectedEntry);
+
+  await expect(page.getByRole('dialog', { name: en.offer })).toHaveCount(0);
+  await openSettings(page);
+  await expect(
+    page
+      .getByTestId('settings-page')
+      .getByText('This browser cannot protect the session with its authenticator'),
+  ).toBeVisible();
+  await expect(page.getByRole('switch', { name: en.tile })).toBeDisabled();
+
+  // The next sign-in is not offered it.
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('dialog', { name: 'Logout' }).getByRole('button', { name: 'Yes' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await submitSignIn(page, 'aman', 'Aman#2024');
+  await expect(page.getByRole('heading', { name: en.home })).toBeVisible();
+  // The offer would come as soon as the home screen is in.
+  await expect(page.getByRole('dialog', { name: en.offer })).toHaveCount(0, { timeout: 2_000 });
+  expect(await credentialsIn(cdp, authenticatorId)).toHaveLength(0);
+});
+
+test("the passkey is named in the app's language", async ({ page }) => {
+  await usePreferences(page, { lang: 'tk' });
+  const { cdp, authenticatorId } = await addAuthenticator(page);
+  await signInToOffer(page, 'tk');
+  await page.getByRole('button', { name: texts.tk.turnOn }).click();
+  await expect.poll(async () => (await credentialsIn(cdp, authenticatorId)).length).toBe(1);
+  const [credential] = await credentialsIn(cdp, authenticatorId);
+  expect([credential?.rpId, credential?.userName]).toEqual(['localhost', 'Onlaýn karzlar']);
 });
 
 test('another tab starts locked; an idle lock and the unlock in the first tab apply to it', async ({

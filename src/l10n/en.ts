@@ -323,6 +323,7 @@ export const en = {
     unlockCancelled: 'Unlocking was cancelled',
     turnOnFailed: 'Quick unlock was not turned on',
     turnOffFailed: 'Quick unlock was not turned off',
+    passkeyName: 'Online loans',
   },
   offline: {
     shownAsOf: (time: string) => `Shown as of ${time}`,

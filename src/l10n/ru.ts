@@ -309,6 +309,7 @@ export const ru: Texts = {
     unlockCancelled: 'Разблокировка отменена',
     turnOnFailed: 'Быстрая разблокировка не включена',
     turnOffFailed: 'Быстрая разблокировка не выключена',
+    passkeyName: 'Онлайн-займы',
   },
   offline: {
     shownAsOf: (time: string) => `Данные на ${time}`,

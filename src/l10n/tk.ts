@@ -308,6 +308,7 @@ export const tk: Texts = {
     unlockCancelled: 'Gulpy açmak ýatyryldy',
     turnOnFailed: 'Çalt açmak işjeňleşdirilmedi',
     turnOffFailed: 'Çalt açmak öçürilmedi',
+    passkeyName: 'Onlaýn karzlar',
   },
   offline: {
     shownAsOf: (time: string) => `${time} ýagdaýyna görä`,

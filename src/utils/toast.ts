@@ -119,6 +119,11 @@ export function showErrorNoticeToast(title: string, message: string): void {
   present({ type: appToastTypes.error, text1: title, text2: message, visibilityTime: toastVisibilityMs });
 }
 
+/** An error toast: `title`, and under it a text of the app's own. */
+export function showErrorToastText(title: string, message: string): void {
+  present({ type: appToastTypes.error, text1: title, text2: message, visibilityTime: toastVisibilityMs });
+}
+
 /** A success toast with `title` alone. */
 export function showSuccessToast(title: string): void {
   present({ type: appToastTypes.success, text1: title, visibilityTime: toastVisibilityMs });

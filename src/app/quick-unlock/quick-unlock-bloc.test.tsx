@@ -373,4 +373,20 @@ describe('the offer after a sign-in', () => {
     await expect(harness.bloc.turnOn()).resolves.toBe(false);
     expect([harness.bloc.state.on, harness.platform.prompts]).toEqual([false, 0]);
   });
+
+  it('a browser that turns out unable while turning on: not on, and the row gets the reason', async () => {
+    const harness = await signInWith(AppMode.production, null);
+    const noPrf = { available: false, reason: 'noPrf' } as const;
+    // The browser says it can; its authenticator then makes a credential without the PRF output.
+    harness.platform.verifications.push('unavailable');
+    const protect = harness.platform.protect.bind(harness.platform);
+    harness.platform.protect = async () => {
+      harness.platform.capabilityResult = noPrf;
+      return protect();
+    };
+    await expect(harness.bloc.turnOn()).resolves.toBe(false);
+    expect([harness.bloc.state.on, harness.bloc.state.capability, harness.bloc.state.switchFailures]).toEqual(
+      [false, noPrf, 1],
+    );
+  });
 });

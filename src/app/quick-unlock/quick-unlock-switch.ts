@@ -34,6 +34,8 @@ export class QuickUnlockSwitch {
     } catch (error) {
       if (!(error instanceof BiometricError))
         printLog(LogLevel.error, 'Error on turnOn', tag, errorDetails(error));
+      // The device said it could, and turned out not to: what it offers now gives the reason.
+      if (error instanceof BiometricError && error.failure === 'unavailable') await this.refreshCapability();
       context.update({ switching: false, switchFailures: context.state.switchFailures + 1 });
       return false;
     }

@@ -1,3 +1,4 @@
+import { textsFor } from '@/l10n/texts';
 import type { CipherTextStorage } from '@/services/platform/secure-store-cipher';
 import type { ProtectedEntryPlatform } from '@/services/quick-unlock/biometric-port';
 import { WebAuthnProtectedEntry } from '@/services/quick-unlock/webauthn-protected-entry';
@@ -36,5 +37,8 @@ export const protectedEntryPlatform: ProtectedEntryPlatform = new WebAuthnProtec
     await signals.signalUnknownCredential?.({ rpId, credentialId });
   },
   rpId: typeof window === 'undefined' ? 'localhost' : window.location.hostname,
-  rpName: 'Online loans',
+  // In the app's language, which the page's is (set with each change of it).
+  get rpName() {
+    return textsFor(document.documentElement.lang).quickUnlock.passkeyName;
+  },
 });

@@ -8,6 +8,7 @@ import {
   QuickUnlockTokenStore,
 } from '@/services/quick-unlock/quick-unlock-token-store';
 import {
+  noPrfMarkName,
   protectedTextPrefix,
   WebAuthnProtectedEntry,
   wrapRecordName,
@@ -30,6 +31,8 @@ function fakeAuthenticator() {
     creations: 0,
     assertions: 0,
     prfOnCreate: false,
+    /** "no": the creation says PRF is not enabled; "silent": it does not say, and no output comes. */
+    prf: 'yes' as 'yes' | 'no' | 'silent',
     /** While set, a creation (the prompt of turning on) waits for it. */
     held: null as Promise<void> | null,
   };
@@ -50,15 +53,19 @@ function fakeAuthenticator() {
       await state.held;
       if (!state.verified) throw refuse();
       state.creations += 1;
-      const first = state.prfOnCreate ? await prf(saltOf(options)) : undefined;
-      return {
-        rawId,
-        getClientExtensionResults: () => ({ prf: { enabled: true, results: first && { first } } }),
-      } as unknown as Credential;
+      const first = state.prfOnCreate && state.prf === 'yes' ? await prf(saltOf(options)) : undefined;
+      const results = {
+        yes: { prf: { enabled: true, results: first && { first } } },
+        no: { prf: { enabled: false } },
+        silent: {},
+      }[state.prf];
+      return { rawId, getClientExtensionResults: () => results } as unknown as Credential;
     },
     async get(options) {
       if (!state.verified) throw refuse();
       state.assertions += 1;
+      if (state.prf !== 'yes')
+        return { rawId, getClientExtensionResults: () => ({}) } as unknown as Credential;
       const first = await prf(saltOf(options));
       return {
         rawId,
@@ -66,7 +73,12 @@ function fakeAuthenticator() {
       } as unknown as Credential;
     },
   };
-  return { state, credentials };
+  /** The credential's id as the browser's signals name it (base64url). */
+  const id = btoa(String.fromCharCode(...new Uint8Array(rawId)))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
+  return { state, credentials, id };
 }
 
 function browserProfile() {
@@ -222,6 +234,38 @@ describe('quick unlock over a WebAuthn credential', () => {
     // The credential is told to the authenticator as no longer in use (its id in base64url).
     expect(unknownCredentials).toHaveLength(1);
     expect(unknownCredentials[0]).toMatch(/^[A-Za-z0-9_-]{22}$/);
+  });
+
+  it.each([
+    ['says at the creation that it has no PRF', 'no', 0],
+    ['says nothing of PRF and gives no output when asked', 'silent', 1],
+  ] as const)(
+    'an authenticator that %s: not turned on, the credential goes, and the browser is not offered it again',
+    async (_name, prf, assertions) => {
+      const { texts, authenticator, plain, store, platform, unknownCredentials } = browserProfile();
+      authenticator.state.prf = prf;
+      await store.write(key, pair);
+      await expect(store.turnOn(key)).rejects.toMatchObject({ failure: 'unavailable' });
+      expect(authenticator.state).toMatchObject({ creations: 1, assertions });
+      expect(unknownCredentials).toEqual([authenticator.id]);
+      expect(plain.entries.get(key)).toBe(pair);
+      expect([...texts.keys()]).toEqual([noPrfMarkName]);
+      await expect(platform.capability()).resolves.toEqual({ available: false, reason: 'noPrf' });
+    },
+  );
+
+  it('a verification refused after the creation removes the credential, and the browser may try again', async () => {
+    const { authenticator, store, platform, unknownCredentials } = browserProfile();
+    await store.write(key, pair);
+    const create = authenticator.credentials.create.bind(authenticator.credentials);
+    authenticator.credentials.create = async (options) => {
+      const credential = await create(options);
+      authenticator.state.verified = false;
+      return credential;
+    };
+    await expect(store.turnOn(key)).rejects.toMatchObject({ failure: 'failed' });
+    expect(unknownCredentials).toEqual([authenticator.id]);
+    await expect(platform.capability()).resolves.toEqual({ available: true, kind: 'device' });
   });
 
   it('a refused verification while turning on keeps the plain entry', async () => {

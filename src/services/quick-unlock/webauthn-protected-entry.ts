@@ -36,6 +36,7 @@ export interface WebAuthnEnvironment {
   signalUnknownCredential?(rpId: string, credentialId: string): Promise<void>;
   /** The relying party: this site's host name. */
   readonly rpId: string;
+  /** The site's and the passkey's name as the browser shows them (read at each creation). */
   readonly rpName: string;
 }
 
@@ -63,6 +64,8 @@ interface SharedOpening {
 }
 
 export const wrapRecordName = 'quick-unlock:wrap';
+/** Set once this browser's authenticator made a credential without the PRF output. */
+export const noPrfMarkName = 'quick-unlock:no-prf';
 export const protectedTextPrefix = 'secure-store-protected:';
 const hkdfInfo = new TextEncoder().encode('loan-client quick unlock: token entry key wrap');
 const knownAnswer = 'loan-client quick unlock: entry key check';
@@ -109,6 +112,13 @@ function biometricFailure(error: unknown): BiometricError {
     return new BiometricError('unavailable', { cause: error });
   }
   return new BiometricError('failed', { cause: error });
+}
+
+/** What a creation says of PRF: false when the authenticator has no PRF, null when it does not say. */
+function prfEnabled(credential: Credential | null): boolean | null {
+  const extensions = (credential as PublicKeyCredential | null)?.getClientExtensionResults?.();
+  const enabled = (extensions as { prf?: { enabled?: unknown } } | undefined)?.prf?.enabled;
+  return typeof enabled === 'boolean' ? enabled : null;
 }
 
 function prfFirst(credential: Credential | null): ArrayBuffer | null {
@@ -175,7 +185,10 @@ export class WebAuthnProtectedEntry implements ProtectedEntryPlatform {
     }
     if (!platform) return { available: false, reason: 'noPlatformAuthenticator' };
     const prf = await this.env.prfSupported().catch(() => null);
-    if (prf === false) return { available: false, reason: 'noPrf' };
+    // The browser may offer PRF while its authenticator turns out not to give it.
+    if (prf === false || this.env.storage.getItem(noPrfMarkName) !== null) {
+      return { available: false, reason: 'noPrf' };
+    }
     return { available: true, kind: 'device' };
   }
 
@@ -188,16 +201,13 @@ export class WebAuthnProtectedEntry implements ProtectedEntryPlatform {
     const credentials = this.requireCredentials();
     const prfSalt = crypto.getRandomValues(new Uint8Array(32));
     const hkdfSalt = crypto.getRandomValues(new Uint8Array(32));
+    const name = this.env.rpName;
     let credential: Credential | null;
     try {
       credential = await credentials.create({
         publicKey: {
-          rp: { id: this.env.rpId, name: this.env.rpName },
-          user: {
-            id: crypto.getRandomValues(new Uint8Array(16)),
-            name: this.env.rpName,
-            displayName: this.env.rpName,
-          },
+          rp: { id: this.env.rpId, name },
+          user: { id: crypto.getRandomValues(new Uint8Array(16)), name, displayName: name },
           challenge: crypto.getRandomValues(new Uint8Array(32)),
           pubKeyCredParams: [
             { type: 'public-key', alg: -7 },
@@ -220,8 +230,19 @@ export class WebAuthnProtectedEntry implements ProtectedEntryPlatform {
     const rawId = (credential as PublicKeyCredential | null)?.rawId;
     if (!(rawId instanceof ArrayBuffer)) throw new BiometricError('failed');
     const credentialId = new Uint8Array(rawId);
-    // Some authenticators give the PRF result only when asked with the credential.
-    const output = prfFirst(credential) ?? (await this.prfOutput(credentialId, prfSalt));
+    let output: ArrayBuffer;
+    try {
+      if (prfEnabled(credential) === false) throw new BiometricError('unavailable');
+      // Some authenticators give the PRF result only when asked with the credential.
+      output = prfFirst(credential) ?? (await this.prfOutput(credentialId, prfSalt));
+    } catch (error) {
+      // A credential that cannot protect anything is not left in the authenticator.
+      if (error instanceof BiometricError && error.failure === 'unavailable') {
+        this.env.storage.setItem(noPrfMarkName, '1');
+      }
+      await this.signalUnknown(toBase64(credentialId));
+      throw error;
+    }
     const wrappingKey = await this.wrappingKey(output, hkdfSalt);
     const entryKey = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, true, [
       'encrypt',
@@ -279,11 +300,16 @@ export class WebAuthnProtectedEntry implements ProtectedEntryPlatform {
     storage.removeItem(wrapRecordName);
     this.opening = null;
     this.openedId = null;
-    if (record === null || this.env.signalUnknownCredential === undefined) return;
     // Best effort: the credential opens nothing any more, whether or not the authenticator drops it.
-    const credentialId = record.credentialId.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+    if (record !== null) await this.signalUnknown(record.credentialId);
+  }
+
+  /** Tells the browser the credential (base64 id) is no longer in use; a browser that cannot keeps it. */
+  private async signalUnknown(credentialId: string): Promise<void> {
+    if (this.env.signalUnknownCredential === undefined) return;
+    const base64Url = credentialId.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
     try {
-      await this.env.signalUnknownCredential(this.env.rpId, credentialId);
+      await this.env.signalUnknownCredential(this.env.rpId, base64Url);
     } catch {
       // Not offered or refused by this browser.
     }

@@ -19,7 +19,7 @@ import { protectedEntryPlatform } from '@/services/quick-unlock/protected-entry'
 import { quickUnlockPrompt } from '@/services/quick-unlock/quick-unlock-prompt';
 import { quickUnlockTabs } from '@/services/quick-unlock/quick-unlock-tabs';
 import { signedInRequestGate } from '@/services/quick-unlock/signed-in-request-gate';
-import { showErrorToast } from '@/utils/toast';
+import { showErrorToast, showErrorToastText } from '@/utils/toast';
 import { HttpService } from '@/services/http-service';
 
 const lastInputStore = new KeyValueLastInputStore();
@@ -76,12 +76,19 @@ function useLockToasts(bloc: QuickUnlockBloc): void {
   useBlocListener(
     bloc,
     (previous, next) => previous.switchFailures !== next.switchFailures,
-    (state) =>
-      showErrorToast(
-        language,
-        null,
-        state.on ? texts.quickUnlock.turnOffFailed : texts.quickUnlock.turnOnFailed,
-      ),
+    (state) => {
+      const capability = state.capability;
+      // Not turned on because the device cannot: the toast says why.
+      if (!state.on && capability !== null && !capability.available) {
+        showErrorToastText(texts.quickUnlock.turnOnFailed, texts.quickUnlock.unavailable[capability.reason]);
+      } else {
+        showErrorToast(
+          language,
+          null,
+          state.on ? texts.quickUnlock.turnOffFailed : texts.quickUnlock.turnOnFailed,
+        );
+      }
+    },
   );
 }
 
