@@ -17,7 +17,7 @@ async function lockedTab(withRefreshLock: ReturnType<typeof exclusiveLock>) {
   await entry.unlock();
   await repository.updateTokenData(new AuthUserToken('access-1', 'refresh-1'));
   entry.lock();
-  return { entry, shared: sharedTokenStoreOf(repository) };
+  return { entry, repository, shared: sharedTokenStoreOf(repository) };
 }
 
 describe('a renewal in a locked tab', () => {
@@ -37,7 +37,7 @@ describe('a renewal in a locked tab', () => {
     await expect(lockedRenewal).resolves.toEqual(new TokenData('access-2', 'refresh-2'));
   });
 
-  it('that locks after taking the renewal lock gives it up and waits for the unlock', async () => {
+  it('that locks before it reads under the renewal lock gives the lock up and waits for the unlock', async () => {
     const lock = exclusiveLock();
     const locked = await lockedTab(lock);
     await locked.entry.unlock();
@@ -53,11 +53,14 @@ describe('a renewal in a locked tab', () => {
     });
     await Promise.resolve();
     locked.entry.lock();
+    // The session reads the pair meanwhile: its wait for the unlock holds up nothing behind it.
+    const sessionRead = locked.repository.init();
     release();
     await held;
     expect(await settles(lock(async () => 'the lock is free'))).toBe(true);
     expect(requestRenewal).not.toHaveBeenCalled();
     await locked.entry.unlock();
     await expect(renewal).resolves.toEqual(new TokenData('access-2', 'refresh-2'));
+    await expect(sessionRead).resolves.toBeInstanceOf(AuthUserToken);
   });
 });

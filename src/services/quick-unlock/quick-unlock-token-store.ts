@@ -101,8 +101,8 @@ export class QuickUnlockTokenStore implements SecureKeyValueStore {
   /** Resolves once a read would not wait: nothing protected, the store open, or the session ended. */
   async whenReadable(): Promise<void> {
     while (this.opened === null && (await this.platform.isProtected())) {
-      // Waits beside the reads, without telling the lock: nothing asks for the entry yet.
-      const opening = await new Promise<Opening>((resolve) => this.waiters.push(resolve));
+      // A wait like a read's: the lock hears of it (the entry is wanted and closed).
+      const opening = await this.openStore();
       if (opening === 'ended') return;
     }
   }

@@ -56,7 +56,10 @@ export class AuthRepository {
    * `CustomStorageInitFailedException`; an entry that cannot be decoded (not JSON, wrong shape, another
    * version, or not decryptable) is deleted and counts as none, so the customer is signed out silently.
    */
-  init(): Promise<AuthUserToken | null> {
+  async init(): Promise<AuthUserToken | null> {
+    // A wait for an unlock happens before the read takes its turn, so that it holds up nothing
+    // behind it (a renewal's read under the tabs' lock).
+    await this.whenReadable();
     return this.inTurn(() => this.readTokenData(false));
   }
 
@@ -69,8 +72,9 @@ export class AuthRepository {
   }
 
   /** Resolves once the pair can be read without waiting for an unlock. */
-  whenReadable(): Promise<void> {
-    return this.store.whenReadable?.() ?? Promise.resolve();
+  async whenReadable(): Promise<void> {
+    // A store that cannot tell is read at once: the read reports the failure in its own terms.
+    await this.store.whenReadable?.().catch(() => undefined);
   }
 
   /** Stores `token`, or deletes the stored pair when `token` is null. */
