@@ -44,7 +44,7 @@ const pushedScreens: readonly PushedScreen[] = [
     from: 'home',
     open: (page) =>
       page.getByTestId('credit-history-rows').getByRole('button').filter({ hasText: 'Rejected' }).click(),
-    path: /\/credit-history-info$/,
+    path: /\/credit-history-info\?id=\d+$/,
   },
   {
     name: 'the loan application',

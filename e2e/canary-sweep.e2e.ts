@@ -394,7 +394,7 @@ test('no password, code, token or full card number ends up anywhere it must not'
 
   // History and details.
   await historyRows(page).click();
-  await expect(page).toHaveURL(/\/credit-history-info$/);
+  await expect(page).toHaveURL(/\/credit-history-info\?id=\d+$/);
   await expect(page.getByText('5000 manat', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/$/);

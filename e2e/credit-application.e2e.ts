@@ -76,7 +76,7 @@ async function expectNewApplicationOnTop(page: Page, amount: string, term: strin
   expect(rowTexts[0]).toContain(today);
   expect(rowTexts.filter((text) => text.includes(today))).toHaveLength(1);
   await historyRows(page).filter({ hasText: today }).click();
-  await expect(page).toHaveURL(/\/credit-history-info$/);
+  await expect(page).toHaveURL(/\/credit-history-info\?id=\d+$/);
   await expect(page.getByText(amount, { exact: true })).toBeVisible();
   await expect(page.getByText(term, { exact: true })).toBeVisible();
 }
@@ -238,17 +238,13 @@ test.describe('against the bank', () => {
     await expect(banner).toHaveCount(0);
   });
 
-  test('a step reloaded by its address, without its records, never crashes and ends on home', async ({
+  test('a step opened by its address with no application under way never crashes and ends on home', async ({
     page,
   }) => {
     const errors = collectPageErrors(page);
     await signIn(page, 'aman', 'Aman#2024');
-    await passCardStep(page);
-    await page.getByRole('radio', { name: 'Insurance service' }).click();
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(page).toHaveURL(/\/credit-application-amount$/);
 
-    await page.reload();
+    await page.goto('/credit-application-amount');
     await expect(page).toHaveURL(/\/$/);
     await expect(historyRows(page)).toHaveCount(8);
     expect(await sandbox.requests('client/application/add')).toHaveLength(0);

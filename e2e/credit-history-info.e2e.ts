@@ -11,7 +11,7 @@ const sandbox = new SandboxClient(e2eUrls.bank);
 /** Opens the row of the loan history whose chip reads `status` (a status only one row has). */
 async function openApplication(page: Page, status: string): Promise<void> {
   await page.getByTestId('credit-history-rows').getByRole('button').filter({ hasText: status }).click();
-  await expect(page).toHaveURL(/\/credit-history-info$/);
+  await expect(page).toHaveURL(/\/credit-history-info\?id=\d+$/);
 }
 
 test.beforeEach(async ({ page }) => {

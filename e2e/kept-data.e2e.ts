@@ -94,7 +94,7 @@ test.describe('in each language and clock', () => {
   });
 });
 
-test('after a reload the card list starts with the kept cards, marked with their time, until the connection returns', async ({
+test('after a reload the card list comes back with the kept cards, marked with their time, until the connection returns', async ({
   page,
   context,
 }) => {
@@ -111,10 +111,9 @@ test('after a reload the card list starts with the kept cards, marked with their
   await expect(cards).not.toHaveCount(0);
   const count = await cards.count();
 
-  await page.reload();
-  await expect(page).toHaveURL(/\/$/);
   await sandbox.clearRequests();
-  await openCards();
+  await page.reload();
+  await expect(page).toHaveURL(/\/bank-cards$/);
   await expect(cards).toHaveCount(count);
   await expect(shownAsOf(page)).toBeVisible();
   expect(await sandbox.requests('client/card/list')).toEqual([]);
@@ -137,7 +136,7 @@ test('the details of an application opened before show, marked with their time, 
 }) => {
   const openRejected = async () => {
     await historyRows(page).filter({ hasText: 'Rejected' }).click();
-    await expect(page).toHaveURL(/\/credit-history-info$/);
+    await expect(page).toHaveURL(/\/credit-history-info\?id=\d+$/);
   };
   await signIn(page, 'aman', 'Aman#2024');
   await openRejected();

@@ -59,7 +59,7 @@ test('home, the details and the loan steps have one first-level heading each', a
   await signIn(page, 'aman', 'Aman#2024');
   await expectOneH1(page, /\/$/);
   await page.getByTestId('credit-history-rows').getByRole('button').filter({ hasText: 'Rejected' }).click();
-  await expectOneH1(page, /\/credit-history-info$/);
+  await expectOneH1(page, /\/credit-history-info\?id=\d+$/);
   await page.goBack();
 
   await button(page, 'Get loan').click();

@@ -1,5 +1,7 @@
 // The screens of the signed-in area and the shells around them, loaded apart from the start (see
 // lazy-areas.ts): a customer meets them only after signing in.
+import { useLocalSearchParams } from 'expo-router';
+
 import { AboutUsPage } from '@/features/about-us/view/about-us-page';
 import { BankCardAddPage } from '@/features/bank-card-add/view/bank-card-add-page';
 import { BankCardsPage } from '@/features/bank-cards/view/bank-cards-page';
@@ -9,6 +11,7 @@ import { CreditApplicationConfirmPage } from '@/features/credit-application-conf
 import { CreditApplicationGuarantorPage } from '@/features/credit-application-guarantor/view/credit-application-guarantor-page';
 import { CreditHistoryInfoPage } from '@/features/credit-history-info/view/credit-history-info-page';
 import { FeatureProviderShellPage } from '@/areas/feature-provider-shell-page';
+import { useRestoreApplication } from '@/features/credit-history-info/view/use-restore-application';
 import { HomePage } from '@/features/home/view/home-page';
 import { HomeShellPage } from '@/areas/home-shell-page';
 import { ProfilePage } from '@/features/profile/view/profile-page';
@@ -23,7 +26,11 @@ import { CreditApplicationGuarantorInfo } from '@/models/credit-application-guar
 import { CreditApplicationTermsInfo } from '@/models/credit-application-terms-info';
 import { FadeStack } from '@/router/fade-stack';
 import { extraOf } from '@/router/navigation-extras';
-import { RouteWithExtra } from '@/areas/route-with-extra';
+import { RestorableRoute } from '@/areas/restorable-route';
+import { useOptionalService } from '@/core/service-provider';
+import { KeptSlots } from '@/services/kept-data/kept-slots';
+import type { LoanDraft } from '@/services/kept-data/loan-draft';
+import type { KeptSlot } from '@/utils/kept-load';
 
 /**
  * The signed-in area: "/" and "/settings" in the home shell, and the feature screens pushed over it,
@@ -46,24 +53,50 @@ export function HomeShellLayout() {
   );
 }
 
-export function CreditApplicationAmountRoute() {
+/** The loan application under way, kept for a reload; none in demo mode. */
+function useLoanDraft(): KeptSlot<LoanDraft> | null {
+  return useOptionalService(KeptSlots)?.loanDraft() ?? null;
+}
+
+export function CreditApplicationGuarantorRoute() {
+  const draft = useLoanDraft();
   return (
-    <RouteWithExtra
+    <RestorableRoute
+      read={(extra) => extraOf(extra, 'debtorInfo', CreditApplicationDebtorInfo)}
+      restore={async () => (await draft?.read())?.value.debtorInfo ?? null}
+      keep={(debtorInfo) => draft?.write({ debtorInfo, guarantorInfo: null, termsInfo: null })}
+    >
+      {(debtorInfo) => <CreditApplicationGuarantorPage debtorInfo={debtorInfo} />}
+    </RestorableRoute>
+  );
+}
+
+export function CreditApplicationAmountRoute() {
+  const draft = useLoanDraft();
+  return (
+    <RestorableRoute
       read={(extra) => {
         const debtorInfo = extraOf(extra, 'debtorInfo', CreditApplicationDebtorInfo);
         const guarantorInfo = extra.guarantorInfo;
         if (!debtorInfo || !(guarantorInfo instanceof CreditApplicationGuarantorInfo)) return null;
         return { debtorInfo, guarantorInfo };
       }}
+      restore={async () => {
+        const kept = (await draft?.read())?.value;
+        if (!kept?.guarantorInfo) return null;
+        return { debtorInfo: kept.debtorInfo, guarantorInfo: kept.guarantorInfo };
+      }}
+      keep={(records) => draft?.write({ ...records, termsInfo: null })}
     >
       {(records) => <CreditApplicationAmountPage {...records} />}
-    </RouteWithExtra>
+    </RestorableRoute>
   );
 }
 
 export function CreditApplicationConfirmRoute() {
+  const draft = useLoanDraft();
   return (
-    <RouteWithExtra
+    <RestorableRoute
       read={(extra) => {
         const debtorInfo = extraOf(extra, 'debtorInfo', CreditApplicationDebtorInfo);
         const termsInfo = extraOf(extra, 'termsInfo', CreditApplicationTermsInfo);
@@ -73,25 +106,25 @@ export function CreditApplicationConfirmRoute() {
         }
         return { debtorInfo, guarantorInfo, termsInfo };
       }}
+      restore={async () => {
+        const kept = (await draft?.read())?.value;
+        if (!kept?.guarantorInfo || !kept.termsInfo) return null;
+        return { debtorInfo: kept.debtorInfo, guarantorInfo: kept.guarantorInfo, termsInfo: kept.termsInfo };
+      }}
+      keep={(records) => draft?.write(records)}
     >
       {(records) => <CreditApplicationConfirmPage {...records} />}
-    </RouteWithExtra>
-  );
-}
-
-export function CreditApplicationGuarantorRoute() {
-  return (
-    <RouteWithExtra read={(extra) => extraOf(extra, 'debtorInfo', CreditApplicationDebtorInfo)}>
-      {(debtorInfo) => <CreditApplicationGuarantorPage debtorInfo={debtorInfo} />}
-    </RouteWithExtra>
+    </RestorableRoute>
   );
 }
 
 export function CreditHistoryInfoRoute() {
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  const restore = useRestoreApplication(typeof id === 'string' && /^\d{1,15}$/.test(id) ? Number(id) : null);
   return (
-    <RouteWithExtra read={(extra) => extraOf(extra, 'application', BankClientApplication)}>
+    <RestorableRoute read={(extra) => extraOf(extra, 'application', BankClientApplication)} restore={restore}>
       {(application) => <CreditHistoryInfoPage application={application} />}
-    </RouteWithExtra>
+    </RestorableRoute>
   );
 }
 

@@ -36,15 +36,21 @@ function entry(extra: NavigationExtra | null, resolve: (result: unknown) => void
 /**
  * "Push": puts the screen at `path` on top of the current one, with `extra` for it. Resolves with the
  * result the screen pops with, or null when it leaves without one (back button, a "go" elsewhere).
+ * `params` go into the address (only what lets the screen be opened again after a reload, such as an
+ * id, never a record).
  */
-export function push<R = unknown>(path: AppPath, extra: NavigationExtra | null = null): Promise<R | null> {
+export function push<R = unknown>(
+  path: AppPath,
+  extra: NavigationExtra | null = null,
+  params?: Readonly<Record<string, string>>,
+): Promise<R | null> {
   return new Promise<R | null>((resolve) => {
     pending.get(path)?.settle(null);
     pending.set(
       path,
       entry(extra, (result) => resolve((result ?? null) as R | null)),
     );
-    router.push(path);
+    router.push(params === undefined ? path : { pathname: path, params });
   });
 }
 

@@ -11,6 +11,7 @@ export function manualKeptSlot<T>() {
       return new Promise((resolve) => (settle = resolve));
     },
     write: (value) => written.push(value),
+    clear: () => undefined,
   };
   return {
     slot,

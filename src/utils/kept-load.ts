@@ -15,6 +15,8 @@ export interface KeptSlot<T> {
   read(): Promise<Kept<T> | null>;
   /** Keeps `value` as the latest answer; never throws. */
   write(value: T): void;
+  /** Deletes what is kept; never throws. */
+  clear(): void;
 }
 
 /** Hands out the kept records to a machine's first load only: later loads start from what is shown. */

@@ -126,6 +126,21 @@ export class KeptDataStore {
     });
   }
 
+  /** Deletes the kept answer `name` of `customerId`. */
+  remove(customerId: number, name: string): Promise<void> {
+    return this.inTurn(async () => {
+      const payload = await this.readPayload();
+      if (payload === null || payload.customerId !== customerId || !(name in payload.entries)) return;
+      const entries = { ...payload.entries };
+      delete entries[name];
+      try {
+        await this.store.write(keptDataKey, encode({ customerId, entries }));
+      } catch (error) {
+        printLog(LogLevel.warning, 'Error on remove', tag, errorDetails(error));
+      }
+    });
+  }
+
   private inTurn<T>(operation: () => Promise<T>): Promise<T> {
     const next = this.last.then(operation);
     this.last = next.catch(() => undefined);

@@ -29,11 +29,18 @@ export function keptSlot<T>(
   customerId: number,
   name: string,
   codec: KeptCodec<T>,
+  /** How long the kept value may be used; older ones are deleted when read. */
+  maxAgeMs = Number.POSITIVE_INFINITY,
+  now: () => number = Date.now,
 ): KeptSlot<T> {
   return {
     async read(): Promise<Kept<T> | null> {
       const entry = await store.read(customerId, name);
       if (entry === null) return null;
+      if (now() - entry.savedAt.getTime() > maxAgeMs) {
+        await store.remove(customerId, name);
+        return null;
+      }
       try {
         return { value: codec.fromJson(entry.data), savedAt: entry.savedAt };
       } catch (error) {
@@ -43,6 +50,9 @@ export function keptSlot<T>(
     },
     write(value: T): void {
       void store.write(customerId, name, codec.toJson(value));
+    },
+    clear(): void {
+      void store.remove(customerId, name);
     },
   };
 }

@@ -2,6 +2,7 @@ import { BankCard } from '@/models/bank-card';
 import { BankClientApplication } from '@/models/bank-client-application';
 import { keptDetailsName, type KeptDataStore } from '@/services/kept-data/kept-data-store';
 import { keptSlot, listCodec } from '@/services/kept-data/kept-slot';
+import { loanDraftCodec, loanDraftMaxAgeMs, type LoanDraft } from '@/services/kept-data/loan-draft';
 import type { KeptSlot } from '@/utils/kept-load';
 
 const applicationCodec = {
@@ -33,11 +34,17 @@ export class KeptSlots {
     return this.slot(keptDetailsName(applicationId), applicationCodec);
   }
 
+  /** The loan application under way, for a day at most. */
+  loanDraft(): KeptSlot<LoanDraft> | null {
+    return this.slot('loan-draft', loanDraftCodec, loanDraftMaxAgeMs);
+  }
+
   private slot<T>(
     name: string,
     codec: { toJson(value: T): unknown; fromJson(json: unknown): T },
+    maxAgeMs?: number,
   ): KeptSlot<T> | null {
     const customerId = this.customerId();
-    return customerId === null ? null : keptSlot(this.store, customerId, name, codec);
+    return customerId === null ? null : keptSlot(this.store, customerId, name, codec, maxAgeMs);
   }
 }

@@ -117,6 +117,6 @@ describe('CreditHistoryView', () => {
 
     await fireEventAsync.press(within(screen.getByTestId('credit-history-rows')).getByRole('button'));
 
-    expect(push).toHaveBeenCalledWith('/credit-history-info', { application: tapped });
+    expect(push).toHaveBeenCalledWith('/credit-history-info', { application: tapped }, { id: '7' });
   });
 });

@@ -143,7 +143,7 @@ const CreditHistoryRow = memo(function CreditHistoryRow({
       subtitle={formatDateTime(application.createTs)}
       status={application.status}
       layout={layout}
-      onTap={() => void push(AppPaths.creditHistoryInfo, { application })}
+      onTap={() => void push(AppPaths.creditHistoryInfo, { application }, { id: String(application.id) })}
     />
   );
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppMode } from '@/app/use-app-mode';
 import { useOnlineOnly } from '@/components/use-online-only';
+import { KeptSlots } from '@/services/kept-data/kept-slots';
 import { AppMode } from '@/enums/app-mode';
 import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
@@ -13,7 +14,7 @@ import { useBusyOverlayListener, useFormFailureToastListener } from '@/component
 import { ScreenHeading } from '@/components/screen-heading';
 import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
-import { useService } from '@/core/service-provider';
+import { useOptionalService, useService } from '@/core/service-provider';
 import { LoaderStatus } from '@/enums/loader-status';
 import { CreditApplicationConfirmRepository } from '@/features/credit-application-confirm/repository/credit-application-confirm-repository';
 import { CreditApplicationConfirmBloc } from '@/features/credit-application-confirm/state/credit-application-confirm-bloc';
@@ -71,11 +72,15 @@ function CreditApplicationConfirmView({
   const status = useBlocSelector(bloc, (state) => state.status);
   const onlineOnly = useOnlineOnly(useAppMode() === AppMode.production);
   const [dialogShown, setDialogShown] = useState(false);
+  const keptSlots = useOptionalService(KeptSlots);
 
   useBusyOverlayListener(bloc);
   useFormFailureToastListener(bloc, t.submitFailure);
   useBlocListener(bloc, statusChanged, (state) => {
-    if (state.status === LoaderStatus.success) setDialogShown(true);
+    if (state.status !== LoaderStatus.success) return;
+    // Submitted: the application is no longer under way, so a reload must not bring its steps back.
+    keptSlots?.loanDraft()?.clear();
+    setDialogShown(true);
   });
 
   return (

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { setLogSink } from '@/logging/logging';
 import { CreditApplicationDebtorInfo } from '@/models/credit-application-debtor-info';
@@ -12,6 +12,12 @@ import CreditApplicationGuarantorRoute from '@/routes/(signed-in)/credit-applica
 import { renderWithApp } from '@/test-utils/render-with-app';
 
 let mockExtra: NavigationExtra | null = null;
+
+const mockGoBackElseGo = jest.fn();
+jest.mock('@/router/navigation', () => ({
+  ...jest.requireActual<object>('@/router/navigation'),
+  goBackElseGo: (path: string) => mockGoBackElseGo(path),
+}));
 
 jest.mock('@/router/navigation-extras', () => ({
   ...jest.requireActual<object>('@/router/navigation-extras'),
@@ -31,8 +37,8 @@ const termsInfo = new CreditApplicationTermsInfo({
 
 beforeAll(() => setLogSink(() => undefined));
 
-// The three later steps opened by an address (no extra) or with a record missing or of another type
-// show the navigation's error screen instead of the step.
+// The three later steps opened by an address (no extra) or with a record missing or of another type,
+// and with no application under way to restore them from, leave for the screen below or home.
 describe('loan application steps opened without their records', () => {
   it.each([
     ['guarantor', 'no extra', CreditApplicationGuarantorRoute, null],
@@ -52,14 +58,17 @@ describe('loan application steps opened without their records', () => {
     ['confirmation', 'no borrower check', CreditApplicationConfirmRoute, { guarantorInfo, termsInfo }],
   ])('the %s step with %s', async (_step, _case, Route, given) => {
     mockExtra = given;
+    mockGoBackElseGo.mockClear();
     await renderWithApp(<Route />);
-    expect(screen.getByTestId('unknown-route')).toBeTruthy();
+    await waitFor(() => expect(mockGoBackElseGo).toHaveBeenCalledWith('/'));
+    expect(screen.queryByText('Apply for a loan')).toBeNull();
   });
 
   it('with its records the step itself is shown', async () => {
     mockExtra = { debtorInfo, guarantorInfo };
+    mockGoBackElseGo.mockClear();
     await renderWithApp(<CreditApplicationAmountRoute />);
-    expect(screen.queryByTestId('unknown-route')).toBeNull();
     expect(screen.getByText('Apply for a loan')).toBeTruthy();
+    expect(mockGoBackElseGo).not.toHaveBeenCalled();
   });
 });
