@@ -146,7 +146,7 @@ test.beforeEach(async ({ page }) => {
   await usePreferences(page);
 });
 
-test('turned on from settings: a reload shows the lock, sends nothing signed in, and "Unlock" goes home', async ({
+test('turned on from settings: a reload shows the lock, sends nothing signed in, and "Unlock" returns to settings', async ({
   page,
 }) => {
   await addAuthenticator(page);
@@ -160,7 +160,9 @@ test('turned on from settings: a reload shows the lock, sends nothing signed in,
   expect(await signedInRequests()).toEqual([]);
 
   await page.getByRole('button', { name: en.unlock }).click();
-  await expect(page.getByRole('heading', { name: en.home })).toBeVisible();
+  // The reload was on settings: past the lock and the gate, the customer is back there.
+  await expect(page.getByRole('heading', { name: en.settings })).toBeVisible();
+  await expect(page).toHaveURL(/\/settings$/);
   expect(await signedInRequests()).toContain('client/auth/me');
   // Once on, the offer does not come again.
   await expect(page.getByRole('dialog', { name: en.offer })).toHaveCount(0);
@@ -270,8 +272,10 @@ test('turning it off asks nothing, stores the session as before and removes the 
   await expect(tile).not.toBeChecked();
   await expect.poll(() => storedNames(page)).toEqual([plainEntry]);
   await expect.poll(async () => (await credentialsIn(cdp, authenticatorId)).length).toBe(0);
+  // Reloaded on settings, without the lock: back on settings.
   await page.reload();
-  await expect(page.getByRole('heading', { name: en.home })).toBeVisible();
+  await expect(page.getByRole('heading', { name: en.settings })).toBeVisible();
+  await expect(page.getByRole('heading', { name: en.locked })).toHaveCount(0);
 });
 
 test('a browser without a platform authenticator: no offer, the row disabled with the reason', async ({
@@ -385,6 +389,9 @@ test('two tabs renewing while a third turns it on: the pair protected is the liv
   // A rotated pair under the protection would be refused at the first renewal and sign out.
   await page.reload();
   await page.getByRole('button', { name: en.unlock }).click();
+  // The reload was on settings; the renewal below is driven from home's list.
+  await expect(page.getByRole('heading', { name: en.settings })).toBeVisible();
+  await page.getByRole('tab', { name: 'Borrows' }).click();
   await expect(page.getByRole('heading', { name: en.home })).toBeVisible();
   await sandbox.expireTokens();
   await pullToRefresh(page);
