@@ -52,6 +52,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'tm.bank.loanclient',
     buildNumber,
     supportsTablet: false,
+    // App Transport Security: https only. The template's exception for local hosts is kept for
+    // development builds (a sandbox on the developer's machine) and left out of release builds.
+    infoPlist: {
+      NSAppTransportSecurity: {
+        NSAllowsArbitraryLoads: false,
+        ...(isDevelopmentBuild ? { NSAllowsLocalNetworking: true } : {}),
+      },
+    },
     ...(firebaseConfigFiles.ios ? { googleServicesFile: firebaseConfigFiles.ios } : {}),
   },
   web: {
@@ -67,8 +75,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // First in the list, so that its manifest change runs after those of the others (Expo applies
     // manifest changes from the last plugin to the first).
     ...(hasFirebase ? ['./plugins/with-firebase-token-only'] : []),
-    // Android's app switcher keeps no picture of the screens.
+    // The app switcher keeps no picture of the screens (Android and iOS).
     './plugins/with-private-app-switcher',
+    // Android release builds are signed with the key named by the build's settings, never the debug one.
+    './plugins/with-release-signing',
     // The generated /_sitemap lists every route file and the SDK version: development builds only.
     ['expo-router', { root: './src/routes', sitemap: isDevelopmentBuild }],
     // Both plugins write the Face ID text; the same one, so that neither removes or replaces the other's.
@@ -87,7 +97,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-build-properties',
       {
-        android: { usesCleartextTraffic: isDevelopmentBuild },
+        // R8 shrinks and obfuscates the release build's Java and Kotlin code.
+        android: { usesCleartextTraffic: isDevelopmentBuild, enableMinifyInReleaseBuilds: true },
         // The Firebase pods build only as static frameworks.
         ...(firebaseConfigFiles.ios ? { ios: { useFrameworks: 'static' } } : {}),
       },

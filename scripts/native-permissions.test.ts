@@ -11,17 +11,22 @@ import {
   readInfoPlistStrings,
   withPrebuild,
 } from './native-permissions';
+import { androidReleaseProblems, iosReleaseProblems } from './native-release';
 
 /** Prebuild of one platform takes a few seconds; a cold start of Expo's CLI more. */
 const prebuildTimeoutMs = 120_000;
 
 describe('the native builds ask only for what the app uses', () => {
   it(
-    'Android: the manifest and what the linked libraries merge into it stay on the list; the app switcher gets no picture',
+    'Android: the manifest and what the linked libraries merge into it stay on the list; the app switcher gets no picture; release signing and R8',
     () => {
-      const { app, mainActivity } = withPrebuild('android', (folder) => {
+      const { app, mainActivity, release } = withPrebuild('android', (folder) => {
         const main = join(folder, 'android', 'app', 'src', 'main');
         return {
+          release: androidReleaseProblems(
+            readFileSync(join(folder, 'android', 'app', 'build.gradle'), 'utf8'),
+            readFileSync(join(folder, 'android', 'gradle.properties'), 'utf8'),
+          ),
           app: manifestPermissions(readFileSync(join(main, 'AndroidManifest.xml'), 'utf8')),
           mainActivity: readFileSync(
             join(main, 'java', 'tm', 'bank', 'loanclient', 'MainActivity.kt'),
@@ -33,6 +38,7 @@ describe('the native builds ask only for what the app uses', () => {
       // The merge is only checked when the libraries' manifests were really found.
       expect([...libraries.keys()].some((folder) => folder.includes('expo-screen-capture'))).toBe(true);
       expect(androidPermissionProblems(app, libraries)).toEqual([]);
+      expect(release).toEqual([]);
       // The app switcher keeps no picture of the screens (Android 13+), from the first frame on.
       expect(mainActivity).toMatch(
         /super\.onCreate\(null\)\n\s*if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.TIRAMISU\) setRecentsScreenshotEnabled\(false\)/,
@@ -42,15 +48,18 @@ describe('the native builds ask only for what the app uses', () => {
   );
 
   it(
-    'iOS: no usage description and no background mode beyond the list, each description in three languages',
+    'iOS: no usage description and no background mode beyond the list, each description in three languages; https only and the app-switcher cover',
     () => {
-      const requests = withPrebuild('ios', (folder) => {
+      const { requests, release } = withPrebuild('ios', (folder) => {
         const project = join(folder, 'ios', 'Loan');
-        return infoPlistRequests(readFileSync(join(project, 'Info.plist'), 'utf8'), (language) =>
-          readInfoPlistStrings(project, language),
-        );
+        const infoPlist = readFileSync(join(project, 'Info.plist'), 'utf8');
+        return {
+          requests: infoPlistRequests(infoPlist, (language) => readInfoPlistStrings(project, language)),
+          release: iosReleaseProblems(infoPlist, readFileSync(join(project, 'AppDelegate.swift'), 'utf8')),
+        };
       });
       expect(iosRequestProblems(requests)).toEqual([]);
+      expect(release).toEqual([]);
       expect(requests.backgroundModes).toContain('remote-notification');
     },
     prebuildTimeoutMs,
@@ -115,6 +124,42 @@ describe('the permission check', () => {
       "NSCameraUsageDescription is not given in ru (the app config's locales)",
       "NSCameraUsageDescription is not given in tk (the app config's locales)",
       'Info.plist asks for the background mode location, which is not on the list',
+    ]);
+  });
+});
+
+describe('the release check', () => {
+  it("names the template's own release settings: local networking, no cover, the debug keystore, R8 off", () => {
+    const infoPlist = `<?xml version="1.0" encoding="UTF-8"?>
+<plist version="1.0"><dict><key>NSAppTransportSecurity</key><dict>
+  <key>NSAllowsArbitraryLoads</key><false/><key>NSAllowsLocalNetworking</key><true/>
+</dict></dict></plist>`;
+    const appDelegate = 'class AppDelegate: ExpoAppDelegate {\n  var window: UIWindow?\n}\n';
+    expect(iosReleaseProblems(infoPlist, appDelegate)).toEqual([
+      'Info.plist allows NSAllowsLocalNetworking in release',
+      'AppDelegate.swift draws no cover for the app switcher',
+    ]);
+    const buildGradle = `android {
+    signingConfigs {
+        debug {
+            storeFile file('debug.keystore')
+        }
+    }
+    buildTypes {
+        debug {
+            signingConfig signingConfigs.debug
+        }
+        release {
+            signingConfig signingConfigs.debug
+            minifyEnabled enableMinifyInReleaseBuilds
+        }
+    }
+}`;
+    expect(androidReleaseProblems(buildGradle, 'android.enableMinifyInReleaseBuilds=false\n')).toEqual([
+      'the release build is signed with debug signing config, not the release key',
+      "the release signing config does not take its keystore from the build's settings",
+      'a release build without its signing settings does not stop',
+      'R8 is off in release (android.enableMinifyInReleaseBuilds)',
     ]);
   });
 });
