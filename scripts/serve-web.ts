@@ -1,6 +1,8 @@
 // Serves an exported web build on loopback. Paths without a file of their own get index.html, so deep
 // links load the app, which then routes by the address. With `gzip`, answers are compressed for a browser
 // that accepts it, as a production server would (the benchmarks' slow link counts compressed bytes).
+// Every answer carries the headers a production server must send (README): no framing by another
+// site, no type sniffing, no referrer.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -21,6 +23,14 @@ const types: Record<string, string> = {
   '.map': 'application/json',
 };
 
+/** The security headers of every answer; a page's meta policy cannot forbid framing. */
+export const securityHeaders: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
 export function serveWeb(
   root: string,
   port: number,
@@ -34,7 +44,7 @@ export function serveWeb(
     try {
       pathname = decodeURIComponent(url.pathname);
     } catch {
-      response.writeHead(400).end();
+      response.writeHead(400, securityHeaders).end();
       return;
     }
     const candidate = resolve(join(base, normalize(pathname)));
@@ -42,10 +52,11 @@ export function serveWeb(
     const isFile = (path: string) => existsSync(path) && statSync(path).isFile();
     const file = insideRoot && isFile(candidate) ? candidate : join(base, 'index.html');
     if (!isFile(file)) {
-      response.writeHead(404).end();
+      response.writeHead(404, securityHeaders).end();
       return;
     }
     const headers: Record<string, string> = {
+      ...securityHeaders,
       'Content-Type': types[extname(file)] ?? 'application/octet-stream',
     };
     if (file.endsWith('sw.js')) headers['Service-Worker-Allowed'] = '/';

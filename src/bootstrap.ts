@@ -8,11 +8,12 @@ import { LocationInfoRepository } from '@/app/location-info/location-info-reposi
 import { ParamsRepository } from '@/app/params/params-repository';
 import { StartupRequests } from '@/app/startup-requests';
 import { startupStore } from '@/app/startup-store';
+import { isFramed } from '@/app/framing/is-framed';
 import { getBuildSettings } from '@/config/build-settings';
 import { getIdempotencySettings } from '@/config/idempotency-settings';
 import { getLockSettings } from '@/config/lock-settings';
 import { setBlocObserver } from '@/core/bloc-observer';
-import { loadTexts } from '@/l10n/texts';
+import { loadAllTexts, loadTexts } from '@/l10n/texts';
 import { AppInfoService } from '@/services/app-info-service';
 import { createCrashReporter } from '@/services/create-crash-reporter';
 import { setCrashReporter } from '@/services/crash-reporter';
@@ -30,9 +31,16 @@ export const prefsService = new PrefsService();
  * The HTTP service is made as soon as the application information is read, and the location lookup and
  * the parameters request go out at once, so that they are on their way while the first render runs.
  * Any failure reaches the guard's report and the start-up error screen.
+ * A page inside another site's frame starts nothing (no stored session is read, no request is sent)
+ * and draws only a notice, so that no screen of the app can be overlaid and tapped through.
  */
 export async function bootstrap(): Promise<void> {
   try {
+    if (isFramed()) {
+      await loadAllTexts();
+      startupStore.framed();
+      return;
+    }
     setCrashReporter(createCrashReporter());
     installErrorHooks();
     setBlocObserver(new AppBlocObserver());

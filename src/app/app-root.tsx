@@ -3,6 +3,7 @@ import { StrictMode, useEffect, type ReactNode } from 'react';
 import { App } from '@/app/app';
 import { useStartupState } from '@/app/startup-store';
 import { removeStaticSplash } from '@/app/static-splash';
+import { FramedNotice } from '@/app/view/framed-notice';
 import { StartupErrorScreen } from '@/app/view/startup-error-screen';
 
 /**
@@ -23,5 +24,6 @@ function AppContent({ children }: { readonly children: ReactNode }) {
   }, [started]);
   if (startup.kind === 'pending') return null;
   if (startup.kind === 'failed') return <StartupErrorScreen error={startup.error} />;
+  if (startup.kind === 'framed') return <FramedNotice />;
   return <App {...startup.app}>{children}</App>;
 }

@@ -5,7 +5,9 @@ import type { AppProps } from '@/app/app';
 export type StartupState =
   | { readonly kind: 'pending' }
   | { readonly kind: 'ready'; readonly app: AppProps }
-  | { readonly kind: 'failed'; readonly error: unknown };
+  | { readonly kind: 'failed'; readonly error: unknown }
+  /** The page is inside another site's frame: the app does not start. */
+  | { readonly kind: 'framed' };
 
 let state: StartupState = { kind: 'pending' };
 const listeners = new Set<() => void>();
@@ -20,6 +22,7 @@ export const startupStore = {
   get: (): StartupState => state,
   ready: (app: AppProps): void => set({ kind: 'ready', app }),
   fail: (error: unknown): void => set({ kind: 'failed', error }),
+  framed: (): void => set({ kind: 'framed' }),
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => {

@@ -277,7 +277,7 @@ describe('LoaderServiceProvider', () => {
   });
 });
 
-describe('fields holding secrets or card data', () => {
+describe('fields holding secrets, card data or personal data', () => {
   /** What the keyboard, the spell checker and autofill are told about the field. */
   function keyboardProps(label: string) {
     const { spellCheck, autoCorrect, autoCapitalize, autoComplete, importantForAutofill } =
@@ -326,7 +326,7 @@ describe('fields holding secrets or card data', () => {
       { ...quiet, autoComplete: 'off', importantForAutofill: 'no' },
     ],
     [
-      'a name, which stays an ordinary field',
+      'a name: no spell check, but its capitals and autofill',
       <CustomTextInputField
         key="x"
         label="Field"
@@ -335,10 +335,39 @@ describe('fields holding secrets or card data', () => {
         autoComplete="given-name"
       />,
       {
-        spellCheck: undefined,
-        autoCorrect: undefined,
+        spellCheck: false,
+        autoCorrect: false,
         autoCapitalize: 'words',
         autoComplete: 'given-name',
+        importantForAutofill: undefined,
+      },
+    ],
+    [
+      'a passport field without a kind, marked personal',
+      <CustomTextInputField
+        key="s"
+        label="Field"
+        value=""
+        autoCapitalize="characters"
+        autoComplete="off"
+        personal
+      />,
+      {
+        spellCheck: false,
+        autoCorrect: false,
+        autoCapitalize: 'characters',
+        autoComplete: 'off',
+        importantForAutofill: undefined,
+      },
+    ],
+    [
+      'an amount, which stays an ordinary field',
+      <CustomTextInputField key="a" label="Field" value="" keyboardType="number-pad" autoComplete="off" />,
+      {
+        spellCheck: undefined,
+        autoCorrect: undefined,
+        autoCapitalize: undefined,
+        autoComplete: 'off',
         importantForAutofill: undefined,
       },
     ],

@@ -58,6 +58,13 @@ export interface CustomTextInputFieldProps {
    * by default for hidden text and for the password, code and card kinds of `autoComplete`.
    */
   readonly sensitive?: boolean;
+  /**
+   * Personal data (a name, the passport, a phone number, an address, an e-mail address): no spell
+   * check and no autocorrection either, since a browser's cloud spell checker would send the text off
+   * the device, but capitals and autofill as the field asks. On by default for the personal kinds of
+   * `autoComplete`; a field without a kind (the passport) says so itself.
+   */
+  readonly personal?: boolean;
   /** Drawn at the end of the field, inside its border (the password field's eye). */
   readonly trailing?: ReactNode;
   readonly ref?: Ref<TextInput>;
@@ -89,6 +96,7 @@ export function CustomTextInputField({
   autoComplete,
   textContentType,
   sensitive = secureTextEntry === true || isSensitiveAutoComplete(autoComplete),
+  personal = isPersonalAutoComplete(autoComplete),
   trailing,
   ref,
   testID,
@@ -168,7 +176,7 @@ export function CustomTextInputField({
           autoCapitalize={sensitive ? 'none' : autoCapitalize}
           autoComplete={autoComplete}
           textContentType={textContentType}
-          {...(sensitive ? sensitiveInput(autoComplete) : null)}
+          {...(sensitive ? sensitiveInput(autoComplete) : personal ? quietInput : null)}
           returnKeyType={returnKeyType ?? (nextFieldRef ? 'next' : 'done')}
           // A phone's keyboard closes after the last field; in the browser the focus stays in the form
           // (a refused submit then moves it to the first field in error).
@@ -281,6 +289,28 @@ const sensitiveAutoComplete = new Set<string>([
   'cc-csc',
 ]);
 
+/** The kinds of `autoComplete` whose text is the customer's (or a guarantor's) personal data. */
+const personalAutoComplete = new Set<string>([
+  'username',
+  'name',
+  'given-name',
+  'family-name',
+  'additional-name',
+  'tel',
+  'email',
+  'street-address',
+  'address-line1',
+  'address-line2',
+  'postal-address',
+]);
+
+function isPersonalAutoComplete(autoComplete: TextInputProps['autoComplete']): boolean {
+  return autoComplete !== undefined && personalAutoComplete.has(autoComplete);
+}
+
+/** Spell check and autocorrection off; capitals and autofill left to the field. */
+const quietInput: TextInputProps = { spellCheck: false, autoCorrect: false };
+
 function isSensitiveAutoComplete(autoComplete: TextInputProps['autoComplete']): boolean {
   return autoComplete !== undefined && sensitiveAutoComplete.has(autoComplete);
 }
@@ -291,8 +321,7 @@ function isSensitiveAutoComplete(autoComplete: TextInputProps['autoComplete']): 
  */
 function sensitiveInput(autoComplete: TextInputProps['autoComplete']): TextInputProps {
   return {
-    spellCheck: false,
-    autoCorrect: false,
+    ...quietInput,
     importantForAutofill: isSensitiveAutoComplete(autoComplete) ? 'yes' : 'no',
   };
 }

@@ -4,6 +4,9 @@
  */
 export const en = {
   app: {
+    framedTitle: 'This page cannot be shown here',
+    framedHint:
+      "For your safety the bank's app opens only on its own page, never inside another site. Open the bank's address directly in your browser.",
     somethingWentWrong: 'Something went wrong',
     somethingWentWrongHint: 'The app ran into an unexpected problem. Restart it to go on.',
     restart: 'Restart',

@@ -2,6 +2,9 @@ import type { Texts } from '@/l10n/en';
 
 export const tk: Texts = {
   app: {
+    framedTitle: 'Bu sahypany bu ýerde görkezip bolmaýar',
+    framedHint:
+      'Howpsuzlygyňyz üçin bankyň programmasy diňe öz sahypasynda açylýar, başga saýtyň içinde açylmaýar. Bankyň salgysyny brauzeriňizde göni açyň.',
     somethingWentWrong: 'Näsazlyk ýüze çykdy',
     somethingWentWrongHint:
       'Programmada garaşylmadyk näsazlyk ýüze çykdy. Dowam etmek üçin ony täzeden açyň.',

@@ -416,13 +416,13 @@ describe('HttpService requests', () => {
   });
 
   it('removes bidirectional controls from every text of the answer, the error part included', async () => {
-    const hostile = 'card \u202E4321\u202C \u2066x\u2069 ok';
+    const hostile = 'card \u202E4321\u202C \u2066x\u2069 \u200F-\u200E5\u061C ok';
     server.handler = () => json({ data: { name: hostile, list: [hostile] } });
     const data = await makeService().post(ApiPaths.authMe, (value) => value);
-    expect(data).toEqual({ name: 'card 4321 x ok', list: ['card 4321 x ok'] });
+    expect(data).toEqual({ name: 'card 4321 x -5 ok', list: ['card 4321 x -5 ok'] });
     server.handler = () => json({ code: 400, message: hostile, error: { keyword: 'bad request' } });
     const error = (await failureOf(makeService().post(ApiPaths.authMe, numberReader))) as HttpException;
-    expect(error.cause?.message).toBe('card 4321 x ok');
+    expect(error.cause?.message).toBe('card 4321 x -5 ok');
   });
 
   it('carries the field entries and the message of the error part', async () => {

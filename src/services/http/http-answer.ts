@@ -24,9 +24,11 @@ export function requireJsonBody(answer: HttpAnswer): void {
 
 /**
  * Characters that reorder the text around them (embeddings, overrides and isolates, U+202A–U+202E and
- * U+2066–U+2069): server text shown on screen could use them to make one value read as another.
+ * U+2066–U+2069; the direction marks U+200E, U+200F and the Arabic letter mark U+061C, which turn the
+ * order of neighbouring digits and signs): server text shown on screen could use them to make one
+ * value read as another.
  */
-const bidiControls = /[\u202A-\u202E\u2066-\u2069]/g;
+const bidiControls = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 
 function withoutBidiControls(_key: string, value: unknown): unknown {
   return typeof value === 'string' ? value.replace(bidiControls, '') : value;

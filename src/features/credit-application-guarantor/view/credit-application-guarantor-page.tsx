@@ -219,6 +219,7 @@ const guarantorFields: readonly GuarantorField[] = [
     keyboardType: 'default',
     autoCapitalize: 'characters',
     autoComplete: 'off',
+    personal: true,
     returnKeyType: 'next',
   },
   {
@@ -231,6 +232,7 @@ const guarantorFields: readonly GuarantorField[] = [
     keyboardType: 'numeric',
     autoCapitalize: 'none',
     autoComplete: 'off',
+    personal: true,
     returnKeyType: 'next',
   },
 ];

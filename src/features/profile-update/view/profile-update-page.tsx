@@ -144,13 +144,13 @@ const isLocked = (state: ProfileUpdateState) => state.isLocked;
 
 type ProfileUpdateField = TextFieldRow<ProfileUpdateState, ProfileUpdateEvent>;
 
-/** A field of the form: words capitalised, typing stopped at the field's limit. */
+/** A field of the form: words capitalised unless it says otherwise, typing stopped at the field's limit. */
 const profileUpdateField = (
   row: ProfileUpdateField & { readonly name: keyof typeof profileUpdateFieldLimits },
 ): ProfileUpdateField => ({
+  autoCapitalize: 'words',
   ...row,
   maxLength: profileUpdateFieldLimits[row.name],
-  autoCapitalize: 'words',
   returnKeyType: 'next',
 });
 
@@ -194,6 +194,8 @@ const profileUpdateFields: readonly ProfileUpdateField[] = [
     event: (text) => new ProfileUpdateEmailChanged(text),
     autoComplete: 'email',
     textContentType: 'emailAddress',
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
   }),
 ];
 

@@ -80,6 +80,7 @@ export const registerFields = {
     formatters: [UpperCaseTextFormatter],
     autoCapitalize: 'characters',
     autoComplete: 'off',
+    personal: true,
   },
   passportNumber: {
     name: 'passportNumber',
@@ -90,6 +91,7 @@ export const registerFields = {
     maxLength: 6,
     formatters: [DigitsOnlyFormatter],
     autoComplete: 'off',
+    personal: true,
   },
   cardNumber: {
     name: 'cardNumber',
