@@ -6,7 +6,7 @@ import { findFullCardNumber } from './card-numbers';
 import type { LoggedRequest } from './control-types';
 import type { Answer } from './envelope';
 import { entry, invalidFields, refusal, unauthorized } from './envelope';
-import { applyFault, sendAnswer } from './replies';
+import { applyFault, dropConnection, sendAnswer } from './replies';
 import { applicationRoutes } from './routes/application-routes';
 import { authRoutes } from './routes/auth-routes';
 import { cardRoutes } from './routes/card-routes';
@@ -53,7 +53,8 @@ export function apiPathOf(url: string): string {
 /**
  * Answers one API request: the body goes into the request log, a queued fault wins, a full card number
  * anywhere is refused, a repeated `Idempotency-Key` gets its first answer again (only where the sandbox
- * honours the key), then the path's route answers (after the session check where it needs one).
+ * honours the key), then the path's route answers (after the session check where it needs one). A
+ * queued lost answer lets all of that happen and then closes the connection instead of answering.
  */
 export async function dispatchApi(
   state: SandboxState,
@@ -67,17 +68,25 @@ export async function dispatchApi(
   const fault = state.faults.take(isApiPath(path) ? path : '*', true);
   if (fault && (await applyFault(fault, request, reply, state.options.wait))) return reply;
 
-  const style = state.config.refusals;
+  const result = answerRequest(state, path, request);
+  if (fault?.kind === 'lose-answer') {
+    if (fault.ms) await state.options.wait(fault.ms);
+    dropConnection(request, reply);
+    return reply;
+  }
+  return sendAnswer(reply, result, state.config.refusals);
+}
+
+/** What the bank answers to the request, having acted on it. */
+function answerRequest(state: SandboxState, path: string, request: FastifyRequest): Answer {
   const route = isApiPath(path) ? routes[path] : undefined;
-  if (!route) return sendAnswer(reply, refusal(404, 'not found'), style);
+  if (!route) return refusal(404, 'not found');
 
   const cardField = findFullCardNumber(request.body);
   if (cardField !== null) {
-    return sendAnswer(
-      reply,
-      invalidFields([entry('validation error', cardField || null, 'card numbers are accepted masked only')]),
-      style,
-    );
+    return invalidFields([
+      entry('validation error', cardField || null, 'card numbers are accepted masked only'),
+    ]);
   }
 
   const context: RequestContext = {
@@ -86,12 +95,12 @@ export async function dispatchApi(
     state,
   };
   const key = state.options.idempotencyKeys ? request.headers['idempotency-key'] : undefined;
-  if (typeof key !== 'string') return sendAnswer(reply, answer(route, context), style);
+  if (typeof key !== 'string') return answer(route, context);
   const lookup = state.idempotentAnswers.look(path, customerOf(context), key, request.body);
-  if (lookup.kind === 'answered') return sendAnswer(reply, lookup.answer, style);
+  if (lookup.kind === 'answered') return lookup.answer;
   const fresh = answer(route, context);
   lookup.remember(fresh);
-  return sendAnswer(reply, fresh, style);
+  return fresh;
 }
 
 /** The customer whose valid access token the request carries; null without one. */

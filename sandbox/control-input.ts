@@ -46,8 +46,10 @@ function faultSpec(value: unknown): FaultSpec {
       return { kind: 'delay', ms: int(spec.ms, 'fault.ms', 0, 120_000) };
     case 'drop':
       return { kind: 'drop' };
+    case 'lose-answer':
+      return { kind: 'lose-answer', ms: spec.ms === undefined ? 0 : int(spec.ms, 'fault.ms', 0, 120_000) };
     default:
-      throw new ControlInputError('fault.kind must be status, envelope, raw, delay or drop');
+      throw new ControlInputError('fault.kind must be status, envelope, raw, delay, drop or lose-answer');
   }
 }
 

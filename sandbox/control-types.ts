@@ -30,7 +30,12 @@ export type FaultSpec =
   /** Waits, then answers normally. */
   | { readonly kind: 'delay'; readonly ms: number }
   /** Closes the connection without any answer. */
-  | { readonly kind: 'drop' };
+  | { readonly kind: 'drop' }
+  /**
+   * The bank acts on the request as usual (stores the application, adds the card, …), then the answer
+   * is lost: after `ms` (default at once) the connection is closed without it.
+   */
+  | { readonly kind: 'lose-answer'; readonly ms?: number };
 
 export interface FaultRequest {
   readonly path: FaultTarget;

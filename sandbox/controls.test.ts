@@ -123,6 +123,28 @@ describe('faults', () => {
     expect((await harness.api('client/auth/login', aman)).status).toBe(200);
   });
 
+  it('acts on a request whose answer it then loses, at once or after a wait', async () => {
+    const signIn = async () =>
+      (await harness.api('client/auth/login', aman)).envelope.data as { access_token: string };
+    const { access_token: token } = await signIn();
+    const cards = async () =>
+      ((await harness.api('client/card/list', undefined, token)).envelope.data as unknown[]).length;
+    const before = await cards();
+    const card = { card_number: '934512******9012', exp_date: '12/31' };
+    await harness.controls.loseAnswer('client/card/add');
+    await expect(harness.api('client/card/add', card, token)).rejects.toThrow();
+    expect(await cards()).toBe(before + 1);
+
+    await harness.controls.loseAnswer('client/card/add', 32_000);
+    const lost = harness.api('client/card/add', { ...card, card_number: '934512******9013' }, token);
+    while (waits.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    // Stored before the wait: the bank has acted while the answer is still on its way.
+    expect(await cards()).toBe(before + 2);
+    expect(waits.map((item) => item.ms)).toEqual([32_000]);
+    waits.shift()?.release();
+    await expect(lost).rejects.toThrow();
+  });
+
   it('delays an answer until the wait is over, then answers normally', async () => {
     await harness.controls.delay('client/params', 3000);
     let settled = false;

@@ -11,9 +11,16 @@ export function sendAnswer(reply: FastifyReply, answer: Answer, style: RefusalSt
   return reply.code(status).type(json).send(JSON.stringify(answer.envelope));
 }
 
+/** Closes the request's connection without an answer. */
+export function dropConnection(request: FastifyRequest, reply: FastifyReply): void {
+  reply.hijack();
+  request.raw.socket.destroy();
+}
+
 /**
  * Answers with a queued fault. Returns false for a delay, after which the request is answered normally,
- * and true when the fault itself was the answer.
+ * and true when the fault itself was the answer. A lost answer is the dispatcher's: the request is
+ * acted on first.
  */
 export async function applyFault(
   fault: FaultSpec,
@@ -26,9 +33,10 @@ export async function applyFault(
       await wait(fault.ms);
       return false;
     case 'drop':
-      reply.hijack();
-      request.raw.socket.destroy();
+      dropConnection(request, reply);
       return true;
+    case 'lose-answer':
+      return false;
     case 'status':
       sendAnswer(reply, refusal(fault.status, keywordForStatus(fault.status)), 'http-status');
       return true;

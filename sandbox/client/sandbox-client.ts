@@ -111,6 +111,14 @@ export class SandboxClient {
     await this.fault(path, { kind: 'drop' }, count);
   }
 
+  /**
+   * The bank acts on the next request of the path, then its answer is lost: the connection closes
+   * without it after `ms` (at once by default; past the app's time limit for a slow answer).
+   */
+  async loseAnswer(path: FaultTarget, ms = 0, count = 1): Promise<void> {
+    await this.fault(path, { kind: 'lose-answer', ms }, count);
+  }
+
   async clearFaults(): Promise<void> {
     await this.call('POST', '/faults/clear');
   }
