@@ -14,6 +14,8 @@ const themes = ['light', 'dark'] as const;
 type Theme = (typeof themes)[number];
 
 const brandPrimary = [0x00, 0x68, 0x54] as const;
+/** The brand colour where it marks something on the dark background (a focused field): a lighter tint. */
+const accent = { light: brandPrimary, dark: [0x66, 0xa4, 0x98] } as const;
 const white = [0xff, 0xff, 0xff] as const;
 const background: Record<Theme, readonly [number, number, number]> = {
   light: white,
@@ -111,7 +113,7 @@ for (const theme of themes) {
       const borderY = border.y + 0.5;
       const beside = await colourAt(page, border.x + border.width - 40, borderY);
       const expected =
-        state === 'focused' ? brandPrimary : theme === 'light' ? [0xdc, 0xdc, 0xdc] : [0x55, 0x56, 0x5e];
+        state === 'focused' ? accent[theme] : theme === 'light' ? [0xdc, 0xdc, 0xdc] : [0x55, 0x56, 0x5e];
       expectColour(beside, expected, `${state}: the top border beside the label`);
       expectColour(
         await colourAt(page, onBorder.x + 1, borderY),

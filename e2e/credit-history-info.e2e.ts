@@ -32,7 +32,7 @@ test('a rejected application with a note shows the bank answer and the note in r
   );
   const note = page.getByTestId('credit-history-info-note');
   await expect(note).toBeVisible();
-  await expect(note).toHaveCSS('color', 'rgb(255, 48, 55)');
+  await expect(note).toHaveCSS('color', 'rgb(219, 35, 57)');
   const [asked] = await sandbox.requests('client/application/get');
   expect(asked?.body).toEqual({ id: 102 });
 });

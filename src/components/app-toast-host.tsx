@@ -85,10 +85,10 @@ export function AppToastHost() {
   const config = useMemo<ToastConfig>(
     () => ({
       [appToastTypes.error]: (params) => (
-        <AppToast theme={theme} background={theme.colors.error} params={params} top={top} />
+        <AppToast theme={theme} background={theme.colors.errorFill} params={params} top={top} />
       ),
       [appToastTypes.success]: (params) => (
-        <AppToast theme={theme} background={theme.colors.success} params={params} top={top} />
+        <AppToast theme={theme} background={theme.colors.successFill} params={params} top={top} />
       ),
     }),
     [theme, top],

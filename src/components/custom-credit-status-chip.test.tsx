@@ -15,7 +15,7 @@ describe('CustomCreditStatusChip', () => {
     ['approved', 'light', 'Approved', '#90E8C6'],
     ['', 'light', 'Checking', '#D8F1FF'],
     ['New', 'dark', 'Checking', '#55BCF6'],
-    ['new', 'dark', 'New', '#556BF6'],
+    ['new', 'dark', 'New', '#4F63F0'],
     ['rejected', 'light', 'Rejected', '#FFACAC'],
     ['sent', 'dark', 'Sent', '#F6A655'],
   ])('%j in the %s theme reads %j on %s', async (status, themeMode, label, colour) => {

@@ -15,7 +15,11 @@ export function CustomCreditStatusChip({ status }: { readonly status: string }) 
       testID="credit-status-chip"
     >
       <Text
-        style={[theme.typography.labelMedium, styles.label, { color: theme.colors.text }]}
+        style={[
+          theme.typography.labelMedium,
+          styles.label,
+          { color: theme.colors.statusChipText[getStatus(status)] },
+        ]}
         numberOfLines={1}
       >
         {getStatusString(texts, status)}

@@ -28,7 +28,10 @@ export function CustomErrorMessagesBanner({ title, exception, onClose }: CustomE
   return (
     <View
       accessibilityRole="alert"
-      style={[styles.banner, { backgroundColor: theme.colors.error, borderRadius: theme.sizes.fieldRadius }]}
+      style={[
+        styles.banner,
+        { backgroundColor: theme.colors.errorFill, borderRadius: theme.sizes.fieldRadius },
+      ]}
       testID="error-messages-banner"
     >
       <View style={styles.body}>

@@ -16,6 +16,11 @@ export const AppColors = {
   /** The light end of the settings icon boxes' gradient (to white). */
   paleMint: '#EBFEF7',
   hintGrey: '#A6A6A6',
+  /** Hints and placeholders on the light theme's white and card backgrounds (at least 4.5:1 on both). */
+  hintGreyOnLight: '#6E6E6E',
+  /** A switch that is off: its track stands out from the background by at least 3:1. */
+  switchOffLight: '#757575',
+  switchOffDark: '#808189',
   white: '#FFFFFF',
   black: '#000000',
   lightDisabled: '#E6E6E6',
@@ -24,6 +29,8 @@ export const AppColors = {
   darkShadow: '#55565E',
   darkAppBar: '#35373E',
   successGreen: '#2E9E6A',
+  /** The success toast's fill, deep enough for white text. */
+  successGreenDeep: '#23845A',
   scrim: 'rgba(0, 0, 0, 0.45)',
   loaderBarrier: 'rgba(0, 0, 0, 0.5)',
   brandTint: '#E3EFEC',
@@ -53,6 +60,14 @@ export const AppColors = {
     sent: '#F6A655',
     approved: '#006854',
     rejected: '#F65555',
-    newlyAdded: '#556BF6',
+    newlyAdded: '#4F63F0',
+  },
+  /** The chips' text on the dark theme: dark on the light fills, white on the deep ones. */
+  statusChipDarkText: {
+    checking: '#26272C',
+    sent: '#26272C',
+    approved: '#FFFFFF',
+    rejected: '#26272C',
+    newlyAdded: '#FFFFFF',
   },
 } as const;

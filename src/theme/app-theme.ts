@@ -36,15 +36,24 @@ export interface AppThemeData {
     readonly onPrimary: string;
     readonly primaryLight: string;
     readonly primaryDark: string;
+    /** The brand colour as text, marks and a focused field's label on the screen background. */
+    readonly accent: string;
+    /** The track of a switch that is off. */
+    readonly switchOff: string;
     readonly background: string;
     readonly surface: string;
     readonly text: string;
     readonly textMuted: string;
     readonly hint: string;
+    /** Error text and marks on the screen background. */
     readonly error: string;
+    /** The fill of error banners and toasts, under `onError` text. */
+    readonly errorFill: string;
     readonly errorLight: string;
     readonly errorDark: string;
     readonly success: string;
+    /** The fill of success toasts, under white text. */
+    readonly successFill: string;
     readonly disabled: string;
     readonly disabledText: string;
     readonly shadow: string;
@@ -86,6 +95,14 @@ export interface AppThemeData {
     };
     /** Background of a loan application's status chip, by status. */
     readonly statusChip: {
+      readonly checking: string;
+      readonly sent: string;
+      readonly approved: string;
+      readonly rejected: string;
+      readonly newlyAdded: string;
+    };
+    /** Text on a status chip, by status. */
+    readonly statusChipText: {
       readonly checking: string;
       readonly sent: string;
       readonly approved: string;
@@ -195,15 +212,19 @@ const lightTheme: AppThemeData = {
     onPrimary: AppColors.white,
     primaryLight: AppColors.brandSwatch.lightest,
     primaryDark: AppColors.brandSwatch.darkest,
+    accent: AppColors.brandPrimary,
+    switchOff: AppColors.switchOffLight,
     background: AppColors.white,
     surface: AppColors.white,
     text: AppColors.textLight,
-    textMuted: 'rgba(51, 51, 51, 0.6)',
-    hint: AppColors.hintGrey,
-    error: AppColors.errorRed,
+    textMuted: 'rgba(51, 51, 51, 0.75)',
+    hint: AppColors.hintGreyOnLight,
+    error: AppColors.errorRedDark,
+    errorFill: AppColors.errorRedDark,
     errorLight: AppColors.errorRedLight,
     errorDark: AppColors.errorRedDark,
     success: AppColors.successGreen,
+    successFill: AppColors.successGreenDeep,
     disabled: AppColors.lightDisabled,
     disabledText: AppColors.hintGrey,
     shadow: AppColors.lightShadow,
@@ -228,6 +249,13 @@ const lightTheme: AppThemeData = {
     skeletonBase: AppColors.grey400,
     skeletonHighlight: AppColors.grey200,
     statusChip: AppColors.statusChipLight,
+    statusChipText: {
+      checking: AppColors.textLight,
+      sent: AppColors.textLight,
+      approved: AppColors.textLight,
+      rejected: AppColors.textLight,
+      newlyAdded: AppColors.textLight,
+    },
     bankCardOverlay: AppColors.bankCardOverlay,
   },
   typography: typography(AppColors.textLight),
@@ -243,15 +271,19 @@ const darkTheme: AppThemeData = {
     onPrimary: AppColors.white,
     primaryLight: AppColors.brandSwatch.lightest,
     primaryDark: AppColors.brandSwatch.darkest,
+    accent: AppColors.brandSwatch.lightest,
+    switchOff: AppColors.switchOffDark,
     background: AppColors.darkSurface,
     surface: AppColors.darkSurface,
     text: AppColors.textDark,
     textMuted: 'rgba(255, 255, 255, 0.6)',
     hint: AppColors.hintGrey,
-    error: AppColors.errorRed,
+    error: AppColors.errorRedLight,
+    errorFill: AppColors.errorRedDark,
     errorLight: AppColors.errorRedLight,
     errorDark: AppColors.errorRedDark,
     success: AppColors.successGreen,
+    successFill: AppColors.successGreenDeep,
     disabled: AppColors.darkDisabled,
     disabledText: AppColors.hintGrey,
     shadow: AppColors.darkShadow,
@@ -276,6 +308,7 @@ const darkTheme: AppThemeData = {
     skeletonBase: AppColors.grey600,
     skeletonHighlight: AppColors.grey200,
     statusChip: AppColors.statusChipDark,
+    statusChipText: AppColors.statusChipDarkText,
     bankCardOverlay: AppColors.bankCardOverlay,
   },
   typography: typography(AppColors.textDark),

@@ -163,7 +163,7 @@ interface RadioRowProps {
 function RadioRow({ label, checked, onPress, keys }: RadioRowProps) {
   const theme = useAppTheme();
   // The brand green is too dark to mark a choice on the dark background; its light tone does.
-  const accent = theme.dark ? theme.colors.primaryLight : theme.colors.primary;
+  const accent = theme.colors.accent;
   const color = checked ? accent : theme.colors.hint;
   return (
     <Pressable

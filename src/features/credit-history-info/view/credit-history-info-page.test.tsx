@@ -107,7 +107,7 @@ describe('CreditHistoryInfoPage', () => {
     expect(bankAnswer()).toHaveTextContent(/^Sorry, we couldn't approve your request/);
     expect(screen.getByRole('header', { name: 'Note' })).toBeOnTheScreen();
     expect(screen.getByTestId('credit-history-info-note')).toHaveTextContent('Income too low');
-    expect(screen.getByTestId('credit-history-info-note')).toHaveStyle({ color: '#FF3037' });
+    expect(screen.getByTestId('credit-history-info-note')).toHaveStyle({ color: '#DB2339' });
     expect(JSON.parse(fetch.calls[0]?.init.body ?? 'null')).toEqual({ id: 12 });
   });
 

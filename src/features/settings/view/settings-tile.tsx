@@ -71,7 +71,7 @@ export function SettingsTile({ iconAsset, label, switch: toggle, onTap, testID, 
           disabled={toggle.disabled === true}
           accessibilityLabel={label}
           accessibilityHint={hint ?? undefined}
-          trackColor={{ false: theme.colors.disabled, true: theme.colors.primary }}
+          trackColor={{ false: theme.colors.switchOff, true: theme.colors.accent }}
           thumbColor={theme.colors.onPrimary}
           // The browser build draws a switch that is on with a thumb colour of its own unless told.
           {...({ activeThumbColor: theme.colors.onPrimary } as object)}
