@@ -17,7 +17,9 @@ export function HomeShellPage({ children }: { readonly children: ReactNode }) {
   return (
     <View style={[styles.shell, { backgroundColor: theme.colors.background }]}>
       <View style={styles.body}>{children}</View>
-      <HomeShellPageBottomNavigationBar />
+      <View role="navigation">
+        <HomeShellPageBottomNavigationBar />
+      </View>
     </View>
   );
 }

@@ -1,4 +1,6 @@
 import { Stack } from 'expo-router';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/theme/use-app-theme';
 
@@ -10,12 +12,29 @@ export const fadeTransitionOptions = {
   presentation: 'card',
 } as const;
 
+/**
+ * A screen of its own is the page's main landmark; a group (a nested shell, named in parentheses) is
+ * not, so that exactly one main region stands around what the customer is looking at, and a shell's
+ * own bars (the bottom navigation) stay outside it.
+ */
+function screenLandmark({ route, children }: { route: { name: string }; children: ReactElement }) {
+  if (route.name.startsWith('(')) return children;
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
 /** The navigator of a shell: its screens on the themed background, with the fade between them. */
 export function FadeStack() {
   const theme = useAppTheme();
   return (
     <Stack
+      screenLayout={screenLandmark}
       screenOptions={{ ...fadeTransitionOptions, contentStyle: { backgroundColor: theme.colors.background } }}
     />
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });
