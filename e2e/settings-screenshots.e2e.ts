@@ -38,8 +38,7 @@ const languages: Record<
 
 /** Waits until the dialog titled `title` has faded in (its modal layer is then announced as a dialog). */
 async function fadedIn(page: Page, title: string): Promise<void> {
-  const layer = page.getByRole('dialog').filter({ has: page.getByRole('dialog', { name: title }) });
-  await expect(layer).toBeVisible();
+  await expect(page.getByRole('dialog', { name: title })).toBeVisible();
 }
 
 async function openSettings(page: Page, language: Language, theme: Theme): Promise<void> {

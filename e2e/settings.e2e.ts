@@ -31,8 +31,9 @@ async function signInToSettings(page: Page, username = 'aman', password = 'Aman#
  * the focus, and its modal layer is announced as a dialog.
  */
 async function dialogOpened(page: Page, title: string): Promise<void> {
-  const layer = page.getByRole('dialog').filter({ has: page.getByRole('dialog', { name: title }) });
-  await expect(layer).toBeVisible();
+  // One dialog is announced: the modal layer, named by the title.
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expect(page.getByRole('dialog', { name: title })).toBeVisible();
 }
 
 async function storedPrefs(page: Page): Promise<unknown> {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { dialogSemantics } from '@/components/dialog-semantics';
 import { useDialogTabRing } from '@/components/dialog-tab-ring';
 import { FocusReturn } from '@/components/focus-return';
 import { AppSpacing } from '@/theme/app-spacing';
@@ -43,6 +44,7 @@ export function DialogModal({
 }: DialogModalProps) {
   const theme = useAppTheme();
   const tabRing = useDialogTabRing();
+  const semantics = dialogSemantics(label);
   return (
     <>
       <FocusReturn open={visible} leadsAway={leadsAway} />
@@ -52,14 +54,12 @@ export function DialogModal({
         animationType="fade"
         onRequestClose={onDismiss ?? ignore}
         statusBarTranslucent
+        {...semantics.layer}
       >
         <View style={styles.screen}>
           <View
             style={[styles.box, { backgroundColor: theme.colors.dialog }, boxStyle]}
-            accessibilityViewIsModal
-            aria-modal
-            role="dialog"
-            aria-label={label}
+            {...semantics.box}
             testID={testID}
             {...tabRing}
           >

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { dialogSemantics } from '@/components/dialog-semantics';
 import { backdropDismissProps } from '@/components/backdrop-dismiss';
 import { AppIcon } from '@/components/icons/app-icon';
 import type { AppIconAsset } from '@/components/icons/icon-drawings';
@@ -51,7 +52,14 @@ export function PopupMenu({ anchor, entries, onDismiss, backdropTestID }: PopupM
   const left = Math.max(AppSpacing.s, Math.min(x, window.width - menuWidth - AppSpacing.s));
   const top = Math.max(AppSpacing.s, Math.min(y, window.height - height - AppSpacing.s));
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onDismiss}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={onDismiss}
+      // The browser draws the modal layer as a dialog: it is named after what the menu offers.
+      {...dialogSemantics(entries.map((entry) => entry.label).join(', ')).layer}
+    >
       <View
         style={StyleSheet.absoluteFill}
         {...backdropDismissProps(onDismiss)}
