@@ -375,7 +375,7 @@ test('no password, code, token or full card number ends up anywhere it must not'
   await expect(twoYears).toBeVisible();
   await twoYears.click();
   await expect(twoYears).toBeChecked();
-  await page.getByRole('textbox', { name: /^Up to \d+ manat$/ }).fill('5000');
+  await page.getByRole('textbox', { name: 'Amount' }).fill('5000');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/credit-application-confirm$/);
   await page.getByRole('button', { name: 'Confirm' }).click();

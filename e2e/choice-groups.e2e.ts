@@ -45,7 +45,10 @@ test('loan term chips: the first term is chosen on arrival, a tap on the chosen 
 
   // The first offered term is the step's initial choice, so the first tap on it is a second tap.
   expect(await checked(terms)).toEqual(['1 year']);
-  await expect(page.getByRole('textbox', { name: 'Up to 20000 manat' })).toBeVisible();
+  // The field is named "Amount"; the label it shows is the chosen term's maximum, read as its description.
+  const amount = page.getByRole('textbox', { name: 'Amount' });
+  const shownLabel = page.getByTestId('credit-application-amount-field-label');
+  await expect(amount).toHaveAccessibleDescription('Up to 20000 manat');
 
   const steps: [string, 'tap' | 'click', number, string[], string][] = [
     ['the chosen chip clears by touch', 'tap', 1, [], 'Amount'],
@@ -58,7 +61,8 @@ test('loan term chips: the first term is chosen on arrival, a tap on the chosen 
   for (const [what, how, years, expected, hint] of steps) {
     await (how === 'tap' ? chip(years).tap() : chip(years).click());
     await expect.poll(() => checked(terms), { message: what }).toEqual(expected);
-    await expect(page.getByRole('textbox', { name: hint }), what).toBeVisible();
+    await expect(shownLabel, what).toHaveText(hint);
+    await expect(amount, what).toHaveAccessibleDescription(hint === 'Amount' ? '' : hint);
   }
 
   // Enter clears the focused chosen chip; the focus stays on it, and Shift+Tab then leaves the group
@@ -68,7 +72,7 @@ test('loan term chips: the first term is chosen on arrival, a tap on the chosen 
   await expect.poll(() => checked(terms)).toEqual([]);
   await expect(chip(3)).toBeFocused();
   await page.keyboard.press('Shift+Tab');
-  await expect(page.getByRole('textbox', { name: 'Amount' })).toBeFocused();
+  await expect(amount).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(chip(1)).toBeFocused();
   await page.keyboard.press('Space');

@@ -66,7 +66,7 @@ for (const theme of ['light', 'dark'] as const) {
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/credit-application-amount$/);
     await page.getByRole('radio', { name: '2 year' }).click();
-    await page.getByRole('textbox', { name: 'Up to 40000 manat' }).fill('25000');
+    await page.getByRole('textbox', { name: 'Amount' }).fill('25000');
     await shot('amount');
 
     await page.getByRole('button', { name: 'Continue' }).click();

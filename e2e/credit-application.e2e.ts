@@ -43,7 +43,7 @@ async function passCardStep(page: Page): Promise<void> {
 async function passAmountStep(page: Page, years: string, amount: string): Promise<void> {
   await expect(page).toHaveURL(/\/credit-application-amount$/);
   await page.getByRole('radio', { name: years }).click();
-  await page.getByRole('textbox', { name: /^Up to \d+ manat$/ }).fill(amount);
+  await page.getByRole('textbox', { name: 'Amount' }).fill(amount);
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/credit-application-confirm$/);
 }
@@ -167,18 +167,23 @@ test.describe('against the bank', () => {
     // The field shows what the step takes: leading zeros dropped, the first term's maximum at most, a
     // twenty-digit text refused; a term with a smaller maximum lowers the amount again.
     await expect(page).toHaveURL(/\/credit-application-amount$/);
-    const amount = page.getByRole('textbox', { name: 'Up to 20000 manat' });
+    const amount = page.getByRole('textbox', { name: 'Amount' });
+    await expect(amount).toHaveAccessibleDescription('Up to 20000 manat');
     await amount.fill('007');
     await expect(amount).toHaveValue('7');
     await amount.fill('60000');
     await expect(amount).toHaveValue('20000');
     await page.getByRole('radio', { name: '3 year' }).click();
-    const larger = page.getByRole('textbox', { name: 'Up to 60000 manat' });
+    const larger = page.getByRole('textbox', { name: 'Amount' });
+    await expect(larger).toHaveAccessibleDescription('Up to 60000 manat');
     await larger.fill('50000');
     await larger.fill('12345678901234567890');
     await expect(larger).toHaveValue('50000');
     await page.getByRole('radio', { name: '2 year' }).click();
-    await expect(page.getByRole('textbox', { name: 'Up to 40000 manat' })).toHaveValue('40000');
+    await expect(page.getByRole('textbox', { name: 'Amount' })).toHaveValue('40000');
+    await expect(page.getByRole('textbox', { name: 'Amount' })).toHaveAccessibleDescription(
+      'Up to 40000 manat',
+    );
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/credit-application-confirm$/);
     await expect(page.getByTestId('credit-application-confirm-page')).toContainText('Insurance service');
@@ -186,7 +191,10 @@ test.describe('against the bank', () => {
     // Back returns to the amount step as it was left; forward again builds the confirmation anew.
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/credit-application-amount$/);
-    await expect(page.getByRole('textbox', { name: 'Up to 40000 manat' })).toHaveValue('40000');
+    await expect(page.getByRole('textbox', { name: 'Amount' })).toHaveValue('40000');
+    await expect(page.getByRole('textbox', { name: 'Amount' })).toHaveAccessibleDescription(
+      'Up to 40000 manat',
+    );
     await expect(page.getByRole('radio', { name: '2 year' })).toBeChecked();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/credit-application-confirm$/);

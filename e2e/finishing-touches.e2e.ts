@@ -57,7 +57,7 @@ test('the loan success dialog leads home with the focus on the home screen, not 
   await page.getByRole('textbox', { name: 'Passport number' }).fill('234567');
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByRole('radio', { name: '2 year' }).click();
-  await page.getByRole('textbox', { name: /^Up to \d+ manat$/ }).fill('25000');
+  await page.getByRole('textbox', { name: 'Amount' }).fill('25000');
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.getByRole('button', { name: 'Confirm' }).click();
   const dialog = page.getByRole('dialog', { name: 'Your request has been submitted successfully' });

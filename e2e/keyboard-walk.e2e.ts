@@ -133,7 +133,7 @@ test('a loan application from home to home with the keyboard alone', async ({ pa
   await expect(page).toHaveURL(/\/credit-application-amount$/);
   expect(await tabOrder(page, 4)).toEqual([
     'button Back',
-    'textbox Up to 20000 manat',
+    'textbox Amount',
     'radio 1 year',
     'button Continue',
   ]);
@@ -149,7 +149,10 @@ test('a loan application from home to home with the keyboard alone', async ({ pa
   await page.keyboard.press('Space');
   await expect(page.getByRole('radio', { name: '2 year' })).toBeChecked();
   await page.keyboard.press('Shift+Tab');
-  await expect(page.getByRole('textbox', { name: 'Up to 40000 manat' })).toBeFocused();
+  await expect(page.getByRole('textbox', { name: 'Amount' })).toBeFocused();
+  await expect(page.getByRole('textbox', { name: 'Amount' })).toHaveAccessibleDescription(
+    'Up to 40000 manat',
+  );
   await page.keyboard.type('25000');
   await tabTo(page, page.getByRole('button', { name: 'Continue' }));
   await page.keyboard.press('Enter');

@@ -73,7 +73,7 @@ test('home, the details and the loan steps have one first-level heading each', a
   await button(page, 'Continue').click();
   await expectOneH1(page, /\/credit-application-amount$/);
   await page.getByRole('radio', { name: '2 year' }).click();
-  await page.getByRole('textbox', { name: /^(Amount|Up to \d+ manat)$/ }).fill('25000');
+  await page.getByRole('textbox', { name: 'Amount' }).fill('25000');
   await button(page, 'Continue').click();
   await expectOneH1(page, /\/credit-application-confirm$/);
 });

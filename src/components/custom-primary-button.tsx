@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
+import { useTexts } from '@/l10n/use-texts';
 import { useFormSubmitted } from '@/components/form-focus';
 
 interface CustomPrimaryButtonProps {
@@ -16,6 +17,7 @@ interface CustomPrimaryButtonProps {
 /** The filled, full-width button of the screens: 50 high, radius 12, the brand colour when enabled. */
 export function CustomPrimaryButton({ onTap, text, isEnabled, isLoading, testID }: CustomPrimaryButtonProps) {
   const theme = useAppTheme();
+  const texts = useTexts();
   const foreground = isEnabled ? theme.colors.onPrimary : theme.colors.disabledText;
   // A busy button is normally disabled: the theme's progress colour on the disabled colour. On the
   // brand colour of an enabled button that colour would vanish in the light theme.
@@ -52,7 +54,12 @@ export function CustomPrimaryButton({ onTap, text, isEnabled, isLoading, testID 
             { width: theme.sizes.buttonProgressSize, height: theme.sizes.buttonProgressSize },
           ]}
         >
-          <ActivityIndicator size="small" color={progressColor} testID="primary-button-progress" />
+          <ActivityIndicator
+            size="small"
+            color={progressColor}
+            accessibilityLabel={texts.components.loading}
+            testID="primary-button-progress"
+          />
         </View>
       ) : (
         <Text style={[theme.typography.button, { color: foreground }]} numberOfLines={1}>

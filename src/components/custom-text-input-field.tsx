@@ -34,6 +34,11 @@ const webInputReset: TextStyle | null =
 
 export interface CustomTextInputFieldProps {
   readonly label: string;
+  /**
+   * The field's accessible name where the visible label is a hint about the value rather than its
+   * name ("Up to 20000 manat" on the amount): the label is then read as the field's description.
+   */
+  readonly accessibleName?: string;
   /** The text of the form's state; the field shows it and reports every change. */
   readonly value: string;
   readonly onChangeText?: (text: string) => void;
@@ -81,6 +86,7 @@ export interface CustomTextInputFieldProps {
  */
 export function CustomTextInputField({
   label,
+  accessibleName,
   value,
   onChangeText,
   errorText,
@@ -103,7 +109,10 @@ export function CustomTextInputField({
 }: CustomTextInputFieldProps) {
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
-  const errorId = `field-error-${useId()}`;
+  const fieldId = useId();
+  const errorId = `field-error-${fieldId}`;
+  // A label that is the name already describes nothing more.
+  const hintId = accessibleName === undefined || accessibleName === label ? null : `field-hint-${fieldId}`;
   const hasError = errorText !== null && errorText !== undefined && errorText !== '';
   // The field takes the focus after a refused submit when it is the screen's first field in error.
   const inputRef = useRef<TextInput | null>(null);
@@ -134,9 +143,9 @@ export function CustomTextInputField({
       ? theme.colors.errorLight
       : theme.colors.error
     : active
-      ? theme.colors.primary
+      ? theme.colors.accent
       : theme.colors.border;
-  const labelColor = hasError ? theme.colors.error : active ? theme.colors.primary : theme.colors.hint;
+  const labelColor = hasError ? theme.colors.error : active ? theme.colors.accent : theme.colors.hint;
   // A thicker border takes its width from the padding, so the text does not move.
   const inset = borderWidth - theme.sizes.focusedBorderWidth;
   const endPadding = (trailing ? trailingInset : theme.sizes.fieldPaddingHorizontal) - inset;
@@ -166,8 +175,11 @@ export function CustomTextInputField({
         <TextInput
           ref={setInput}
           {...input}
-          accessibilityLabel={label}
-          {...(hasError ? errorAccessibility(errorId, errorText) : null)}
+          accessibilityLabel={accessibleName ?? label}
+          {...descriptionAccessibility(
+            hintId === null ? null : { id: hintId, text: label },
+            hasError ? { id: errorId, text: errorText } : null,
+          )}
           // react-native-web makes an input read-only for any aria-readonly given, false included.
           aria-readonly={readOnly ? true : undefined}
           editable={!readOnly}
@@ -219,6 +231,7 @@ export function CustomTextInputField({
           testID={testID ? `${testID}-label` : undefined}
         >
           <Text
+            id={hintId ?? undefined}
             numberOfLines={1}
             style={[
               styles.label,
@@ -331,7 +344,23 @@ function sensitiveInput(autoComplete: TextInputProps['autoComplete']): TextInput
  * `aria-describedby` (which React Native's types do not list), and the hint that a phone's screen
  * reader reads after the label.
  */
-function errorAccessibility(errorId: string, errorText: string): TextInputProps {
-  const web = { 'aria-invalid': true, 'aria-describedby': errorId } as TextInputProps;
-  return Platform.OS === 'web' ? web : { ...web, accessibilityHint: errorText };
+interface Description {
+  readonly id: string;
+  readonly text: string;
+}
+
+/** The hint a label gives (when it is not the name) and the error line, as the field's description. */
+function descriptionAccessibility(
+  hint: Description | null,
+  error: Description | null,
+): TextInputProps | null {
+  const parts = [hint, error].filter((part): part is Description => part !== null);
+  if (parts.length === 0) return null;
+  const web = {
+    ...(error ? { 'aria-invalid': true } : null),
+    'aria-describedby': parts.map((part) => part.id).join(' '),
+  } as TextInputProps;
+  return Platform.OS === 'web'
+    ? web
+    : { ...web, accessibilityHint: parts.map((part) => part.text).join(', ') };
 }

@@ -14,7 +14,7 @@ export function CustomUnorderedList({ items, color }: CustomUnorderedListProps) 
   return (
     <View style={styles.list} accessibilityRole="list">
       {items.map((item, index) => (
-        <Text key={`${index}-${item}`} style={[theme.typography.bodySmall, { color }]}>
+        <Text key={`${index}-${item}`} role="listitem" style={[theme.typography.bodySmall, { color }]}>
           {`• ${item}`}
         </Text>
       ))}

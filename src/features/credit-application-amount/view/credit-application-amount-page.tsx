@@ -107,6 +107,7 @@ function CreditApplicationAmountInputField({ onDone }: { readonly onDone: () => 
   return (
     <CustomTextInputField
       label={label}
+      accessibleName={t.amount}
       value={input.value}
       errorText={input.displayError?.text(language, t.amount) ?? null}
       keyboardType="number-pad"

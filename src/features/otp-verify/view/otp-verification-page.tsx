@@ -248,7 +248,13 @@ function OtpVerifyCounter({ phoneNumber }: { readonly phoneNumber: string }) {
   if (status === LoaderStatus.loading) {
     return (
       <View style={[styles.counter, { height: theme.sizes.buttonHeight }]} testID="otp-verify-counter">
-        {showLoader ? null : <ActivityIndicator size="small" color={theme.colors.progress} />}
+        {showLoader ? null : (
+          <ActivityIndicator
+            size="small"
+            color={theme.colors.progress}
+            accessibilityLabel={texts.components.loading}
+          />
+        )}
       </View>
     );
   }

@@ -1,0 +1,138 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { SandboxClient } from '../sandbox/client/sandbox-client';
+import { en } from '../src/l10n/en';
+import { ru } from '../src/l10n/ru';
+import { tk } from '../src/l10n/tk';
+import { e2eUrls } from './e2e-settings';
+import { axeViolations, expectAccessible } from './support/axe';
+import { openSignIn, submitSignIn, usePreferences, type Language, type Theme } from './support/sign-in';
+
+// Every screen and its dialogs, empty, in error and loaded, checked by axe-core in both themes and the
+// three languages: no violation of impact moderate or higher may remain.
+
+const sandbox = new SandboxClient(e2eUrls.bank);
+const dictionaries = { en, ru, tk } as const;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function signedIn(page: Page, language: Language): Promise<void> {
+  await openSignIn(page);
+  await submitSignIn(page, 'aman', 'Aman#2024', language);
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('credit-history-rows').getByRole('button').first()).toBeVisible();
+}
+
+async function openSettings(page: Page, language: Language): Promise<void> {
+  await page.getByRole('tab', { name: dictionaries[language].homeShell.settings }).click();
+  await expect(page).toHaveURL(/\/settings$/);
+}
+
+test.beforeEach(async () => {
+  await sandbox.reset();
+});
+
+for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
+  for (const language of ['en', 'ru', 'tk'] as const satisfies readonly Language[]) {
+    const t = dictionaries[language];
+
+    test.describe(`${theme} theme, ${language}`, () => {
+      test.beforeEach(async ({ page }) => {
+        await usePreferences(page, { lang: language, theme });
+      });
+
+      test('sign-in and registration', async ({ page }) => {
+        await openSignIn(page);
+        await expectAccessible(page, 'sign-in');
+        await button(page, t.login.submit).click();
+        await expectAccessible(page, 'sign-in refused on the device');
+        await submitSignIn(page, 'aman', 'wrong password', language);
+        await expect(page.getByText(t.login.failureTitle).first()).toBeVisible();
+        await expectAccessible(
+          page,
+          'sign-in refused by the bank',
+          page.getByText(t.login.failureTitle).first(),
+        );
+        await button(page, t.login.createAccount).click();
+        await expect(page).toHaveURL(/\/register$/);
+        await expectAccessible(page, 'registration');
+        await button(page, t.register.title).click();
+        await expectAccessible(page, 'registration refused on the device');
+      });
+
+      test('home, the details and the loan application', async ({ page }) => {
+        await signedIn(page, language);
+        await expectAccessible(page, 'home');
+        await page.getByTestId('credit-history-rows').getByRole('button').first().click();
+        await expect(page).toHaveURL(/\/credit-history-info/);
+        await expect(page.getByText(t.creditHistoryInfo.bankAnswer)).toBeVisible();
+        await expectAccessible(page, 'application details');
+        await page.goBack();
+        await button(page, t.home.getLoan).click();
+        await expect(page).toHaveURL(/\/credit-application-card$/);
+        await expect(page.getByText(t.creditApplication.card.duration).first()).toBeVisible();
+        await expectAccessible(page, 'loan card step');
+        await button(page, t.creditApplication.continue).click();
+        await expect(page).toHaveURL(/\/credit-application-guarantor$/);
+        await expectAccessible(page, 'guarantor step');
+        await button(page, t.creditApplication.continue).click();
+        await expectAccessible(page, 'guarantor step refused on the device');
+        await page.getByRole('radio', { name: t.creditApplication.guarantor.insurance }).click();
+        await button(page, t.creditApplication.continue).click();
+        await expect(page).toHaveURL(/\/credit-application-amount$/);
+        await expectAccessible(page, 'amount step');
+        await page.getByRole('textbox').first().fill('5000');
+        await button(page, t.creditApplication.continue).click();
+        await expect(page).toHaveURL(/\/credit-application-confirm$/);
+        await expectAccessible(page, 'confirmation');
+        await button(page, t.creditApplication.confirm.title).last().click();
+        const success = page.getByRole('dialog').last();
+        await expect(success).toBeVisible();
+        await expectAccessible(page, 'loan success dialog', success);
+      });
+
+      test('settings, its dialogs and the profile', async ({ page }) => {
+        await signedIn(page, language);
+        await openSettings(page, language);
+        await expectAccessible(page, 'settings');
+        await button(page, t.settings.language).click();
+        const languages = page.getByRole('dialog').last();
+        await expect(languages).toBeVisible();
+        await expectAccessible(page, 'language dialog', languages);
+        await page.keyboard.press('Escape');
+        await expect(languages).toHaveCount(0);
+        await button(page, t.settings.logout).click();
+        const logout = page.getByRole('dialog').last();
+        await expect(logout).toBeVisible();
+        await expectAccessible(page, 'sign-out dialog', logout);
+        await button(page, t.components.no).click();
+        await expect(logout).toHaveCount(0);
+
+        await button(page, t.settings.myProfile).click();
+        await expect(page).toHaveURL(/\/profile$/);
+        await expect(page.getByText('Atayev', { exact: false }).first()).toBeVisible();
+        await expectAccessible(page, 'profile');
+        await button(page, t.profile.edit).click();
+        await expect(page).toHaveURL(/\/profile\/update$/);
+        await expectAccessible(page, 'profile editing');
+        await page.goBack();
+        await button(page, t.profile.changePassword).click();
+        await expect(page).toHaveURL(/\/profile\/change-password$/);
+        await expectAccessible(page, 'password change');
+        await button(page, t.profileChangePassword.save).click();
+        await expectAccessible(page, 'password change refused on the device');
+      });
+    });
+  }
+}
+
+test('the check fails on a planted violation', async ({ page }) => {
+  await usePreferences(page);
+  await openSignIn(page);
+  await page.evaluate(() => {
+    const image = document.createElement('img');
+    image.src = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+    document.querySelector('[role="main"]')?.append(image);
+  });
+  expect((await axeViolations(page)).join('\n')).toContain('image-alt (critical)');
+});
