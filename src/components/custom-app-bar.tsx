@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { AppIcon } from '@/components/icons/app-icon';
+import { noFocusRing, screenEntryFocusable, useScreenEntryFocus } from '@/components/screen-entry-focus';
 import { useToastClearance } from '@/components/toast-clearance';
 import { useTexts } from '@/l10n/use-texts';
 import { AppPaths } from '@/router/app-paths';
@@ -31,6 +32,8 @@ export function CustomAppBar({ title, actions, centerTitle, useThemeAppBar, onBa
   const foreground = useThemeAppBar ? theme.colors.appBarForeground : theme.colors.text;
   const centred = centerTitle === true;
   const { attach, onLayout } = useToastClearance();
+  const heading = useRef<Text | null>(null);
+  useScreenEntryFocus(heading);
   return (
     <View
       ref={attach}
@@ -65,11 +68,12 @@ export function CustomAppBar({ title, actions, centerTitle, useThemeAppBar, onBa
       >
         {typeof title === 'string' ? (
           <Text
-            style={[theme.typography.titleLarge, { color: foreground }]}
-            // A narrow window wraps the title between words before it cuts it.
-            numberOfLines={2}
+            ref={heading}
+            style={[theme.typography.titleLarge, { color: foreground }, noFocusRing]}
+            // A narrow window or a large text wraps the title between words; it is never cut.
             accessibilityRole="header"
             aria-level={1}
+            {...screenEntryFocusable}
           >
             {title}
           </Text>

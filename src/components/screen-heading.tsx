@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useAppTheme } from '@/theme/use-app-theme';
+import { noFocusRing, screenEntryFocusable, useScreenEntryFocus } from '@/components/screen-entry-focus';
 import { useToastClearance } from '@/components/toast-clearance';
 
 interface ScreenHeadingProps {
@@ -19,14 +20,24 @@ interface ScreenHeadingProps {
 export function ScreenHeading({ children, style, testID, unseen = false }: ScreenHeadingProps) {
   const theme = useAppTheme();
   const { attach, onLayout } = useToastClearance<Text>();
+  const heading = useRef<Text | null>(null);
+  useScreenEntryFocus(heading);
+  const ref = useCallback(
+    (node: Text | null) => {
+      heading.current = node;
+      if (!unseen) attach(node);
+    },
+    [attach, unseen],
+  );
   return (
     <Text
-      ref={unseen ? undefined : attach}
+      ref={ref}
       onLayout={unseen ? undefined : onLayout}
-      style={unseen ? styles.unseen : [theme.typography.titleLarge, style]}
+      style={unseen ? [styles.unseen, noFocusRing] : [theme.typography.titleLarge, style, noFocusRing]}
       accessibilityRole="header"
       aria-level={1}
       testID={testID}
+      {...screenEntryFocusable}
     >
       {children}
     </Text>
