@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { dialogSemantics } from '@/components/dialog-semantics';
 import { useDialogTabRing } from '@/components/dialog-tab-ring';
 import { FocusReturn } from '@/components/focus-return';
+import { useReducedMotion } from '@/theme/reduced-motion';
 import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 
@@ -45,13 +46,14 @@ export function DialogModal({
   const theme = useAppTheme();
   const tabRing = useDialogTabRing();
   const semantics = dialogSemantics(label);
+  const still = useReducedMotion();
   return (
     <>
       <FocusReturn open={visible} leadsAway={leadsAway} />
       <Modal
         visible={visible}
         transparent
-        animationType="fade"
+        animationType={still ? 'none' : 'fade'}
         onRequestClose={onDismiss ?? ignore}
         statusBarTranslucent
         {...semantics.layer}

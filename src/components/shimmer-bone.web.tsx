@@ -2,13 +2,16 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/theme/use-app-theme';
+import { useReducedMotion } from '@/theme/reduced-motion';
 import { shimmerBandWidth, shimmerSweepMs, type ShimmerBoneProps } from '@/components/shimmer-context';
 import { useShimmerTracks } from '@/components/shimmer-tracks';
 
 /** A grey placeholder shape that the surrounding shimmer's highlight sweeps across. */
 export function ShimmerBone({ width, height, radius }: ShimmerBoneProps) {
   const theme = useAppTheme();
-  const tracks = useShimmerTracks();
+  const shimmerTracks = useShimmerTracks();
+  // With less motion asked for, the placeholder is drawn without the moving highlight.
+  const tracks = useReducedMotion() ? null : shimmerTracks;
   const bone = useRef<HTMLElement | null>(null);
   const track = useRef<HTMLElement | null>(null);
   useEffect(() => {

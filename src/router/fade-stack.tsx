@@ -2,6 +2,7 @@ import { Stack } from 'expo-router';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useReducedMotion } from '@/theme/reduced-motion';
 import { useAppTheme } from '@/theme/use-app-theme';
 
 /** How every page of the app comes and goes: a fade, opaque, never a full-screen dialog. */
@@ -29,10 +30,15 @@ function screenLandmark({ route, children }: { route: { name: string }; children
 /** The navigator of a shell: its screens on the themed background, with the fade between them. */
 export function FadeStack() {
   const theme = useAppTheme();
+  const still = useReducedMotion();
   return (
     <Stack
       screenLayout={screenLandmark}
-      screenOptions={{ ...fadeTransitionOptions, contentStyle: { backgroundColor: theme.colors.background } }}
+      screenOptions={{
+        ...fadeTransitionOptions,
+        ...(still ? { animation: 'none' } : null),
+        contentStyle: { backgroundColor: theme.colors.background },
+      }}
     />
   );
 }
