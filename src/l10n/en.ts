@@ -24,6 +24,8 @@ export const en = {
     yes: 'Yes',
     no: 'No',
     chooseLanguage: 'Choose language',
+    /** The language button's name: the language it shows, then what it does. */
+    languageButton: (language: string) => `${language}, choose language`,
     welcome: 'Welcome!',
     /** Each language's own name, the same in every language. */
     languageNames: { tk: 'Türkmen', en: 'English', ru: 'Русский' },

@@ -22,6 +22,7 @@ export const ru: Texts = {
     yes: 'Да',
     no: 'Нет',
     chooseLanguage: 'Выберите язык',
+    languageButton: (language: string) => `${language}, выбор языка`,
     welcome: 'Добро пожаловать!',
     languageNames: { tk: 'Türkmen', en: 'English', ru: 'Русский' },
     back: 'Назад',

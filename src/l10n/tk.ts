@@ -22,6 +22,7 @@ export const tk: Texts = {
     yes: 'Hawa',
     no: 'Ýok',
     chooseLanguage: 'Dili saýlaň',
+    languageButton: (language: string) => `${language}, dili saýlamak`,
     welcome: 'Hoş geldiňiz!',
     languageNames: { tk: 'Türkmen', en: 'English', ru: 'Русский' },
     back: 'Yza',

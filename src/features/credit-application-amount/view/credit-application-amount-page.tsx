@@ -23,7 +23,6 @@ import { CreditApplicationTermsInfo } from '@/models/credit-application-terms-in
 import type { CreditApplicationYearTerms } from '@/models/credit-application-year-terms';
 import { AppPaths } from '@/router/app-paths';
 import { push } from '@/router/navigation-extras';
-import { AppColors } from '@/theme/app-colors';
 import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { DigitsOnlyFormatter } from '@/utils/formatters/digits-only-formatter';
@@ -141,13 +140,8 @@ function CreditApplicationAmountYearTermsSelectField({
     },
   );
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.chips}
-      role="radiogroup"
-      aria-label={texts.creditApplication.amount.termsCaption}
-    >
+    // The chips wrap onto a second row when a large text makes them wider than the screen.
+    <View style={styles.chips} role="radiogroup" aria-label={texts.creditApplication.amount.termsCaption}>
       {terms.map((term, index) => {
         const selected = term.isSameTerm(select.value);
         const label = texts.creditApplication.years(String(term.year));
@@ -163,7 +157,7 @@ function CreditApplicationAmountYearTermsSelectField({
               styles.chip,
               {
                 backgroundColor: selected ? theme.colors.primary : theme.colors.disabled,
-                borderColor: showError ? AppColors.errorRed : 'transparent',
+                borderColor: showError ? theme.colors.error : 'transparent',
               },
             ]}
           >
@@ -178,7 +172,7 @@ function CreditApplicationAmountYearTermsSelectField({
           </Pressable>
         );
       })}
-    </ScrollView>
+    </View>
   );
 }
 
@@ -190,8 +184,10 @@ const styles = StyleSheet.create({
   gapM: { height: AppSpacing.m },
   gapL2: { height: AppSpacing.l + AppSpacing.xxxs },
   gapXxl: { height: AppSpacing.xxl },
-  chips: { gap: AppSpacing.m, paddingVertical: AppSpacing.xxs },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.m, paddingVertical: AppSpacing.xxs },
   chip: {
+    minHeight: 44,
+    justifyContent: 'center',
     borderWidth: 1,
     borderRadius: AppSpacing.s,
     paddingHorizontal: AppSpacing.l,

@@ -342,17 +342,12 @@ function CreditApplicationBankCardItem({ card }: { readonly card: BankCard }) {
             onPress={openBankCards}
             accessibilityRole="button"
             accessibilityLabel={t.changeCard}
-            style={[
-              styles.cardChange,
-              {
-                top: 0.06 * h,
-                right: 0.03 * w,
-                paddingHorizontal: 0.015 * w,
-                paddingVertical: 0.005 * h,
-              },
-            ]}
+            // The touch target reaches the least size around the small white box drawn on the card.
+            style={[styles.cardChangeTarget, changeTargetPlace(w, h)]}
           >
-            <AppIcon asset="assets/icons/swap.svg" size={0.063 * w} color={AppColors.grey600} />
+            <View style={[styles.cardChange, { paddingHorizontal: 0.015 * w, paddingVertical: 0.005 * h }]}>
+              <AppIcon asset="assets/icons/swap.svg" size={0.063 * w} color={AppColors.grey600} />
+            </View>
           </Pressable>,
         ];
   return (
@@ -396,6 +391,22 @@ function InfoText({ text }: { readonly text: string }) {
   return <Text style={theme.typography.bodyMedium}>{text}</Text>;
 }
 
+/** The least side of a touch target. */
+const leastTarget = 44;
+
+/**
+ * Where the change button's target goes on a card `w` wide and `h` high: centred on the white box,
+ * whose corner is 6 % of the height from the top and 3 % of the width from the right.
+ */
+function changeTargetPlace(w: number, h: number): { top: number; right: number } {
+  const boxWidth = 0.063 * w + 2 * 0.015 * w;
+  const boxHeight = 0.063 * w + 2 * 0.005 * h;
+  return {
+    top: 0.06 * h - Math.max(0, leastTarget - boxHeight) / 2,
+    right: 0.03 * w - Math.max(0, leastTarget - boxWidth) / 2,
+  };
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
@@ -424,5 +435,12 @@ const styles = StyleSheet.create({
   cardNumber: { flexDirection: 'row' },
   cardText: { color: AppColors.bankCardOverlay.text },
   cardExpiryRow: { justifyContent: 'center' },
-  cardChange: { position: 'absolute', backgroundColor: AppColors.white, borderRadius: 6 },
+  cardChangeTarget: {
+    position: 'absolute',
+    minWidth: leastTarget,
+    minHeight: leastTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardChange: { backgroundColor: AppColors.white, borderRadius: 6 },
 });

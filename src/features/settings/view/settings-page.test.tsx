@@ -111,14 +111,15 @@ describe('SettingsPage', () => {
     expectSwitches(darkAfter, systemAfter);
   });
 
-  it('does nothing when a theme row is tapped beside its switch', async () => {
+  it('turns a theme switch when its row is tapped beside it, as the switch itself does', async () => {
     const { store, prefsBloc } = await renderSettings('dark');
     // The row's text is drawn, not read: the switch carries its name, so it is read once.
     expect(screen.queryByText('Dark mode')).toBeNull();
     await fireEventAsync.press(screen.getByText('Dark mode', { includeHiddenElements: true }));
+    expect(prefsBloc.state.themeMode).toBe('light');
     await fireEventAsync.press(screen.getByText('System theme', { includeHiddenElements: true }));
-    expect(prefsBloc.state.themeMode).toBe('dark');
-    expect(await storedTheme(store)).toBeNull();
+    expect(prefsBloc.state.themeMode).toBe('system');
+    expect(await storedTheme(store)).toBe('system');
   });
 
   it.each([

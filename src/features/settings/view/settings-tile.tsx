@@ -15,7 +15,7 @@ export interface SettingsTileSwitch {
 interface SettingsTileProps {
   readonly iconAsset: AppIconAsset;
   readonly label: string;
-  /** A switch at the end of the row; the row itself then does nothing on a tap. */
+  /** A switch at the end of the row; a tap anywhere on the row then turns it. */
   readonly switch?: SettingsTileSwitch | null;
   readonly onTap?: (() => void) | null;
   readonly testID?: string;
@@ -30,9 +30,8 @@ interface SettingsTileProps {
 export function SettingsTile({ iconAsset, label, switch: toggle, onTap, testID, hint }: SettingsTileProps) {
   const theme = useAppTheme();
   const [from, to] = theme.colors.settingsIconBox;
-  const rowSize = hint
-    ? { minHeight: theme.sizes.settingsTileHeight, gap: theme.spacing.s }
-    : { height: theme.sizes.settingsTileHeight, gap: theme.spacing.s };
+  // At least the row's height; a long label or a large text makes it taller.
+  const rowSize = { minHeight: theme.sizes.settingsTileHeight, gap: theme.spacing.s };
   const content = (
     <>
       <LinearGradient
@@ -54,32 +53,47 @@ export function SettingsTile({ iconAsset, label, switch: toggle, onTap, testID, 
         {/* A switch carries the label as its name: read once, with the switch. The hint stays readable,
             as the browser has no hint for a control. */}
         <View aria-hidden={toggle ? true : undefined}>
-          <Text style={theme.typography.bodyMedium} numberOfLines={1}>
-            {label}
-          </Text>
+          <Text style={theme.typography.bodyMedium}>{label}</Text>
         </View>
         {hint ? (
-          <Text style={[theme.typography.bodySmall, { color: theme.colors.textMuted }]} numberOfLines={2}>
-            {hint}
-          </Text>
+          <Text style={[theme.typography.bodySmall, { color: theme.colors.textMuted }]}>{hint}</Text>
         ) : null}
       </View>
       {toggle ? (
-        <Switch
-          value={toggle.value}
-          onValueChange={toggle.onChange}
-          disabled={toggle.disabled === true}
-          accessibilityLabel={label}
-          accessibilityHint={hint ?? undefined}
-          trackColor={{ false: theme.colors.switchOff, true: theme.colors.accent }}
-          thumbColor={theme.colors.onPrimary}
-          // The browser build draws a switch that is on with a thumb colour of its own unless told.
-          {...({ activeThumbColor: theme.colors.onPrimary } as object)}
-        />
+        // Touches go to the row, which turns the switch; the switch itself stays the control that the
+        // keyboard and screen readers use.
+        <View pointerEvents="none">
+          <Switch
+            value={toggle.value}
+            onValueChange={toggle.onChange}
+            disabled={toggle.disabled === true}
+            accessibilityLabel={label}
+            accessibilityHint={hint ?? undefined}
+            trackColor={{ false: theme.colors.switchOff, true: theme.colors.accent }}
+            thumbColor={theme.colors.onPrimary}
+            // The browser build draws a switch that is on with a thumb colour of its own unless told.
+            {...({ activeThumbColor: theme.colors.onPrimary } as object)}
+          />
+        </View>
       ) : null}
     </>
   );
-  if (!onTap || toggle) {
+  if (toggle) {
+    const usable = toggle.disabled !== true;
+    return (
+      <Pressable
+        onPress={usable ? () => toggle.onChange(!toggle.value) : undefined}
+        disabled={!usable}
+        accessible={false}
+        focusable={false}
+        testID={testID}
+        style={[styles.row, rowSize]}
+      >
+        {content}
+      </Pressable>
+    );
+  }
+  if (!onTap) {
     return (
       <View style={[styles.row, rowSize]} testID={testID}>
         {content}
