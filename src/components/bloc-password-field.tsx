@@ -54,6 +54,7 @@ export function BlocPasswordField<S, E>({
       }}
       onChanged={(text) => bloc.add(event(text))}
       readOnly={readOnly}
+      required={input.isRequired === true}
       errorText={input.displayError?.text(language, label) ?? null}
     />
   );

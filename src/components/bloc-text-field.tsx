@@ -10,6 +10,8 @@ import type { ValidationError } from '@/utils/validation/validation-error';
 export interface BoundTextInput {
   readonly value: string;
   readonly displayError: ValidationError | null;
+  /** Marks the field as one that must be filled. */
+  readonly isRequired?: boolean;
 }
 
 /** A form's state machine: its state to read from, and events to add. */
@@ -18,7 +20,7 @@ export type FormMachine<S, E> = BlocBase<S> & EventSink<E>;
 /** How a text field looks and behaves, apart from what it reads from and reports to its machine. */
 export type TextFieldLook = Omit<
   CustomTextInputFieldProps,
-  'label' | 'value' | 'onChangeText' | 'errorText' | 'readOnly'
+  'label' | 'value' | 'onChangeText' | 'errorText' | 'readOnly' | 'required'
 >;
 
 export interface BlocTextFieldProps<S, E> extends TextFieldLook {
@@ -55,6 +57,7 @@ export function BlocTextField<S, E>({
       value={input.value}
       errorText={input.displayError?.text(language, label) ?? null}
       readOnly={readOnly}
+      required={input.isRequired === true}
       onChangeText={(text) => bloc.add(event(text))}
     />
   );

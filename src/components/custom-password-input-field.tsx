@@ -14,6 +14,8 @@ interface CustomPasswordInputFieldProps {
   readonly onToggleVisibility: () => void;
   readonly onChanged: (text: string) => void;
   readonly readOnly?: boolean;
+  /** A field that must be filled, marked so for assistive technology. */
+  readonly required?: boolean;
   readonly hideToggle?: boolean;
   /** On a screen with several eyes: each is named by its field as well (its look is the same). */
   readonly toggleNamedByField?: boolean;
@@ -37,6 +39,7 @@ export function CustomPasswordInputField({
   onToggleVisibility,
   onChanged,
   readOnly = false,
+  required = false,
   hideToggle = false,
   toggleNamedByField = false,
   autoComplete = 'current-password',
@@ -84,6 +87,7 @@ export function CustomPasswordInputField({
       }}
       errorText={errorText}
       readOnly={readOnly}
+      required={required}
       secureTextEntry={!isVisible}
       sensitive
       autoCapitalize="none"

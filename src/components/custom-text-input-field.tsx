@@ -45,6 +45,8 @@ export interface CustomTextInputFieldProps {
   /** The line under the field, in the error colour; none when null or empty. */
   readonly errorText?: string | null;
   readonly readOnly?: boolean;
+  /** A field that must be filled, marked so for assistive technology (the label shows no mark). */
+  readonly required?: boolean;
   readonly keyboardType?: KeyboardTypeOptions;
   /** The most characters the field takes; no counter is shown. */
   readonly maxLength?: number;
@@ -91,6 +93,7 @@ export function CustomTextInputField({
   onChangeText,
   errorText,
   readOnly = false,
+  required = false,
   keyboardType,
   maxLength,
   formatters,
@@ -182,6 +185,7 @@ export function CustomTextInputField({
           )}
           // react-native-web makes an input read-only for any aria-readonly given, false included.
           aria-readonly={readOnly ? true : undefined}
+          aria-required={required ? true : undefined}
           editable={!readOnly}
           keyboardType={keyboardType}
           secureTextEntry={secureTextEntry}

@@ -1,4 +1,4 @@
-import type { ValidationError } from '@/utils/validation/validation-error';
+import { ValidationError } from '@/utils/validation/validation-error';
 
 export interface FormInputProps {
   readonly value?: string;
@@ -31,6 +31,11 @@ export abstract class FormInput {
   /** The server error if present, otherwise the rule's result. */
   get error(): ValidationError | null {
     return this.serverError ?? this.validator(this.value);
+  }
+
+  /** Whether the field must be filled: its rule refuses an empty text as missing. */
+  get isRequired(): boolean {
+    return this.validator('') === ValidationError.required;
   }
 
   get isValid(): boolean {
