@@ -50,7 +50,7 @@ test('the loan steps refuse to send offline and send once online', async ({ page
   await expect(page).toHaveURL(/\/credit-application-amount$/);
 
   await page.getByRole('radio', { name: '2 year' }).click();
-  await page.getByRole('textbox', { name: /^Up to \d+ manat$/ }).fill('25000');
+  await page.getByRole('textbox', { name: 'Amount' }).fill('25000');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/credit-application-confirm$/);
 
