@@ -204,7 +204,7 @@ test('registration: every field in order, the links and the terms box by key, on
   await expect(page).toHaveURL(/\/register$/);
 
   expect(await tabOrder(page, 17)).toEqual([
-    'button English',
+    'button English, choose language',
     'textbox Username',
     'textbox Password',
     'button Show password',

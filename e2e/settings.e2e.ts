@@ -106,9 +106,13 @@ test('"Dark mode" and "System theme" switch the theme and store it; turning eith
   await expect(system).not.toBeChecked();
   await expect.poll(() => storedPrefs(page)).toEqual({ version: 1, payload: { lang: 'en', theme: 'light' } });
 
-  // The row beside a switch does nothing.
+  // A tap on the row beside a switch turns it, as the switch itself does, once.
+  await page.getByText('Dark mode', { exact: true }).click();
+  await expect(dark).toBeChecked();
+  await expect.poll(() => storedPrefs(page)).toMatchObject({ payload: { theme: 'dark' } });
   await page.getByText('Dark mode', { exact: true }).click();
   await expect(dark).not.toBeChecked();
+  await expect.poll(() => storedPrefs(page)).toMatchObject({ payload: { theme: 'light' } });
 
   // The choice survives a restart.
   await dark.click();

@@ -60,9 +60,9 @@ export function SettingsTile({ iconAsset, label, switch: toggle, onTap, testID, 
         ) : null}
       </View>
       {toggle ? (
-        // Touches go to the row, which turns the switch; the switch itself stays the control that the
-        // keyboard and screen readers use.
-        <View pointerEvents="none">
+        // A touch on the switch turns it by itself and goes no further up to the row, which would turn
+        // it back; the row turns it for a touch anywhere else.
+        <View {...switchOwnsItsTouch}>
           <Switch
             value={toggle.value}
             onValueChange={toggle.onChange}
@@ -85,7 +85,8 @@ export function SettingsTile({ iconAsset, label, switch: toggle, onTap, testID, 
         onPress={usable ? () => toggle.onChange(!toggle.value) : undefined}
         disabled={!usable}
         accessible={false}
-        focusable={false}
+        // The switch is the row's Tab stop; the row is none.
+        tabIndex={-1}
         testID={testID}
         style={[styles.row, rowSize]}
       >
@@ -117,6 +118,11 @@ export function SettingsTile({ iconAsset, label, switch: toggle, onTap, testID, 
     </Pressable>
   );
 }
+
+/** In the browser a click on the switch bubbles up to the row's press handler unless stopped. */
+const switchOwnsItsTouch: object = {
+  onClick: (event: { stopPropagation(): void }) => event.stopPropagation(),
+};
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
