@@ -6,6 +6,7 @@ import { BiometricError } from '@/services/quick-unlock/biometric-port';
 import {
   ProtectedEntryClosedError,
   QuickUnlockTokenStore,
+  SessionEndedWhileSwitchingError,
 } from '@/services/quick-unlock/quick-unlock-token-store';
 import {
   noPrfMarkName,
@@ -290,6 +291,19 @@ describe('turning on beside renewals and other tabs', () => {
     await turningOn;
     await expect(store.read(key)).resolves.toBe(renewed);
     expect(plain.entries.has(key)).toBe(false);
+  });
+
+  it('a sign-out elsewhere while the prompt is open leaves nothing protected', async () => {
+    const { texts, authenticator, store, otherTab } = browserProfile();
+    await store.write(key, pair);
+    const prompt = deferred();
+    authenticator.state.held = prompt.promise;
+    const turningOn = store.turnOn(key);
+    await otherTab().delete(key);
+    prompt.resolve();
+    await expect(turningOn).rejects.toBeInstanceOf(SessionEndedWhileSwitchingError);
+    await expect(store.isProtected()).resolves.toBe(false);
+    expect([...texts.keys()]).toEqual([]);
   });
 
   it('the move waits for a renewal that holds the lock, and takes the pair it stored', async () => {

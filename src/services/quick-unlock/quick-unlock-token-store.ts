@@ -196,13 +196,15 @@ export class QuickUnlockTokenStore implements SecureKeyValueStore {
       if (await this.platform.isProtected()) return;
       try {
         const value = await this.plain.read(key);
-        if (value !== null) await protection.store.write(key, value);
+        // Signed out (here or elsewhere) while the prompt was open: there is nothing to protect.
+        if (value === null) throw new SessionEndedWhileSwitchingError();
+        await protection.store.write(key, value);
         this.become(protection.store);
         await protection.commit();
         const latest = await this.plain.read(key);
         // Gone with the protection: a sign-out elsewhere. Gone with the protection still there:
         // another tab saw it and moved its write under it.
-        if (value !== null && latest === null && !(await this.platform.isProtected())) {
+        if (latest === null && !(await this.platform.isProtected())) {
           throw new SessionEndedWhileSwitchingError();
         }
         if (latest !== null && latest !== value) await protection.store.write(key, latest);

@@ -14,6 +14,7 @@ import { SettingsPage } from '@/features/settings/view/settings-page';
 import { setLogSink, type LogEntry } from '@/logging/logging';
 import { push } from '@/router/navigation-extras';
 import { prefsKey } from '@/services/prefs-service';
+import { authKey } from '@/app/auth/repository/auth-repository';
 import { closeQuickUnlockHarnesses, quickUnlockHarness } from '@/test-utils/quick-unlock-harness';
 import { renderWithApp } from '@/test-utils/render-with-app';
 import type { ThemeMode } from '@/theme/theme-mode';
@@ -217,6 +218,7 @@ describe('SettingsPage', () => {
 describe('the quick-unlock row', () => {
   it('sits between "System theme" and "Video tutorial"; on asks once, off asks nothing', async () => {
     const quickUnlock = quickUnlockHarness();
+    await quickUnlock.plain.write(authKey, 'the stored pair');
     await renderSettings('light', LoaderStatus.initial, quickUnlock);
     const labels = screen.getAllByText(/^(System theme|Unlock with biometrics|Video tutorial)$/, {
       includeHiddenElements: true,
