@@ -188,5 +188,25 @@ module.exports = defineConfig([
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
+  // Every browser test runs the suite's checks (no request outside the bank's published API): `test`
+  // comes from e2e/support/test.ts, which alone extends Playwright's own.
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: 'Take `test` from e2e/support/test.ts: it carries the suite-wide checks.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   ...layerZones,
 ]);

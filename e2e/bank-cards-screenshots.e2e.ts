@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { e2eUrls } from './e2e-settings';

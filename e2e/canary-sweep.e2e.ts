@@ -2,7 +2,8 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test, type Page, type Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';

@@ -1,4 +1,5 @@
-import { test as plainTest, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test as plainTest } from './support/test';
 
 import { expect, test, watchConsole } from './support/console-clean';
 import { openSignIn, submitSignIn, usePreferences } from './support/sign-in';

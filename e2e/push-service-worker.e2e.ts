@@ -1,4 +1,5 @@
-import { expect, test, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 
 // The web build's service worker, driven through the DevTools protocol: push messages are delivered
 // to it directly, without any push service, and what it displayed is read back from its registration.

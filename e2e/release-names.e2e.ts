@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { loggedClassNames, namesMissingFromExport } from '../scripts/release-names';
 import { e2eDist } from './e2e-settings';

@@ -1,4 +1,5 @@
-import { expect, test as base, type ConsoleMessage, type Page } from '@playwright/test';
+import type { ConsoleMessage, Page } from '@playwright/test';
+import { expect, test as base } from './test';
 
 /**
  * A page's console must carry nothing but the app's own log lines ("12:00:00.000 [Tag] message"), and
