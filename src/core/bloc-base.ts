@@ -58,12 +58,13 @@ export abstract class BlocBase<S> {
   }
 
   /**
-   * Hands the waiting states to the subscribers, oldest first. A subscriber that throws does not keep
-   * the others from their states; the first such error is thrown again once all are delivered.
+   * Hands the waiting states to the subscribers, oldest first. A subscriber's error is the subscriber's
+   * own: it goes to the application-wide observer (the log and the crash reporter), never back to the
+   * handler that emitted, so a listener that throws cannot turn a completed request into a failure,
+   * nor keep the other subscribers from their states.
    */
   private deliver(): void {
     this.delivering = true;
-    let failure: { error: unknown } | null = null;
     try {
       while (this.undelivered.length > 0) {
         const state = this.undelivered.shift() as S;
@@ -72,7 +73,7 @@ export abstract class BlocBase<S> {
           try {
             listener(state);
           } catch (error) {
-            failure ??= { error };
+            this.addError(error);
           }
         }
       }
@@ -80,7 +81,6 @@ export abstract class BlocBase<S> {
       this.undelivered.length = 0;
       this.delivering = false;
     }
-    if (failure) throw failure.error;
   }
 
   /** Hands an error to the application-wide observer. */

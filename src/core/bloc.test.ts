@@ -76,6 +76,37 @@ describe('Bloc', () => {
     expect(bloc.state.labels).toEqual(['after']);
   });
 
+  it("keeps a subscriber's error from the handler that emitted: it goes to the observer, the others get the state", async () => {
+    // A request's usual shape: the success emitted inside the try, the failure in its catch.
+    class SaveBloc extends Bloc<Started, string> {
+      constructor() {
+        super('initial');
+        this.on(Started, async (event, emit) => {
+          try {
+            await event.wait;
+            emit('success');
+          } catch {
+            emit('failure');
+          }
+        });
+      }
+    }
+    const bloc = new SaveBloc();
+    const fault = new Error('listener failed');
+    const seen: string[] = [];
+    bloc.subscribe((state) => {
+      if (state === 'success') throw fault;
+    });
+    bloc.subscribe((state) => seen.push(state));
+
+    bloc.add(new Started('save', Promise.resolve()));
+    await flush();
+
+    expect(bloc.state).toBe('success');
+    expect(seen).toEqual(['success']);
+    expect(errors).toEqual([fault]);
+  });
+
   it('emits nothing after close, also from a handler that was still waiting', async () => {
     const bloc = new TestBloc();
     const gate = deferred();

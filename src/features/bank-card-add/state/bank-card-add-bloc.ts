@@ -15,7 +15,6 @@ import {
   type BankCardAddEvent,
 } from '@/features/bank-card-add/state/bank-card-add-event';
 import { BankCardAddState } from '@/features/bank-card-add/state/bank-card-add-state';
-import type { BankCard } from '@/models/bank-card';
 import { cleanAndMaskCardNumber } from '@/utils/card-masking';
 import { repositoryFor } from '@/utils/repository-for-mode';
 import { touchInputs } from '@/utils/validation/form-idiom';
@@ -92,21 +91,17 @@ export class BankCardAddBloc extends Bloc<BankCardAddEvent, BankCardAddState> {
 
     emit(this.state.copyWith({ status: FormSubmissionStatus.inProgress, error: null }));
     const repository = repositoryFor(this.mode, this.repository, this.demoRepository);
-    let bankCard: BankCard;
     try {
-      bankCard = await repository.add(
+      const bankCard = await repository.add(
         { number: maskedNumber, expireDate: this.state.expireDate.value },
         this.signal,
       );
+      emit(this.state.copyWith({ status: FormSubmissionStatus.success, bankCard }));
     } catch (error) {
       if (isAborted(error, this.signal)) return;
       emit(
         this.state.copyWith({ status: FormSubmissionStatus.failure, error: createCustomException(error) }),
       );
-      return;
     }
-    // Emitted outside the request's error handling: a screen that fails while taking the result must
-    // not turn a card the bank has added into a failed submit.
-    emit(this.state.copyWith({ status: FormSubmissionStatus.success, bankCard }));
   }
 }
