@@ -127,6 +127,19 @@ describe('formatter chains', () => {
   });
 });
 
+describe('lengthLimitingFormatter over a stored text longer than the limit', () => {
+  const limit = lengthLimitingFormatter(4);
+  const stored = { text: 'abcdef', selection: { start: 6, end: 6 } };
+  it.each<[string, TextEditingValue, string]>([
+    ['a deletion is taken', { text: 'abcde', selection: { start: 5, end: 5 } }, 'abcde'],
+    ['a same-length replacement is taken', { text: 'abXdef', selection: { start: 3, end: 3 } }, 'abXdef'],
+    ['an edit down to the limit is taken', { text: 'abcd', selection: { start: 4, end: 4 } }, 'abcd'],
+    ['growth is refused', { text: 'abcdefg', selection: { start: 7, end: 7 } }, 'abcdef'],
+  ])('%s', (_case, edit, text) => {
+    expect(limit(stored, edit).text).toBe(text);
+  });
+});
+
 describe('cleanPhoneNumber', () => {
   it.each([
     ['+993 65000000', '99365000000'],

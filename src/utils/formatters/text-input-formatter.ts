@@ -32,11 +32,13 @@ export function applyFormatters(
 
 /**
  * Keeps a text to `maxLength` characters: a longer edit is cut to the limit, or refused when the field
- * is already full.
+ * is already full. A text that is over the limit already (a stored value longer than the field allows)
+ * can still be edited down: only an edit that makes it longer is refused.
  */
 export function lengthLimitingFormatter(maxLength: number): TextInputFormatter {
   return (oldValue, newValue) => {
     if (newValue.text.length <= maxLength) return newValue;
+    if (newValue.text.length <= oldValue.text.length) return newValue;
     if (oldValue.text.length >= maxLength) return oldValue;
     return valueWithCursorAtEnd(newValue.text.slice(0, maxLength));
   };
