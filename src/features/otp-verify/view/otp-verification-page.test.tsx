@@ -138,10 +138,16 @@ describe('OtpVerificationPage', () => {
   });
 
   it('takes digits only, six at most, and enables Continue at the sixth', async () => {
-    await renderPage();
+    const fetch = bank({ verify: [ok({ reg_token: 'slip-7' })] });
+    await renderPage(fetch);
     await typeCode('12345');
     expect(continueButton()).toBeDisabled();
     expect(screen.queryByText(/format is wrong/)).toBeNull();
+    // Nor does the keyboard's action key submit a five-digit code or show the error.
+    await fireEventAsync(codeField(), 'submitEditing');
+    await settle();
+    expect(screen.queryByText(/format is wrong/)).toBeNull();
+    expect(sentBodies(fetch, '/otp-verify')).toEqual([]);
     await typeCode('1234a');
     expect(codeField()).toHaveDisplayValue('12345');
     await typeCode('123456');

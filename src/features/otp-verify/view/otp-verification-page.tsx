@@ -179,7 +179,12 @@ function OtpVerifyOtpInputField() {
       formatters={otpFormatters}
       autoComplete={otpAutoComplete}
       textContentType="oneTimeCode"
-      onSubmitEditing={() => bloc.add(new OtpVerifySubmitRequested())}
+      // The keyboard's action key does what "Continue" does, and only when "Continue" is enabled: a
+      // shorter code shows no format error while the customer is still typing.
+      onSubmitEditing={() => {
+        const { isValid, isSubmitLocked } = bloc.state;
+        if (isValid && !isSubmitLocked) bloc.add(new OtpVerifySubmitRequested());
+      }}
       testID="otp-verify-code-field"
     />
   );
