@@ -22,15 +22,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByTestId('toast-appSuccess')).toHaveCount(0, { timeout: 5000 });
     await page.getByRole('tab', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'My cards' }).click();
-    await expect(page.getByText('No cards')).toBeVisible();
-    await shot('bank-cards-empty');
-
-    const empty = await page.getByTestId('page-empty-message').boundingBox();
-    if (!empty) throw new Error('the empty message is not on screen');
-    await page.mouse.move(empty.x + empty.width / 2, empty.y + 10);
-    await page.mouse.down();
-    await page.mouse.move(empty.x + empty.width / 2, empty.y + 310, { steps: 12 });
-    await page.mouse.up();
+    // The list was never fetched: it is fetched as the screen opens.
     await expect(page.getByTestId(/^bank-card-\d+$/)).toHaveCount(5);
     await shot('bank-cards');
 

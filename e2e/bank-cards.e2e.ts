@@ -59,10 +59,9 @@ async function openCards(page: Page, username: string, password: string): Promis
   await expect(page.getByRole('heading', { name: 'My cards' })).toBeVisible();
 }
 
-/** Opens the card list and pulls it, so that the cards of the account are on screen. */
+/** Opens the card list, which fetches the cards of the account the first time. */
 async function openLoadedCards(page: Page, count: number): Promise<void> {
   await openCards(page, 'aman', 'Aman#2024');
-  await pullDown(page, page.getByTestId('page-empty-message'));
   await expect(page.getByTestId(/^bank-card-\d+$/)).toHaveCount(count);
 }
 
@@ -74,19 +73,15 @@ test.describe('against the bank', () => {
     await usePreferences(page);
   });
 
-  test('the list opens on "No cards" without a request; a pull brings the cards with their marks', async ({
+  test('the list, never fetched before, is fetched once when it opens: the cards with their marks; a pull reloads', async ({
     page,
   }) => {
     const errors = collectPageErrors(page);
     await openCards(page, 'aman', 'Aman#2024');
 
-    await expect(page.getByText('No cards')).toBeVisible();
-    expect(await cardList()).toHaveLength(0);
-
-    await pullDown(page, page.getByTestId('page-empty-message'));
-
     await expect(page.getByTestId(/^bank-card-\d+$/)).toHaveCount(5);
     expect(await cardList()).toHaveLength(1);
+    await expect(page.getByText('No cards')).toHaveCount(0);
     expect(await shownCardIds(page)).toEqual([11, 12, 13, 14, 15]);
     expect(await shownNumbers(page)).toEqual([
       '9345 **** **** 1111',
@@ -109,6 +104,14 @@ test.describe('against the bank', () => {
     ).toBeVisible();
     // Only the enabled cards that are not the loan card react to touch.
     await expect(page.getByTestId('bank-cards-list').getByRole('button')).toHaveCount(2);
+
+    await pullDown(page, page.getByTestId('bank-card-11'));
+    await expect.poll(cardList).toHaveLength(2);
+    // Back and in again: the list is there, nothing more is fetched.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'My cards' }).click();
+    await expect(page.getByTestId(/^bank-card-\d+$/)).toHaveCount(5);
+    expect(await cardList()).toHaveLength(2);
     expect(errors).toEqual([]);
   });
 
@@ -230,13 +233,10 @@ test.describe('in demo mode', () => {
     await usePreferences(page);
   });
 
-  test('the demo card list loads on a pull, and adding a card is always refused on both fields', async ({
+  test('the demo card list loads when it opens, and adding a card is always refused on both fields', async ({
     page,
   }) => {
     await openCards(page, 'demo', '845ghjPLM?');
-    await expect(page.getByText('No cards')).toBeVisible();
-
-    await pullDown(page, page.getByTestId('page-empty-message'));
     await expect(page.getByTestId(/^bank-card-\d+$/)).toHaveCount(1);
     expect(await shownNumbers(page)).toEqual(['9999 **** **** 0000']);
     await expect(page.getByTestId('bank-card-1')).toContainText('01/50');

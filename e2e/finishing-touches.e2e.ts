@@ -31,9 +31,6 @@ test('the card menu closed by a tap beside it gives the focus back to the card',
   await signIn(page, 'aman', 'Aman#2024');
   await page.getByRole('tab', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'My cards' }).click();
-  // The list opens empty; its Refresh brings the cards.
-  await page.getByRole('button', { name: 'Refresh' }).focus();
-  await page.keyboard.press('Enter');
   const card = page.getByRole('button', { name: 'Card 9345 **** **** 2222, expires 11/28' });
   await card.click();
   const entry = page.getByRole('menu').getByRole('menuitem', { name: 'Select card for loan' });

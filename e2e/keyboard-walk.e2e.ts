@@ -355,11 +355,11 @@ test('settings: rows, switches, the language choice and the card list by keyboar
   await page.keyboard.press('Escape');
   await expect(languages).toHaveCount(0);
 
-  // The card list opens without its cards: the keyboard's Refresh brings them, as a pull does.
+  // The card list fetches its cards as it opens; the keyboard's Refresh reloads them, as a pull does.
   await page.getByRole('button', { name: 'My cards' }).focus();
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/bank-cards$/);
-  await expect(page.getByText('No cards')).toBeVisible();
+  await expect(page.getByTestId(/^bank-card-\d+$/)).toHaveCount(5);
   const refresh = page.getByRole('button', { name: 'Refresh' });
   // Out of sight (a pixel, transparent) until the Tab key reaches it.
   const refreshLook = () =>

@@ -146,16 +146,20 @@ describe('BankCardsBloc', () => {
     expect(bloc.state).toMatchObject({ selectForLoanStatus: LoaderStatus.loading, selectForLoanError: null });
   });
 
-  it('a second selection while one is being sent sends nothing', async () => {
+  it("a second choice while the first is being sent is sent at once; the bank's last answer marks its card", async () => {
     const { bloc, repository } = await loaded([card(1, true), card(2), card(3)]);
 
     bloc.add(new BankCardsSelectItemForLoanRequested(card(2)));
     bloc.add(new BankCardsSelectItemForLoanRequested(card(3)));
-    expect(repository.selections.map((selection) => selection.id)).toEqual([2]);
+    expect(repository.selections.map((selection) => selection.id)).toEqual([2, 3]);
 
     repository.selections[0]?.resolve();
     await settle();
     expect(loanIds(bloc)).toEqual([2]);
+    expect(bloc.state.selectForLoanStatus).toBe(LoaderStatus.success);
+    repository.selections[1]?.resolve();
+    await settle();
+    expect(loanIds(bloc)).toEqual([3]);
   });
 
   it.each([

@@ -77,12 +77,18 @@ export class BankCardsBloc extends Bloc<BankCardsEvent, BankCardsState> {
     this.on(BankCardsPrependItemRequested, (event, emit) => {
       emit(this.state.copyWith({ items: [event.card, ...this.state.items] }));
     });
+    // Every choice starts its request at once, also while an earlier one is still being sent.
     this.on(BankCardsSelectItemForLoanRequested, async (event, emit) => {
-      if (this.state.selectForLoanStatus === LoaderStatus.loading) return;
       emit(this.state.copyWith({ selectForLoanStatus: LoaderStatus.loading, selectForLoanError: null }));
       const id = event.card.id;
       try {
         await this.chosenRepository().selectForLoan(id, this.signal);
+        emit(
+          this.state.copyWith({
+            items: this.state.items.map((item) => item.copyWith({ loan: item.id === id })),
+            selectForLoanStatus: LoaderStatus.success,
+          }),
+        );
       } catch (error) {
         if (isAborted(error, this.signal)) return;
         emit(
@@ -91,16 +97,7 @@ export class BankCardsBloc extends Bloc<BankCardsEvent, BankCardsState> {
             selectForLoanError: createCustomException(error),
           }),
         );
-        return;
       }
-      // The successes are emitted outside the requests' error handling, so that a screen failing on
-      // a new state cannot turn an answer the bank gave into a failure.
-      emit(
-        this.state.copyWith({
-          items: this.state.items.map((item) => item.copyWith({ loan: item.id === id })),
-          selectForLoanStatus: LoaderStatus.success,
-        }),
-      );
     });
   }
 

@@ -51,20 +51,24 @@ const disabledCard = card(3, '999900******0003', false, 'disabled');
 const blockedCard = card(4, '999900******0004', false, 'blocked');
 const disabledLoan = card(5, '999900******0005', true, 'disabled');
 
-async function renderPage() {
-  const repository = new ManualCardsRepository();
+/** The page over a list never fetched: opening it sends the first request. */
+async function renderPage(repository = new ManualCardsRepository()) {
   const bloc = new BankCardsBloc(AppMode.production, repository);
-  await renderWithApp(<BankCardsPage />, { services: [provideValue(BankCardsBloc, bloc)] });
+  const view = await renderWithApp(<BankCardsPage />, { services: [provideValue(BankCardsBloc, bloc)] });
   const fetch = () => act(() => bloc.add(new BankCardsFetchRequested()));
-  return { bloc, repository, fetch };
+  return { bloc, repository, fetch, view };
 }
 
 async function renderLoaded(items: readonly BankCard[]) {
   const setup = await renderPage();
-  await setup.fetch();
   await setup.repository.answerFetch(0, items);
   return setup;
 }
+
+const pull = () =>
+  act(async () => {
+    void screen.getByTestId('bank-cards-refresh').props.refreshControl.props.onRefresh();
+  });
 
 /** Lays the list's column out 322.5 wide, as a phone would; every card is sized from that. */
 async function layOutCards(): Promise<void> {
@@ -99,14 +103,17 @@ describe('BankCardsPage', () => {
   });
   afterEach(() => setLogSink(previousSink));
 
-  it('opens on "No cards" without a request; a first load shows the spinner, then the cards in order', async () => {
-    const { repository, fetch } = await renderPage();
+  it('opens over a list never fetched with one request: the spinner, then the cards in order', async () => {
+    const { repository } = await renderPage();
     expect(screen.getByRole('header', { name: 'My cards' })).toBeOnTheScreen();
-    expect(screen.getByText('No cards')).toBeOnTheScreen();
-    expect(repository.fetches).toHaveLength(0);
-
-    await fetch();
+    expect(repository.fetches).toHaveLength(1);
     expect(screen.getByTestId('bank-cards-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('No cards')).toBeNull();
+
+    // A pull over the first load's spinner waits for that load and sends no second one.
+    await pull();
+    expect(repository.fetches).toHaveLength(1);
+
     await repository.answerFetch(0, [loanCard, otherCard]);
     await layOutCards();
 
@@ -116,11 +123,23 @@ describe('BankCardsPage', () => {
       '9999 **** **** 0002',
     ]);
     expect(shown.getByText('01/30')).toBeOnTheScreen();
+
+    // Over cards a pull reloads them.
+    await pull();
+    expect(repository.fetches).toHaveLength(2);
+  });
+
+  it('opens over a list already fetched without a request of its own', async () => {
+    const { bloc, repository, view } = await renderLoaded([]);
+    expect(screen.getByText('No cards')).toBeOnTheScreen();
+    await view.unmountAsync();
+    await renderWithApp(<BankCardsPage />, { services: [provideValue(BankCardsBloc, bloc)] });
+    expect(screen.getByText('No cards')).toBeOnTheScreen();
+    expect(repository.fetches).toHaveLength(1);
   });
 
   it('a first load that fails shows the error page and the toast; a failure over cards keeps them', async () => {
     const { repository, fetch } = await renderPage();
-    await fetch();
     await repository.answerFetch(0, new CustomFormatInvalidException());
 
     const page = screen.getByTestId('page-error-message');

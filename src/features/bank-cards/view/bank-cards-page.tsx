@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -51,12 +51,17 @@ const selectStatusAndError = (state: BankCardsState) => ({
 });
 
 /**
- * The customer's cards ("/bank-cards"), from the card list machine of the signed-in area. Opening the
- * screen sends nothing: it shows what the machine holds, and a pull reloads it. A card that is not the
- * loan card can be made the loan card from its menu; the plus button adds a card.
+ * The customer's cards ("/bank-cards"), from the card list machine of the signed-in area. The screen
+ * shows what the machine holds, and a pull reloads it; only a list that was never fetched is fetched
+ * when the screen opens, so that a customer with cards is never shown "No cards". A card that is not
+ * the loan card can be made the loan card from its menu; the plus button adds a card.
  */
 export function BankCardsPage() {
   const theme = useAppTheme();
+  const bloc = useService(BankCardsBloc);
+  useEffect(() => {
+    if (bloc.state.fetchStatus === LoaderStatus.initial) bloc.add(new BankCardsFetchRequested());
+  }, [bloc]);
   return (
     <BankCardsStatusListeners>
       <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="bank-cards-page">
@@ -159,7 +164,7 @@ function BankCardsBody() {
   // The spinner of a load without cards sits inside the refresh frame, so that a keyboard's Refresh
   // keeps its focus while the cards come.
   return (
-    <CustomPullToRefresh onRefresh={() => bloc.addAndWait(new BankCardsFetchRequested())}>
+    <CustomPullToRefresh onRefresh={() => refreshCards(bloc)} testID="bank-cards-refresh">
       {state.items.length === 0 && state.fetchStatus === LoaderStatus.loading ? (
         <BankCardsLoading />
       ) : state.items.length === 0 ? (
@@ -181,6 +186,24 @@ function BankCardsBody() {
       )}
     </CustomPullToRefresh>
   );
+}
+
+/**
+ * A pull reloads the list, except over the first load's spinner: that load is already on its way, and
+ * the pull only waits for it.
+ */
+function refreshCards(bloc: BankCardsBloc): Promise<void> {
+  const { items, fetchStatus } = bloc.state;
+  if (items.length > 0 || fetchStatus !== LoaderStatus.loading) {
+    return bloc.addAndWait(new BankCardsFetchRequested());
+  }
+  return new Promise((resolve) => {
+    const unsubscribe = bloc.subscribe((state) => {
+      if (state.fetchStatus === LoaderStatus.loading) return;
+      unsubscribe();
+      resolve();
+    });
+  });
 }
 
 function BankCardsLoading() {
