@@ -1,4 +1,5 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { e2eUrls } from './e2e-settings';
@@ -106,7 +107,7 @@ test('after a reload the card list comes back with the kept cards, marked with t
   };
   await signIn(page, 'aman', 'Aman#2024');
   await openCards();
-  // The list opens with what the machine holds; a pull loads it from the bank.
+  // The list, never fetched, loads as it opens; a pull loads it again.
   await refreshByKeyboard(page);
   await expect(cards).not.toHaveCount(0);
   const count = await cards.count();

@@ -52,15 +52,17 @@ const selectStatusAndError = (state: BankCardsState) => ({
 
 /**
  * The customer's cards ("/bank-cards"), from the card list machine of the signed-in area. The screen
- * shows what the machine holds, and a pull reloads it; only a list that was never fetched is fetched
- * when the screen opens, so that a customer with cards is never shown "No cards". A card that is not
- * the loan card can be made the loan card from its menu; the plus button adds a card.
+ * shows what the machine holds, and a pull reloads it; only a list that was never fetched and holds
+ * no cards (not even kept ones) is fetched when the screen opens, so that a customer with cards is never
+ * shown "No cards". A card that is not the loan card can be made the loan card from its menu; the plus
+ * button adds a card.
  */
 export function BankCardsPage() {
   const theme = useAppTheme();
   const bloc = useService(BankCardsBloc);
   useEffect(() => {
-    if (bloc.state.fetchStatus === LoaderStatus.initial) bloc.add(new BankCardsFetchRequested());
+    const { fetchStatus, items } = bloc.state;
+    if (fetchStatus === LoaderStatus.initial && items.length === 0) bloc.add(new BankCardsFetchRequested());
   }, [bloc]);
   return (
     <BankCardsStatusListeners>
