@@ -73,7 +73,7 @@ test.describe('against the bank', () => {
     await usePreferences(page);
   });
 
-  test('the list, never fetched before, is fetched once when it opens: the cards with their marks; a pull reloads', async ({
+  test('the list, never fetched before, is fetched once when it opens: the cards with their marks; a refresh reloads', async ({
     page,
   }) => {
     const errors = collectPageErrors(page);
@@ -105,7 +105,9 @@ test.describe('against the bank', () => {
     // Only the enabled cards that are not the loan card react to touch.
     await expect(page.getByTestId('bank-cards-list').getByRole('button')).toHaveCount(2);
 
-    await pullDown(page, page.getByTestId('bank-card-11'));
+    // The keyboard's Refresh, as a pull, loads the list again.
+    await page.getByRole('button', { name: 'Refresh' }).focus();
+    await page.keyboard.press('Enter');
     await expect.poll(cardList).toHaveLength(2);
     // Back and in again: the list is there, nothing more is fetched.
     await page.getByRole('button', { name: 'Back' }).click();

@@ -22,8 +22,7 @@ type BankCardsApi = Pick<BankCardsRepository, 'fetchCards' | 'selectForLoan'>;
  * The customer's cards, shared by every screen of the signed-in area. A load keeps the shown cards
  * while it runs and after it fails. Loads are not queued: each sends its own request and emits from
  * the state current when its answer arrives. A loan-card choice marks exactly the chosen card by id
- * once the server has accepted it; a second choice while one is being sent is ignored, so a double tap
- * sends one request.
+ * once the server has accepted it; every choice sends its request at once, also while another one runs.
  *
  * With a `kept` slot the machine starts with the cards the last successful load kept, read as soon as
  * it is created (the card list opens without a load of its own), unless an answer or other cards came
@@ -99,6 +98,11 @@ export class BankCardsBloc extends Bloc<BankCardsEvent, BankCardsState> {
         );
       }
     });
+  }
+
+  /** Settles once the kept cards have been read and, when there were any, put in place. */
+  get keptCardsRead(): Promise<void> {
+    return this.keptRead.then(() => undefined);
   }
 
   private chosenRepository(): BankCardsApi {

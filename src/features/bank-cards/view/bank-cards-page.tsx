@@ -61,8 +61,17 @@ export function BankCardsPage() {
   const theme = useAppTheme();
   const bloc = useService(BankCardsBloc);
   useEffect(() => {
-    const { fetchStatus, items } = bloc.state;
-    if (fetchStatus === LoaderStatus.initial && items.length === 0) bloc.add(new BankCardsFetchRequested());
+    let open = true;
+    // Kept cards count as cards that are there: the decision waits until they have been read.
+    void bloc.keptCardsRead.then(() => {
+      const { fetchStatus, items } = bloc.state;
+      if (open && fetchStatus === LoaderStatus.initial && items.length === 0) {
+        bloc.add(new BankCardsFetchRequested());
+      }
+    });
+    return () => {
+      open = false;
+    };
   }, [bloc]);
   return (
     <BankCardsStatusListeners>
