@@ -39,18 +39,6 @@ async function markedForLoan(page: Page): Promise<number[]> {
   return marked;
 }
 
-/** Pulls the screen's content down with the mouse from the top of `from`, far enough to refresh. */
-async function pullDown(page: Page, from: ReturnType<Page['getByTestId']>): Promise<void> {
-  const box = await from.boundingBox();
-  if (!box) throw new Error('nothing to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 300, { steps: 12 });
-  await page.mouse.up();
-}
-
 async function openCards(page: Page, username: string, password: string): Promise<void> {
   await signIn(page, username, password);
   await page.getByRole('tab', { name: 'Settings' }).click();
