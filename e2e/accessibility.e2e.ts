@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { en } from '../src/l10n/en';
@@ -7,6 +7,7 @@ import { tk } from '../src/l10n/tk';
 import { e2eUrls } from './e2e-settings';
 import { axeViolations, expectAccessible } from './support/axe';
 import { openSignIn, submitSignIn, usePreferences, type Language, type Theme } from './support/sign-in';
+import { expect, test } from './support/test';
 
 // Every screen and its dialogs, empty, in error and loaded, checked by axe-core in both themes and the
 // three languages: no violation of impact moderate or higher may remain.

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { e2eUrls } from './e2e-settings';
 import { signIn, submitSignIn, usePreferences } from './support/sign-in';
+import { expect, test } from './support/test';
 
 // A reload, or an address opened from outside, goes through start-up as always and then returns to its
 // signed-in screen, with the records that screen needs.

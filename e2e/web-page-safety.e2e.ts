@@ -1,8 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { e2eUrls } from './e2e-settings';
 import { openSignIn, signIn, usePreferences } from './support/sign-in';
+import { expect, test } from './support/test';
 
 // The page inside another site's frame, and the personal-data fields kept from spell checkers.
 
