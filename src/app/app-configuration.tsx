@@ -1,6 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
+
+import { applyToPage } from '@/app/page-language';
 
 import { PrefsBloc } from '@/app/prefs/prefs-bloc';
 import type { PrefsState } from '@/app/prefs/prefs-state';
@@ -27,11 +29,7 @@ export function AppConfigurationProvider({ children }: { readonly children: Reac
   );
   const theme = useMemo(() => themeFor(prefs.themeMode, deviceScheme), [prefs.themeMode, deviceScheme]);
 
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    document.documentElement.lang = language;
-    document.body.style.backgroundColor = theme.colors.background;
-  }, [language, theme]);
+  useEffect(() => applyToPage(language, theme.colors.background), [language, theme]);
 
   return (
     <LanguageContext.Provider value={languageConfiguration}>

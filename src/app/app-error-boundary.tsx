@@ -1,9 +1,8 @@
-import { reloadAppAsync } from 'expo';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Platform } from 'react-native';
 
+import { restartApp } from '@/app/restart-app';
 import { AppMessageScreen } from '@/components/app-message-screen';
-import { errorDetails, LogLevel, printLog } from '@/logging/logging';
+import { LogLevel, printLog } from '@/logging/logging';
 import { useTexts } from '@/l10n/use-texts';
 import { crashReporter } from '@/services/crash-reporter';
 
@@ -33,15 +32,6 @@ export class AppErrorBoundary extends Component<{ readonly children: ReactNode }
   }
 }
 
-function restart(): void {
-  if (Platform.OS === 'web') window.location.reload();
-  else {
-    reloadAppAsync('restart after an error').catch((error: unknown) =>
-      printLog(LogLevel.error, 'Error on restart', 'AppErrorBoundary', errorDetails(error)),
-    );
-  }
-}
-
 function SomethingWentWrong() {
   const texts = useTexts();
   return (
@@ -49,7 +39,7 @@ function SomethingWentWrong() {
       title={texts.app.somethingWentWrong}
       message={texts.app.somethingWentWrongHint}
       actionText={texts.app.restart}
-      onAction={restart}
+      onAction={restartApp}
     />
   );
 }

@@ -1,17 +1,9 @@
-import { ActivityIndicator, Platform, StyleSheet, View, type ActivityIndicatorProps } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { indicatorSize } from '@/components/indicator-size';
 
 import { useAppTheme } from '@/theme/use-app-theme';
 import { useTexts } from '@/l10n/use-texts';
-
-/** iOS draws its progress circle only in two sizes; the large one is 37 points across. */
-const iosLargeIndicatorSize = 37;
-
-/** The circle at `size` points across: a size of its own where the platform takes one, iOS's large one scaled. */
-function indicatorSize(size: number): Pick<ActivityIndicatorProps, 'size' | 'style'> {
-  if (Platform.OS === 'ios')
-    return { size: 'large', style: { transform: [{ scale: size / iosLargeIndicatorSize }] } };
-  return { size };
-}
 
 /**
  * A whole screen waiting: the page progress circle (50 × 50) centred on the themed background. The

@@ -1,9 +1,10 @@
 import { useState, type Ref, type RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomTextInputField } from '@/components/custom-text-input-field';
+import { keepFieldFocusOnPress } from '@/components/text-field-platform';
 import { AppIcon } from '@/components/icons/app-icon';
 import { useTexts } from '@/l10n/use-texts';
 
@@ -67,7 +68,7 @@ export function CustomPasswordInputField({
       accessibilityLabel={toggleLabel}
       hitSlop={8}
       style={styles.toggle}
-      {...keepFocusOnWeb}
+      {...keepFieldFocusOnPress}
     >
       <AppIcon
         asset={isVisible ? 'assets/icons/eye_off.svg' : 'assets/icons/eye.svg'}
@@ -100,10 +101,6 @@ export function CustomPasswordInputField({
     />
   );
 }
-
-/** In the browser a click would move the focus to the eye; keeping the mouse-down's default keeps it. */
-const keepFocusOnWeb: object =
-  Platform.OS === 'web' ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } : {};
 
 const styles = StyleSheet.create({
   toggle: { padding: AppSpacing.s },

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
 import { useReducedMotion } from '@/theme/reduced-motion';
 import { ShimmerContext, shimmerSweepMs } from '@/components/shimmer-context';
@@ -17,7 +17,7 @@ export function CustomShimmer({ children }: { readonly children: ReactNode }) {
         toValue: 1,
         duration: shimmerSweepMs,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       }),
     );
     sweep.start();

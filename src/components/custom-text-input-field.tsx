@@ -1,6 +1,5 @@
 import { useCallback, useId, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
 import {
-  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -8,11 +7,15 @@ import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type TextInputProps,
-  type TextStyle,
 } from 'react-native';
 
 import { AppSpacing } from '@/theme/app-spacing';
 import { useFormField, useFormSubmitted } from '@/components/form-focus';
+import {
+  descriptionAccessibility,
+  inputOutlineReset,
+  keepFocusOnSubmit,
+} from '@/components/text-field-platform';
 import { floatingLabelLineHeight } from '@/theme/app-theme';
 import { useAppTheme } from '@/theme/use-app-theme';
 import type { TextInputFormatter } from '@/utils/formatters/text-input-formatter';
@@ -24,13 +27,6 @@ const floatingLabelGap = AppSpacing.xxs;
 
 /** The space at the end of a field with a trailing control (the control brings its own padding). */
 const trailingInset = AppSpacing.xxs;
-
-/**
- * The field draws its own focus border; the browser's focus ring ("outline-style: auto", which ignores
- * a zero width) would draw a second one. The style type of React Native does not know "none".
- */
-const webInputReset: TextStyle | null =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export interface CustomTextInputFieldProps {
   readonly label: string;
@@ -197,7 +193,7 @@ export function CustomTextInputField({
           // A phone's keyboard closes after the last field; in the browser the focus stays in the form
           // (a refused submit then moves it to the first field in error).
           submitBehavior={nextFieldRef ? 'submit' : 'blurAndSubmit'}
-          {...keepFocusOnSubmitOnWeb}
+          {...keepFocusOnSubmit}
           onSubmitEditing={submit}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
@@ -272,18 +268,13 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     paddingHorizontal: 0,
-    ...webInputReset,
+    ...inputOutlineReset,
   },
   labelRow: { position: 'absolute', flexDirection: 'row' },
   label: { flexShrink: 1 },
   labelFloating: { paddingHorizontal: floatingLabelGap },
   error: { marginTop: AppSpacing.xxs, marginHorizontal: AppSpacing.m },
 });
-
-/** react-native-web knows only the older prop, and blurs a one-line field after a submit by default. */
-const keepFocusOnSubmitOnWeb = (
-  Platform.OS === 'web' ? { blurOnSubmit: false } : null
-) as TextInputProps | null;
 
 /** Hands the field's input to the caller's ref, an object or a function. */
 function assignRef<T>(ref: Ref<T> | undefined, node: T | null): void {
@@ -341,30 +332,4 @@ function sensitiveInput(autoComplete: TextInputProps['autoComplete']): TextInput
     ...quietInput,
     importantForAutofill: isSensitiveAutoComplete(autoComplete) ? 'yes' : 'no',
   };
-}
-
-/**
- * How a field in error is marked for assistive technologies: the web's `aria-invalid` and
- * `aria-describedby` (which React Native's types do not list), and the hint that a phone's screen
- * reader reads after the label.
- */
-interface Description {
-  readonly id: string;
-  readonly text: string;
-}
-
-/** The hint a label gives (when it is not the name) and the error line, as the field's description. */
-function descriptionAccessibility(
-  hint: Description | null,
-  error: Description | null,
-): TextInputProps | null {
-  const parts = [hint, error].filter((part): part is Description => part !== null);
-  if (parts.length === 0) return null;
-  const web = {
-    ...(error ? { 'aria-invalid': true } : null),
-    'aria-describedby': parts.map((part) => part.id).join(' '),
-  } as TextInputProps;
-  return Platform.OS === 'web'
-    ? web
-    : { ...web, accessibilityHint: parts.map((part) => part.text).join(', ') };
 }

@@ -1,7 +1,7 @@
 import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 
+import { setPageTitle } from '@/components/page-title';
 import type { Texts } from '@/l10n/en';
 import { useTexts } from '@/l10n/use-texts';
 import { AppPaths, type AppPath } from '@/router/app-paths';
@@ -50,7 +50,7 @@ export function DocumentTitle() {
   const texts = useTexts();
   const title = screenTitle(texts, usePathname());
   useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = title;
+    setPageTitle(title);
   }, [title]);
   return null;
 }

@@ -1,6 +1,7 @@
 import { useCallback, useContext, useEffect, useRef } from 'react';
-import { Platform } from 'react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
+
+import { firstInPageOrder } from '@/components/first-in-page-order';
 
 /** A text field as the screen's form sees it. */
 interface FormField {
@@ -51,26 +52,6 @@ class FormFocusScope {
       first.focus();
     }, 0);
   }
-}
-
-interface DomNode {
-  compareDocumentPosition(other: DomNode): number;
-}
-
-const isDomNode = (value: unknown): value is DomNode =>
-  typeof (value as DomNode | null)?.compareDocumentPosition === 'function';
-
-/** On the web the page's order; elsewhere the order in which the fields were drawn. */
-function firstInPageOrder(fields: readonly FormField[]): FormField | undefined {
-  if (Platform.OS !== 'web') return fields[0];
-  // Node.DOCUMENT_POSITION_FOLLOWING: the other node comes after this one.
-  const following = 4;
-  return fields.reduce<FormField | undefined>((first, field) => {
-    if (!first) return field;
-    const a = first.element();
-    const b = field.element();
-    return isDomNode(a) && isDomNode(b) && (a.compareDocumentPosition(b) & following) === 0 ? field : first;
-  }, undefined);
 }
 
 /** The scopes by screen; a component outside a navigator shares one. */

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+
+import { nativeAnimationDriver } from '@/components/native-animation-driver';
 
 import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -17,7 +19,7 @@ export function LoaderOverlay() {
     const fade = Animated.timing(opacity, {
       toValue: 1,
       duration: fadeInMs,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: nativeAnimationDriver,
     });
     fade.start();
     return () => fade.stop();

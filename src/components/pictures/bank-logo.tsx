@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { letteringFont } from '@/components/pictures/lettering-font';
 import { Circle, G, Path, Svg, Text as SvgText } from '@/components/svg/svg-elements';
 
 import { useTexts } from '@/l10n/use-texts';
@@ -13,9 +13,6 @@ const logoColors = {
 } as const;
 
 export const bankLogoAspectRatio = 232 / 64;
-
-/** A browser draws SVG text in a serif face unless told otherwise; phones use their system face. */
-const letteringFont = Platform.OS === 'web' ? 'Helvetica, Arial, sans-serif' : undefined;
 
 interface BankLogoProps {
   /** "onLight": green mark and dark lettering; "onDark": white mark and lettering. */

@@ -1,9 +1,10 @@
-import { Platform, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppFontWeights, AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomCardBackground } from '@/components/custom-card-background';
 import { AppIcon } from '@/components/icons/app-icon';
+import { cardWidth } from '@/features/home/view/borrow-card-width';
 import type { AppIconAsset } from '@/components/icons/icon-drawings';
 
 interface BorrowTypesCardProps {
@@ -42,14 +43,6 @@ export function BorrowTypesCard({ iconAsset, label, onTap }: BorrowTypesCardProp
     </CustomCardBackground>
   );
 }
-
-/**
- * The card is 110 wide, wider in the browser when the name's longest word needs it, so that the name
- * breaks between words only ("min-content": the width of the longest word; React Native's style type
- * does not know it).
- */
-const cardWidth: ViewStyle =
-  Platform.OS === 'web' ? ({ width: 'min-content', minWidth: 110 } as unknown as ViewStyle) : { width: 110 };
 
 const styles = StyleSheet.create({
   card: { ...cardWidth, height: 100 },

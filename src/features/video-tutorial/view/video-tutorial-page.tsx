@@ -1,7 +1,7 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/app-colors';
 import { AppSpacing } from '@/theme/app-spacing';
@@ -10,6 +10,7 @@ import { AppIcon } from '@/components/icons/app-icon';
 import { ScreenHeading } from '@/components/screen-heading';
 import { tutorialVideoPath } from '@/config/api-paths';
 import { getBuildSettings } from '@/config/build-settings';
+import { inertWhileHidden } from '@/features/video-tutorial/view/inert-while-hidden';
 import { useTutorialPlayer, videoTutorialLogTag } from '@/features/video-tutorial/view/use-tutorial-player';
 import { useTexts } from '@/l10n/use-texts';
 import { errorDetails, LogLevel, printLog } from '@/logging/logging';
@@ -58,18 +59,6 @@ function releaseKeepAwake(held: { current: boolean }): void {
   deactivateKeepAwake(keepAwakeTag).catch((error: unknown) => {
     printLog(LogLevel.error, 'Error on deactivateKeepAwake', videoTutorialLogTag, errorDetails(error));
   });
-}
-
-/**
- * In the browser, keeps the keyboard out of the player while it is hidden: the video element's own
- * controls would otherwise take the Tab key, out of sight, before the video has loaded (or when it
- * never does).
- */
-function inertWhileHidden(hidden: boolean): (node: View | null) => void {
-  return (node) => {
-    if (Platform.OS !== 'web' || node === null) return;
-    (node as unknown as { inert: boolean }).inert = hidden;
-  };
 }
 
 /**
