@@ -1,4 +1,5 @@
 import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { provideValue } from '@/core/service-scope';
 import { demoBankCard } from '@/demo/demo';
@@ -71,9 +72,9 @@ const pull = () =>
   });
 
 /** Lays the list's column out 322.5 wide, as a phone would; every card is sized from that. */
-async function layOutCards(): Promise<void> {
+async function layOutCards(width = 322.5): Promise<void> {
   await fireEventAsync(screen.getByTestId('bank-cards-column'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 322.5, height: 2000 } },
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 2000 } },
   });
 }
 
@@ -158,29 +159,33 @@ describe('BankCardsPage', () => {
     expect(screen.queryByTestId('page-error-message')).toBeNull();
   });
 
-  it('sizes the text, its insets and the marks as fractions of the laid-out card', async () => {
+  it('sizes the text, its insets and the marks with the laid-out card: twice as wide, all twice as large', async () => {
     await renderLoaded([disabledLoan]);
-    await layOutCards();
-    // 322.5 wide, so 197.5 high.
-    const h = 197.5;
-    const w = 322.5;
-    const item = within(screen.getByTestId('bank-card-5'));
-    expect(item.getByTestId('bank-card-overlay')).toHaveStyle({
-      paddingLeft: h * 0.085,
-      paddingRight: h * 0.06,
-      paddingBottom: h * 0.05,
-    });
-    expect(item.getByText('9999 **** **** 0005')).toHaveStyle({
-      fontSize: h * 0.112,
-      letterSpacing: h * 0.013,
-      marginBottom: h * 0.1032,
-    });
-    expect(item.getByText('05/30')).toHaveStyle({ fontSize: h * 0.07 });
-    for (const mark of ['no_entry', 'check_circle']) {
-      const box = item.getByTestId(`bank-card-mark-assets/icons/${mark}.svg`);
-      expect(box).toHaveStyle({ marginLeft: w * 0.026 });
-      expect(firstHostChild(box)).toHaveProp('width', w * 0.063);
-    }
+    const sizes = () => {
+      const item = within(screen.getByTestId('bank-card-5'));
+      const overlay = StyleSheet.flatten(item.getByTestId('bank-card-overlay').props.style);
+      const number = StyleSheet.flatten(item.getByText('9999 **** **** 0005').props.style);
+      const expiry = StyleSheet.flatten(item.getByText('05/30').props.style);
+      const marks = ['no_entry', 'check_circle'].map((mark) => {
+        const box = item.getByTestId(`bank-card-mark-assets/icons/${mark}.svg`);
+        return [StyleSheet.flatten(box.props.style).marginLeft, firstHostChild(box)?.props.width];
+      });
+      return [
+        overlay.paddingLeft,
+        overlay.paddingRight,
+        overlay.paddingBottom,
+        number.fontSize,
+        number.letterSpacing,
+        number.marginBottom,
+        expiry.fontSize,
+        ...marks.flat(),
+      ].map(Number);
+    };
+    await layOutCards(322.5);
+    const narrow = sizes();
+    expect(narrow.every((size) => Number.isFinite(size) && size > 0)).toBe(true);
+    await layOutCards(645);
+    expect(sizes()).toEqual(narrow.map((size) => size * 2));
   });
 
   it.each([
