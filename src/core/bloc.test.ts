@@ -1,5 +1,6 @@
 import { Bloc } from '@/core/bloc';
 import { setBlocObserver, type BlocObserver } from '@/core/bloc-observer';
+import { deferred } from '@/test-utils/deferred';
 
 class Started {
   constructor(
@@ -26,12 +27,6 @@ class TestBloc extends Bloc<Started | Failed, TestState> {
       throw new TypeError('boom');
     });
   }
-}
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

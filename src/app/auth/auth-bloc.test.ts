@@ -14,22 +14,13 @@ import {
 import { HttpNotFoundException } from '@/exceptions/http-exceptions';
 import { setLogSink } from '@/logging/logging';
 import { MemorySecureStore } from '@/services/platform/secure-store-memory';
+import { deferred } from '@/test-utils/deferred';
 
 beforeAll(() => setLogSink(() => undefined));
 
 const stored = new AuthUserToken('access-1', 'refresh-1');
 const renewed = new AuthUserToken('access-2', 'refresh-2');
 const customer = new AuthUserInfo({ ...demoCustomer, id: 42, username: 'aman' });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUp({ token = null as AuthUserToken | null } = {}) {
   const store = new MemorySecureStore();

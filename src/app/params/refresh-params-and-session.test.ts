@@ -8,14 +8,9 @@ import { refreshParamsAndSession } from '@/app/params/refresh-params-and-session
 import { AppMode } from '@/enums/app-mode';
 import { setLogSink } from '@/logging/logging';
 import { MemorySecureStore } from '@/services/platform/secure-store-memory';
+import { deferred } from '@/test-utils/deferred';
 
 beforeAll(() => setLogSink(() => undefined));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 const params = new Params({
   iosAppUrl: '',

@@ -16,6 +16,7 @@ import {
   type WebAuthnCredentials,
 } from '@/services/quick-unlock/webauthn-protected-entry';
 import { exclusiveLock, settles } from '@/test-utils/async-steps';
+import { deferred } from '@/test-utils/deferred';
 
 const crypto = webcrypto as unknown as CipherCrypto;
 const key = '__auth_key__';
@@ -128,12 +129,6 @@ function browserProfile() {
 
 const pair = '{"version":1,"payload":{"accessToken":"a","refreshToken":"r"}}';
 const renewed = '{"version":1,"payload":{"accessToken":"a2","refreshToken":"r2"}}';
-
-function deferred() {
-  let resolve: () => void = () => undefined;
-  const promise = new Promise<void>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 describe('quick unlock over a WebAuthn credential', () => {
   it.each([
