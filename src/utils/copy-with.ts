@@ -11,3 +11,25 @@
 export function given<T>(change: T | undefined, current: T): T {
   return change === undefined ? current : change;
 }
+
+/** The changes a record's `copyWith` takes: any of its fields, each optional. */
+export type RecordChanges<F> = { readonly [K in keyof F]?: F[K] };
+
+/**
+ * The record's one copy rule: a copy of the same class in which every field given in `changes`
+ * replaces the record's, and every field left out (or `undefined`) keeps its value; an explicit
+ * `null` is a value (it clears the field). For records whose constructor only stores its fields.
+ *
+ * ```ts
+ * copyWith(changes: RecordChanges<XStateFields>): XState {
+ *   return copyWith(this, changes);
+ * }
+ * ```
+ */
+export function copyWith<T extends object>(record: T, changes: object): T {
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record);
+  for (const [key, value] of Object.entries(changes)) {
+    if (value !== undefined) (copy as Record<string, unknown>)[key] = value;
+  }
+  return copy;
+}

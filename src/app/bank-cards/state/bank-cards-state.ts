@@ -2,7 +2,7 @@ import { LoaderStatus } from '@/enums/loader-status';
 import type { CustomException } from '@/exceptions/custom-exceptions';
 import type { HttpException } from '@/exceptions/http-exceptions';
 import type { BankCard } from '@/models/bank-card';
-import { given } from '@/utils/copy-with';
+import { copyWith } from '@/utils/copy-with';
 
 type BankCardsError = HttpException | CustomException;
 
@@ -49,13 +49,6 @@ export class BankCardsState {
 
   /** A copy with the given fields replaced; a field left out keeps its value, `null` clears an error. */
   copyWith(changes: BankCardsStateChanges): BankCardsState {
-    return new BankCardsState({
-      items: given(changes.items, this.items),
-      fetchStatus: given(changes.fetchStatus, this.fetchStatus),
-      fetchError: given(changes.fetchError, this.fetchError),
-      selectForLoanStatus: given(changes.selectForLoanStatus, this.selectForLoanStatus),
-      selectForLoanError: given(changes.selectForLoanError, this.selectForLoanError),
-      shownAsOf: given(changes.shownAsOf, this.shownAsOf),
-    });
+    return copyWith(this, changes);
   }
 }

@@ -1,6 +1,6 @@
 import { LoaderStatus } from '@/enums/loader-status';
 import type { BankClientApplication } from '@/models/bank-client-application';
-import { given } from '@/utils/copy-with';
+import { copyWith } from '@/utils/copy-with';
 import type { LoadError } from '@/utils/load-handler';
 
 export interface CreditHistoryStateChanges {
@@ -28,11 +28,6 @@ export class CreditHistoryState {
 
   /** A copy with the given fields replaced; a field left out keeps its value, `null` clears the error or `shownAsOf`. */
   copyWith(changes: CreditHistoryStateChanges): CreditHistoryState {
-    return new CreditHistoryState(
-      given(changes.status, this.status),
-      given(changes.items, this.items),
-      given(changes.error, this.error),
-      given(changes.shownAsOf, this.shownAsOf),
-    );
+    return copyWith(this, changes);
   }
 }

@@ -2,7 +2,7 @@ import { FormSubmissionStatus } from '@/enums/form-submission-status';
 import { BankCardExpireDateInput } from '@/features/bank-card-add/models/bank-card-expire-date-input';
 import { BankCardNumberInput } from '@/features/bank-card-add/models/bank-card-number-input';
 import type { BankCard } from '@/models/bank-card';
-import { given } from '@/utils/copy-with';
+import { copyWith } from '@/utils/copy-with';
 
 export interface BankCardAddStateChanges {
   readonly expireDate?: BankCardExpireDateInput;
@@ -54,16 +54,7 @@ export class BankCardAddState {
 
   /** A copy with the given fields replaced; a field left out keeps its value, `null` clears the card or the error. */
   copyWith(changes: BankCardAddStateChanges): BankCardAddState {
-    return new BankCardAddState({
-      expireDate: given(changes.expireDate, this.expireDate),
-      number: given(changes.number, this.number),
-      isTouched: given(changes.isTouched, this.isTouched),
-      isValidated: given(changes.isValidated, this.isValidated),
-      isValid: given(changes.isValid, this.isValid),
-      status: given(changes.status, this.status),
-      bankCard: given(changes.bankCard, this.bankCard),
-      error: given(changes.error, this.error),
-    });
+    return copyWith(this, changes);
   }
 
   /** True while the form must not be edited or sent again: a submit runs or has succeeded. */

@@ -1,6 +1,6 @@
 import { CreditApplicationAmountValueInput } from '@/features/credit-application-amount/models/credit-application-amount-value-input';
 import { CreditApplicationAmountYearTermsSelect } from '@/features/credit-application-amount/models/credit-application-amount-year-terms-select';
-import { given } from '@/utils/copy-with';
+import { copyWith } from '@/utils/copy-with';
 
 export interface CreditApplicationAmountStateChanges {
   readonly amount?: CreditApplicationAmountValueInput;
@@ -22,12 +22,6 @@ export class CreditApplicationAmountState {
 
   /** A copy with the given fields replaced; a field left out keeps its value. */
   copyWith(changes: CreditApplicationAmountStateChanges): CreditApplicationAmountState {
-    return new CreditApplicationAmountState(
-      given(changes.amount, this.amount),
-      given(changes.yearTerms, this.yearTerms),
-      given(changes.isTouched, this.isTouched),
-      given(changes.isValidated, this.isValidated),
-      given(changes.isValid, this.isValid),
-    );
+    return copyWith(this, changes);
   }
 }

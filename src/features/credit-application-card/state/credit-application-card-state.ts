@@ -3,7 +3,7 @@ import type { CustomException } from '@/exceptions/custom-exceptions';
 import type { HttpException } from '@/exceptions/http-exceptions';
 import { CreditApplicationCardSelect } from '@/features/credit-application-card/models/credit-application-card-select';
 import type { CreditApplicationDebtorInfo } from '@/models/credit-application-debtor-info';
-import { given } from '@/utils/copy-with';
+import { copyWith } from '@/utils/copy-with';
 
 export interface CreditApplicationCardStateChanges {
   readonly bankCard?: CreditApplicationCardSelect;
@@ -33,14 +33,6 @@ export class CreditApplicationCardState {
 
   /** A copy with the given fields replaced; a field left out keeps its value, `null` clears one. */
   copyWith(changes: CreditApplicationCardStateChanges): CreditApplicationCardState {
-    return new CreditApplicationCardState(
-      given(changes.bankCard, this.bankCard),
-      given(changes.isTouched, this.isTouched),
-      given(changes.isValidated, this.isValidated),
-      given(changes.isValid, this.isValid),
-      given(changes.status, this.status),
-      given(changes.debtorInfo, this.debtorInfo),
-      given(changes.error, this.error),
-    );
+    return copyWith(this, changes);
   }
 }

@@ -2,7 +2,7 @@ import { LoaderStatus } from '@/enums/loader-status';
 import type { CustomException } from '@/exceptions/custom-exceptions';
 import type { HttpException } from '@/exceptions/http-exceptions';
 import type { BankClientApplication } from '@/models/bank-client-application';
-import { given } from '@/utils/copy-with';
+import { copyWith } from '@/utils/copy-with';
 
 export interface CreditApplicationConfirmStateChanges {
   readonly status?: LoaderStatus;
@@ -23,10 +23,6 @@ export class CreditApplicationConfirmState {
 
   /** A copy with the given fields replaced; a field left out keeps its value, `null` clears one. */
   copyWith(changes: CreditApplicationConfirmStateChanges): CreditApplicationConfirmState {
-    return new CreditApplicationConfirmState(
-      given(changes.status, this.status),
-      given(changes.error, this.error),
-      given(changes.application, this.application),
-    );
+    return copyWith(this, changes);
   }
 }

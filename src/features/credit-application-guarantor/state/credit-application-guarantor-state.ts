@@ -6,7 +6,7 @@ import { CreditApplicationGuarantorCardNumberInput } from '@/features/credit-app
 import { CreditApplicationGuarantorPassportNumberInput } from '@/features/credit-application-guarantor/models/credit-application-guarantor-passport-number-input';
 import { CreditApplicationGuarantorPassportSerialInput } from '@/features/credit-application-guarantor/models/credit-application-guarantor-passport-serial-input';
 import type { CreditApplicationGuarantorInfo } from '@/models/credit-application-guarantor-info';
-import { given } from '@/utils/copy-with';
+import { copyWith } from '@/utils/copy-with';
 
 /** The four inputs of a personal guarantor, by state field. */
 export interface CreditApplicationGuarantorInputs {
@@ -66,18 +66,6 @@ export class CreditApplicationGuarantorState implements CreditApplicationGuarant
 
   /** A copy with the given fields replaced; a field left out keeps its value, `null` clears one. */
   copyWith(changes: CreditApplicationGuarantorStateChanges): CreditApplicationGuarantorState {
-    return new CreditApplicationGuarantorState({
-      cardNumber: given(changes.cardNumber, this.cardNumber),
-      cardExpireDate: given(changes.cardExpireDate, this.cardExpireDate),
-      passportNumber: given(changes.passportNumber, this.passportNumber),
-      passportSerial: given(changes.passportSerial, this.passportSerial),
-      isGovernmentGuarantor: given(changes.isGovernmentGuarantor, this.isGovernmentGuarantor),
-      isTouched: given(changes.isTouched, this.isTouched),
-      isValidated: given(changes.isValidated, this.isValidated),
-      isValid: given(changes.isValid, this.isValid),
-      status: given(changes.status, this.status),
-      guarantorInfo: given(changes.guarantorInfo, this.guarantorInfo),
-      error: given(changes.error, this.error),
-    });
+    return copyWith(this, changes);
   }
 }

@@ -1,6 +1,6 @@
 import type { LoaderStatus } from '@/enums/loader-status';
 import type { BankClientApplication } from '@/models/bank-client-application';
-import { given } from '@/utils/copy-with';
+import { copyWith } from '@/utils/copy-with';
 import type { LoadError } from '@/utils/load-handler';
 
 export interface CreditHistoryInfoStateChanges {
@@ -29,11 +29,6 @@ export class CreditHistoryInfoState {
 
   /** A copy with the given fields replaced; a field left out keeps its value, `null` clears the error. */
   copyWith(changes: CreditHistoryInfoStateChanges): CreditHistoryInfoState {
-    return new CreditHistoryInfoState(
-      given(changes.status, this.status),
-      given(changes.creditInfo, this.creditInfo),
-      given(changes.error, this.error),
-      given(changes.shownAsOf, this.shownAsOf),
-    );
+    return copyWith(this, changes);
   }
 }

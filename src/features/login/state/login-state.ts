@@ -2,7 +2,7 @@ import type { AuthUserToken } from '@/app/auth/models/auth-user-token';
 import { FormSubmissionStatus } from '@/enums/form-submission-status';
 import { LoginPasswordInput } from '@/features/login/models/login-password-input';
 import { LoginUsernameInput } from '@/features/login/models/login-username-input';
-import { given } from '@/utils/copy-with';
+import { copyWith } from '@/utils/copy-with';
 
 export interface LoginStateChanges {
   readonly username?: LoginUsernameInput;
@@ -37,16 +37,7 @@ export class LoginState {
    * `error` an explicit `null` clears it.
    */
   copyWith(changes: LoginStateChanges): LoginState {
-    return new LoginState(
-      given(changes.username, this.username),
-      given(changes.password, this.password),
-      given(changes.isTouched, this.isTouched),
-      given(changes.isValid, this.isValid),
-      given(changes.passwordShown, this.passwordShown),
-      given(changes.status, this.status),
-      given(changes.userToken, this.userToken),
-      given(changes.error, this.error),
-    );
+    return copyWith(this, changes);
   }
 
   /** True while the form must not be edited: a sign-in runs or has succeeded. */

@@ -2,7 +2,7 @@ import { FormSubmissionStatus } from '@/enums/form-submission-status';
 import { ConfirmPassword } from '@/features/profile-change-password/models/confirm-password';
 import { CurrentPassword } from '@/features/profile-change-password/models/current-password';
 import { NewPassword } from '@/features/profile-change-password/models/new-password';
-import { given } from '@/utils/copy-with';
+import { copyWith } from '@/utils/copy-with';
 
 export interface ProfileChangePasswordStateChanges {
   readonly status?: FormSubmissionStatus;
@@ -40,18 +40,7 @@ export class ProfileChangePasswordState {
 
   /** A copy with the given fields replaced; a field left out keeps its value, `error: null` clears the error. */
   copyWith(changes: ProfileChangePasswordStateChanges): ProfileChangePasswordState {
-    return new ProfileChangePasswordState(
-      given(changes.status, this.status),
-      given(changes.currentPassword, this.currentPassword),
-      given(changes.newPassword, this.newPassword),
-      given(changes.confirmPassword, this.confirmPassword),
-      given(changes.currentPasswordShown, this.currentPasswordShown),
-      given(changes.newPasswordShown, this.newPasswordShown),
-      given(changes.isTouched, this.isTouched),
-      given(changes.isValidated, this.isValidated),
-      given(changes.isValid, this.isValid),
-      given(changes.error, this.error),
-    );
+    return copyWith(this, changes);
   }
 
   /** True while the form must not be edited or sent again: a change runs or has succeeded. */

@@ -5,7 +5,7 @@ import { ProfileUpdateEmailInput } from '@/features/profile-update/models/profil
 import { ProfileUpdateNameInput } from '@/features/profile-update/models/profile-update-name-input';
 import { ProfileUpdatePatronymicInput } from '@/features/profile-update/models/profile-update-patronymic-input';
 import { ProfileUpdateSurnameInput } from '@/features/profile-update/models/profile-update-surname-input';
-import { given } from '@/utils/copy-with';
+import { copyWith } from '@/utils/copy-with';
 
 export interface ProfileUpdateStateChanges {
   readonly status?: FormSubmissionStatus;
@@ -51,18 +51,7 @@ export class ProfileUpdateState {
 
   /** A copy with the given fields replaced; a field left out keeps its value, `error: null` clears the error. */
   copyWith(changes: ProfileUpdateStateChanges): ProfileUpdateState {
-    return new ProfileUpdateState(
-      given(changes.status, this.status),
-      given(changes.name, this.name),
-      given(changes.surname, this.surname),
-      given(changes.patronymic, this.patronymic),
-      given(changes.address, this.address),
-      given(changes.email, this.email),
-      given(changes.isTouched, this.isTouched),
-      given(changes.isValidated, this.isValidated),
-      given(changes.isValid, this.isValid),
-      given(changes.error, this.error),
-    );
+    return copyWith(this, changes);
   }
 
   /** True while the form must not be edited or sent again: a save runs or has succeeded. */
