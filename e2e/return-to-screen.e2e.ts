@@ -66,7 +66,7 @@ test('a reload on each loan step comes back to it with the records so far, until
   await reloadReturns(page, /\/credit-application-amount$/);
   // The terms of the borrower check are back: a term can be chosen and an amount typed.
   await page.getByRole('radio', { name: '2 year' }).click();
-  await page.getByRole('textbox', { name: /^Up to \d+ manat$/ }).fill('25000');
+  await page.getByRole('textbox', { name: 'Amount' }).fill('25000');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/credit-application-confirm$/);
 

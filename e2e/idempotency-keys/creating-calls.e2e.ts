@@ -133,7 +133,7 @@ test('the loan application is submitted with a key', async ({ page }) => {
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/credit-application-amount$/);
   await page.getByRole('radio', { name: '2 year' }).click();
-  await page.getByRole('textbox', { name: 'Up to 40000 manat' }).fill('5000');
+  await page.getByRole('textbox', { name: 'Amount' }).fill('5000');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/credit-application-confirm$/);
   await page.getByRole('button', { name: 'Confirm' }).click();
