@@ -5,6 +5,7 @@ import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { e2eUrls } from './e2e-settings';
 import { collectPageErrors } from './support/page-errors';
 import { openSignIn, signIn, usePreferences } from './support/sign-in';
+import { submitNewcomerRegistration } from './support/registration';
 
 // Sessions across tabs, one request per tap, fields that keep secrets from spell checkers, and the
 // release page's sitemap and Content Security Policy.
@@ -122,20 +123,7 @@ test('password, code and card fields keep their text from spell checkers and key
   expect(await isInForm(field(page, 'Username'))).toBe(true);
 
   // Through the check to the code screen.
-  await field(page, 'Username').fill('gulnar');
-  await field(page, 'Password').fill('Gulnar#2026');
-  await field(page, 'Confirm password').fill('Gulnar#2026');
-  await field(page, 'Phone number').press('End');
-  await field(page, 'Phone number').pressSequentially('65111222');
-  await field(page, 'Name').fill('Gulnar');
-  await field(page, 'Surname').fill('Annayeva');
-  await field(page, 'Patronymic').fill('Rejepovna');
-  await field(page, 'Passport serial').pressSequentially('ii-gn');
-  await field(page, 'Passport number').pressSequentially('456789');
-  await field(page, 'Card number').pressSequentially('9345121122334455');
-  await field(page, 'Card expiration date').pressSequentially('1230');
-  await page.getByRole('checkbox', { name: 'I accept the terms of use' }).click();
-  await page.getByRole('button', { name: 'Create account', exact: true }).click();
+  await submitNewcomerRegistration(page);
   await expect(page).toHaveURL(/\/otp-verify$/);
   await expectQuietField(field(page, 'Verification code'), 'one-time-code');
 });

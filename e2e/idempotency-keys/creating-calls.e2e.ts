@@ -4,6 +4,7 @@ import { expect, test } from '../support/test';
 import { SandboxClient } from '../../sandbox/client/sandbox-client';
 import { e2eKeyedUrls } from '../e2e-settings';
 import { signIn, usePreferences } from '../support/sign-in';
+import { submitNewcomerRegistration } from '../support/registration';
 
 // A build with idempotency keys at a bank that honours them: every creating call carries a key, the
 // same on every send of one action, and the bank answers a request sent again with its first answer.
@@ -91,20 +92,7 @@ test('a card whose request the browser sends twice is created once: the bank ans
 test('registration sends the code and the registration each with a key of its own', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Create a new account' }).click();
-  await field(page, 'Username').fill('gulnar');
-  await field(page, 'Password').fill('Gulnar#2026');
-  await field(page, 'Confirm password').fill('Gulnar#2026');
-  await field(page, 'Phone number').press('End');
-  await field(page, 'Phone number').pressSequentially('65111222');
-  await field(page, 'Name').fill('Gulnar');
-  await field(page, 'Surname').fill('Annayeva');
-  await field(page, 'Patronymic').fill('Rejepovna');
-  await field(page, 'Passport serial').pressSequentially('ii-gn');
-  await field(page, 'Passport number').pressSequentially('456789');
-  await field(page, 'Card number').pressSequentially('9345121122334455');
-  await field(page, 'Card expiration date').pressSequentially('1230');
-  await page.getByRole('checkbox', { name: 'I accept the terms of use' }).click();
-  await page.getByRole('button', { name: 'Create account', exact: true }).click();
+  await submitNewcomerRegistration(page);
   await expect(page).toHaveURL(/\/otp-verify$/);
   await expect(page.getByRole('button', { name: /^Resend 0:\d\d$/ })).toBeDisabled();
   await field(page, 'Verification code').pressSequentially((await sandbox.info()).otpCode);
