@@ -68,7 +68,7 @@ for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
         await expect(page).toHaveURL(/\/credit-history-info/);
         await expect(page.getByText(t.creditHistoryInfo.bankAnswer)).toBeVisible();
         await expectAccessible(page, 'application details');
-        await page.goBack();
+        await button(page, t.components.back).click();
         await button(page, t.home.getLoan).click();
         await expect(page).toHaveURL(/\/credit-application-card$/);
         await expect(page.getByText(t.creditApplication.card.duration).first()).toBeVisible();
@@ -116,12 +116,41 @@ for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
         await button(page, t.profile.edit).click();
         await expect(page).toHaveURL(/\/profile\/update$/);
         await expectAccessible(page, 'profile editing');
-        await page.goBack();
+        await button(page, t.components.back).click();
         await button(page, t.profile.changePassword).click();
         await expect(page).toHaveURL(/\/profile\/change-password$/);
         await expectAccessible(page, 'password change');
         await button(page, t.profileChangePassword.save).click();
         await expectAccessible(page, 'password change refused on the device');
+      });
+
+      test('cards and the information screens', async ({ page }) => {
+        await signedIn(page, language);
+        await openSettings(page, language);
+        await button(page, t.settings.myCards).click();
+        await expect(page).toHaveURL(/\/bank-cards$/);
+        await expect(page.getByTestId('bank-card-12')).toBeVisible();
+        await expectAccessible(page, 'cards');
+        await page.getByTestId('bank-card-12').getByRole('button').click();
+        const menu = page.getByRole('menu');
+        await expect(menu).toBeVisible();
+        await expectAccessible(page, 'card menu', menu);
+        await page.keyboard.press('Escape');
+        await expect(menu).toHaveCount(0);
+        await button(page, t.bankCards.addCard).click();
+        await expect(page).toHaveURL(/\/bank-card-add$/);
+        await expectAccessible(page, 'adding a card');
+        await button(page, t.bankCardAdd.submit).click();
+        await expectAccessible(page, 'adding a card refused on the device');
+        await button(page, t.components.back).click();
+        await button(page, t.components.back).click();
+        await button(page, t.settings.aboutUs).click();
+        await expect(page).toHaveURL(/\/about-us$/);
+        await expectAccessible(page, 'about us');
+        await button(page, t.components.back).click();
+        await button(page, t.settings.support).click();
+        await expect(page).toHaveURL(/\/support$/);
+        await expectAccessible(page, 'support');
       });
     });
   }

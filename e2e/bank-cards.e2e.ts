@@ -22,11 +22,12 @@ function shownCardIds(page: Page): Promise<number[]> {
 }
 
 /** The masked numbers on screen, top to bottom. */
-function shownNumbers(page: Page): Promise<string[]> {
-  return page
+async function shownNumbers(page: Page): Promise<string[]> {
+  const texts = await page
     .getByTestId('bank-cards-list')
-    .getByText(/^\d{4} \*{4} \*{4} \d{4}$/)
+    .getByText(/^\d{4} \*{4} \*{4} \d{4}\s*$/)
     .allTextContents();
+  return texts.map((text) => text.trim());
 }
 
 /** The ids of the cards that carry the loan card's check mark. */

@@ -31,7 +31,7 @@ test('the card menu closed by a tap beside it gives the focus back to the card',
   await signIn(page, 'aman', 'Aman#2024');
   await page.getByRole('tab', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'My cards' }).click();
-  const card = page.getByRole('button', { name: 'Card 9345 **** **** 2222, expires 11/28' });
+  const card = page.getByRole('button', { name: '9345 **** **** 2222 11/28, card' });
   await card.click();
   const entry = page.getByRole('menu').getByRole('menuitem', { name: 'Select card for loan' });
   await expect(entry).toBeFocused();

@@ -377,15 +377,15 @@ test('settings: rows, switches, the language choice and the card list by keyboar
   // Each card is one named element: the loan card and a disabled one as pictures, the others buttons.
   await expect(list).toMatchAriaSnapshot(`
     - img "Card 9345 **** **** 1111, expires 08/29, Loan card"
-    - button "Card 9345 **** **** 2222, expires 11/28"
+    - button "9345 **** **** 2222 11/28, card"
     - img "Card 9345 **** **** 3333, expires 03/28, Card disabled"
     - img "Card 9345 **** **** 4444, expires 05/30"
-    - button "Card 9345 **** **** 5555, expires 12/29"
+    - button "9345 **** **** 5555 12/29, card"
   `);
   await expect(list.getByRole('img', { name: '', exact: true })).toHaveCount(0);
 
   // A card's menu: Enter opens it on its entry, Escape or Tab closes it back onto the card, Space chooses.
-  const card = page.getByRole('button', { name: 'Card 9345 **** **** 2222, expires 11/28' });
+  const card = page.getByRole('button', { name: '9345 **** **** 2222 11/28, card' });
   await tabTo(page, card, 5);
   await page.keyboard.press('Enter');
   const entry = page.getByRole('menu').getByRole('menuitem', { name: 'Select card for loan' });

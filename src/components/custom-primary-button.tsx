@@ -42,7 +42,8 @@ export function CustomPrimaryButton({ onTap, text, isEnabled, isLoading, testID 
         {
           backgroundColor: isEnabled ? theme.colors.primary : theme.colors.disabled,
           borderRadius: theme.sizes.buttonRadius,
-          height: theme.sizes.buttonHeight,
+          // A long text in a large size wraps and makes the button taller; it is never cut.
+          minHeight: theme.sizes.buttonHeight,
           opacity: pressed ? 0.85 : 1,
         },
       ]}
@@ -62,9 +63,7 @@ export function CustomPrimaryButton({ onTap, text, isEnabled, isLoading, testID 
           />
         </View>
       ) : (
-        <Text style={[theme.typography.button, { color: foreground }]} numberOfLines={1}>
-          {text}
-        </Text>
+        <Text style={[theme.typography.button, styles.text, { color: foreground }]}>{text}</Text>
       )}
     </Pressable>
   );
@@ -78,4 +77,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppSpacing.l,
   },
   progress: { alignItems: 'center', justifyContent: 'center' },
+  text: { textAlign: 'center' },
 });

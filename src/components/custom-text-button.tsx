@@ -25,7 +25,8 @@ export function CustomTextButton({ onTap, text, isEnabled, testID }: CustomTextB
         styles.button,
         {
           borderRadius: theme.sizes.buttonRadius,
-          height: theme.sizes.buttonHeight,
+          // A long text in a large size wraps and makes the button taller; it is never cut.
+          minHeight: theme.sizes.buttonHeight,
           opacity: pressed ? 0.6 : 1,
         },
       ]}
@@ -33,9 +34,9 @@ export function CustomTextButton({ onTap, text, isEnabled, testID }: CustomTextB
       <Text
         style={[
           theme.typography.button,
+          styles.text,
           { color: isEnabled ? theme.colors.emphasis : theme.colors.disabledText },
         ]}
-        numberOfLines={1}
       >
         {text}
       </Text>
@@ -50,4 +51,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: AppSpacing.l,
   },
+  text: { textAlign: 'center' },
 });

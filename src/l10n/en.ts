@@ -56,6 +56,8 @@ export const en = {
     addCard: 'Add card',
     /** The accessible name of a card in the list. */
     cardLabel: (number: string, expiry: string) => `Card ${number}, expires ${expiry}`,
+    /** A card that opens its menu: named first by what it shows, the number and the expiry. */
+    cardButtonLabel: (number: string, expiry: string) => `${number} ${expiry}, card`,
     loanMark: 'Loan card',
     disabledMark: 'Card disabled',
   },

@@ -47,6 +47,7 @@ export const ru: Texts = {
     selectSuccess: 'Ваша карта была успешно выбрана для кредита',
     addCard: 'Добавить карту',
     cardLabel: (number: string, expiry: string) => `Карта ${number}, срок действия ${expiry}`,
+    cardButtonLabel: (number: string, expiry: string) => `${number} ${expiry}, карта`,
     loanMark: 'Карта для кредита',
     disabledMark: 'Карта отключена',
   },

@@ -47,6 +47,7 @@ export const tk: Texts = {
     selectSuccess: 'Kart üstünlikli karz alma karty diýip bellendi',
     addCard: 'Kart goşmak',
     cardLabel: (number: string, expiry: string) => `Kart ${number}, möhleti ${expiry}`,
+    cardButtonLabel: (number: string, expiry: string) => `${number} ${expiry}, kart`,
     loanMark: 'Karz karty',
     disabledMark: 'Kart öçürilen',
   },

@@ -20,7 +20,12 @@ export function AboutUsPage() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="about-us-page">
       <CustomAppBar title={null} useThemeAppBar={false} />
-      <ScrollView contentContainerStyle={{ padding: theme.spacing.l, gap: theme.spacing.l }}>
+      {/* The text scrolls with nothing to focus in it: the keyboard scrolls it once the area is focused. */}
+      <ScrollView
+        tabIndex={0}
+        aria-label={texts.aboutUs.heading}
+        contentContainerStyle={{ padding: theme.spacing.l, gap: theme.spacing.l }}
+      >
         <View style={[styles.logo, { marginHorizontal: logoMargin - theme.spacing.l }]}>
           <BankLogo variant={theme.dark ? 'onDark' : 'onLight'} width={logoWidth} />
         </View>

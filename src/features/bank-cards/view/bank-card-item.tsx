@@ -67,7 +67,9 @@ export const BankCardItem = memo(function BankCardItem({
           wordSpacing(size.height * 0.03),
         ]}
       >
-        {number}
+        {/* The trailing space keeps the number and the expiry two words where the drawn texts are read
+            as one (a button's visible text against its name); it draws nothing. */}
+        {`${number} `}
       </Text>
       <View style={[styles.bottomRow, { height: size.height * 0.1291 }]}>
         <Text
@@ -90,8 +92,8 @@ export const BankCardItem = memo(function BankCardItem({
     </View>
   );
 
-  // A card that opens the menu is a button named by its label; any other card is one picture with
-  // that name, so that the marks are read out too.
+  // A card that opens the menu is a button named first by the number and expiry it shows; any other
+  // card is one picture named by its label, so that the marks are read out too.
   return (
     <View
       style={styles.item}
@@ -103,7 +105,9 @@ export const BankCardItem = memo(function BankCardItem({
         overlays={[overlay]}
         opacity={look.opacity}
         onTapDown={look.reactsToTouch ? (point) => onMenuRequested(card, point) : null}
-        accessibilityLabel={look.reactsToTouch ? label : undefined}
+        accessibilityLabel={
+          look.reactsToTouch ? texts.bankCards.cardButtonLabel(number, card.expDate) : undefined
+        }
       />
     </View>
   );

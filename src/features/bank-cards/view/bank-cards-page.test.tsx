@@ -119,10 +119,9 @@ describe('BankCardsPage', () => {
     await layOutCards();
 
     const shown = within(screen.getByTestId('bank-cards-list'));
-    expect(shown.getAllByText(/\*\*\*\* \*\*\*\*/).map((text) => text.props.children)).toEqual([
-      '9999 **** **** 0001',
-      '9999 **** **** 0002',
-    ]);
+    expect(shown.getAllByText(/\*\*\*\* \*\*\*\*/).map((text) => String(text.props.children).trim())).toEqual(
+      ['9999 **** **** 0001', '9999 **** **** 0002'],
+    );
     expect(shown.getByText('01/30')).toBeOnTheScreen();
 
     // Over cards a pull reloads them.

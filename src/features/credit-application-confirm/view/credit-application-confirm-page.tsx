@@ -181,8 +181,9 @@ const styles = StyleSheet.create({
   gapM2: { height: AppSpacing.m + AppSpacing.xxxs },
   gapXl: { height: AppSpacing.xl },
   gapXxl: { height: AppSpacing.xxl },
-  row: { flexDirection: 'row', gap: AppSpacing.m },
-  half: { flex: 1 },
+  // Side by side on a phone; one under the other when a large text leaves no room for whole words.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.m },
+  half: { flexGrow: 1, flexBasis: 140 },
   note: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.xxs },
   noteText: { flex: 1 },
   cards: { gap: AppSpacing.m },

@@ -23,9 +23,14 @@ export function SupportPage() {
       <ScrollView contentContainerStyle={{ padding: theme.spacing.l, gap: theme.spacing.s }}>
         <ScreenHeading>{texts.support.heading}</ScreenHeading>
         <Text style={bodyText}>{postalAddress[language]}</Text>
-        <View style={[styles.row, { gap: theme.spacing.s }]}>
+        {/* A large text puts the address under its label, and breaks it after the "@" if need be. */}
+        <View style={[styles.row, styles.wrap, { gap: theme.spacing.s }]}>
           <Text style={bodyText}>{texts.support.emailLabel}</Text>
-          <SupportLinkButton text={supportEmail} onTap={() => void emailTo(supportEmail)} />
+          <SupportLinkButton
+            text={supportEmail}
+            shownText={supportEmail.replace('@', '@\u200B')}
+            onTap={() => void emailTo(supportEmail)}
+          />
         </View>
         <Text style={bodyText}>{`${texts.support.phoneLabel}:`}</Text>
         <View style={[styles.row, styles.wrap, { gap: theme.spacing.s }]}>
@@ -42,7 +47,16 @@ export function SupportPage() {
  * A contact as an underlined text button in the accent colour, as wide as its text, so that the
  * addresses line up with the labels at the screen's edge.
  */
-function SupportLinkButton({ text, onTap }: { readonly text: string; readonly onTap: () => void }) {
+function SupportLinkButton({
+  text,
+  shownText = text,
+  onTap,
+}: {
+  readonly text: string;
+  /** The text as drawn, where it differs from its name (a break opportunity in an address). */
+  readonly shownText?: string;
+  readonly onTap: () => void;
+}) {
   const theme = useAppTheme();
   return (
     <Pressable
@@ -50,9 +64,14 @@ function SupportLinkButton({ text, onTap }: { readonly text: string; readonly on
       accessibilityRole="button"
       accessibilityLabel={text}
       hitSlop={theme.spacing.xxs}
-      style={({ pressed }) => ({ paddingVertical: theme.spacing.m, opacity: pressed ? 0.6 : 1 })}
+      style={({ pressed }) => [
+        styles.shrinks,
+        { paddingVertical: theme.spacing.m, opacity: pressed ? 0.6 : 1 },
+      ]}
     >
-      <Text style={[theme.typography.button, styles.link, { color: theme.colors.emphasis }]}>{text}</Text>
+      <Text style={[theme.typography.button, styles.link, { color: theme.colors.emphasis }]}>
+        {shownText}
+      </Text>
     </Pressable>
   );
 }
@@ -62,4 +81,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexWrap: 'wrap' },
   link: { textDecorationLine: 'underline' },
+  shrinks: { flexShrink: 1 },
 });
