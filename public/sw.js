@@ -8,8 +8,10 @@
 // messages are never shown.
 //
 // Payload (JSON): {"message_id"?: text, "notification"?: {"title"?, "body"?, "icon"?}, "data"?: {...}}.
+// A tap on a notification whose data has "application_id" opens that application's details.
 
 const offerType = 'push-offer';
+const openType = 'notification-open';
 const acceptWaitMs = 1000;
 const defaultIcon = '/icons/icon-192.png';
 const badge = '/icons/badge-96.png';
@@ -33,8 +35,19 @@ self.addEventListener('push', (event) => {
 
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
-  event.waitUntil(openApp());
+  const opening = openApp(applicationIdOf(event.notification.data));
+  try {
+    event.waitUntil(opening);
+  } catch {
+    // An event the browser did not send itself cannot be extended; the page is told all the same.
+  }
 });
+
+/** The application a notification is about: its data's "application_id", digits only; else null. */
+function applicationIdOf(data) {
+  const id = isObject(data) ? data.application_id : undefined;
+  return typeof id === 'string' && /^\d{1,15}$/.test(id) ? id : null;
+}
 
 function isObject(value) {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -67,6 +80,7 @@ async function handlePush(data) {
     body: body ?? undefined,
     icon: textOrNull(notification.icon) ?? defaultIcon,
     badge,
+    data: isObject(payload.data) ? payload.data : {},
   });
 }
 
@@ -103,12 +117,22 @@ function offer(client, payload) {
   });
 }
 
-async function openApp() {
+/**
+ * A tap on a notification: an open page of the app is told which application to show and brought to
+ * the front; without one, a page is opened at that application's details (start-up and sign-in run
+ * first, then the page goes on there) or, for a notification about no application, at the start.
+ */
+async function openApp(applicationId) {
   const windows = await clients.matchAll({ type: 'window', includeUncontrolled: true });
   const open = windows.find((client) => 'focus' in client);
   if (open) {
-    await open.focus();
+    if (applicationId !== null) open.postMessage({ type: openType, application_id: applicationId });
+    try {
+      await open.focus();
+    } catch {
+      // Focus needs the tap itself; the page has been told where to go.
+    }
     return;
   }
-  await clients.openWindow('/');
+  await clients.openWindow(applicationId === null ? '/' : `/credit-history-info?id=${applicationId}`);
 }

@@ -375,3 +375,21 @@ describe('options', () => {
     await expect(startHarness({ host: '0.0.0.0' })).rejects.toThrow(/loopback/);
   });
 });
+
+describe('the push control', () => {
+  it('composes the message about an application, with its id as the data text, and lists it until a reset', async () => {
+    const message = await harness.controls.push(102, { title: 'Loan decision' });
+    expect(message).toEqual({
+      message_id: 'sandbox-1',
+      notification: { title: 'Loan decision', body: 'There is news about your loan application.' },
+      data: { application_id: '102' },
+    });
+    expect(await harness.controls.pushes()).toEqual([message]);
+    await harness.controls.reset();
+    expect(await harness.controls.pushes()).toEqual([]);
+  });
+
+  it.each([0, -1, 1.5, '102'])('refuses the application id %j', async (id) => {
+    await expect(harness.controls.push(id as number)).rejects.toMatchObject({ status: 400 });
+  });
+});

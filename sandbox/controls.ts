@@ -54,6 +54,14 @@ export function registerControls(app: FastifyInstance, state: SandboxState): voi
     guarded(reply, () => ({ requests: state.requests.list(request.query.path) })),
   );
 
+  app.post(`${controlsPrefix}/push`, (request, reply) =>
+    guarded(reply, () => state.pushes.add(request.body)),
+  );
+
+  app.get(`${controlsPrefix}/push`, (_request, reply) =>
+    guarded(reply, () => ({ pushes: state.pushes.list() })),
+  );
+
   app.post(`${controlsPrefix}/requests/clear`, (_request, reply) =>
     guarded(reply, () => {
       state.requests.clear();

@@ -1,3 +1,4 @@
+import { PushOutbox } from './push-messages';
 import type { ConfigUpdate, RefusalStyle, SandboxInfo, SandboxParams } from './control-types';
 import { BankStore } from './data/bank-store';
 import { FaultQueue } from './faults';
@@ -20,6 +21,8 @@ export class SandboxState {
   readonly store: BankStore;
   readonly sessions: SessionStore;
   readonly faults = new FaultQueue();
+  /** The push messages composed by the push control. */
+  readonly pushes = new PushOutbox();
   readonly idempotentAnswers = new IdempotentAnswers();
   readonly requests: RequestLog;
   readonly loginLock = new FailureLock(limits.loginFailures, limits.loginLockMs);
@@ -49,6 +52,7 @@ export class SandboxState {
     this.store.reset();
     this.sessions.reset();
     this.faults.clear();
+    this.pushes.clear();
     this.idempotentAnswers.clear();
     this.requests.clear();
     this.loginLock.reset();

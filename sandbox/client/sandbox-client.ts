@@ -2,6 +2,7 @@
  * A typed client for the sandbox's test controls, for the browser tests and the sandbox's own tests. It
  * needs only a `fetch` (Node's global one by default) and imports nothing that pulls React Native in.
  */
+import type { ApplicationPush } from '../push-messages';
 import type {
   ConfigUpdate,
   FaultSpec,
@@ -138,6 +139,19 @@ export class SandboxClient {
 
   async clearRequests(): Promise<void> {
     await this.call('POST', '/requests/clear');
+  }
+
+  /**
+   * Composes the push message the bank sends about `applicationId` (its Web Push payload); a test
+   * delivers it to the web build's service worker through the DevTools protocol.
+   */
+  async push(applicationId: number, texts: { title?: string; body?: string } = {}): Promise<ApplicationPush> {
+    return (await this.call('POST', '/push', { application_id: applicationId, ...texts })) as ApplicationPush;
+  }
+
+  /** The push messages composed since the last reset. */
+  async pushes(): Promise<readonly ApplicationPush[]> {
+    return ((await this.call('GET', '/push')) as { pushes: ApplicationPush[] }).pushes;
   }
 
   private async call(method: 'GET' | 'POST', control: string, body?: unknown): Promise<unknown> {

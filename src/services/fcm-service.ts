@@ -17,6 +17,7 @@ import {
   type PushMessaging,
 } from '@/services/push/push-messaging';
 import type { PushPlatform } from '@/services/push/push-platform-port';
+import type { NotificationOpenings } from '@/services/push/notification-openings-port';
 
 const tag = 'FCMService';
 
@@ -115,6 +116,7 @@ export async function _showNotification(message: PushMessage): Promise<void> {
     body: notification.body,
     android: androidDetails,
     web: notification.web,
+    data: message.data,
   });
 }
 
@@ -152,7 +154,11 @@ function withTimeLimit<T>(operation: Promise<T>, limitMs: number): Promise<T> {
 export class FCMService {
   foregroundSubscription: MessageSubscription | null = null;
 
-  constructor(readonly messaging: PushMessaging) {}
+  constructor(
+    readonly messaging: PushMessaging,
+    /** The taps on the app's notifications; none where not given (a context that shows none). */
+    readonly openings?: NotificationOpenings,
+  ) {}
 
   /** Permission, background entry point and channel; logs its failures and never fails. */
   async init(): Promise<void> {

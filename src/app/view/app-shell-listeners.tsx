@@ -4,6 +4,7 @@ import { useTabSessionListener } from '@/app/auth/use-tab-session-listener';
 import { NewVersionAvailableDialog } from '@/app/params/view/new-version-available-dialog';
 import { useHttpTokenBridge } from '@/app/view/use-http-token-bridge';
 import { useKeptDataOwner } from '@/app/view/use-kept-data-owner';
+import { useNotificationOpenings } from '@/app/view/use-notification-openings';
 import { useLocationStartListener } from '@/app/view/use-location-start-listener';
 import { useParamsStatusListener } from '@/app/view/use-params-status-listener';
 import { useScreenEntryGate } from '@/app/view/use-screen-entry-gate';
@@ -29,6 +30,7 @@ export function AppShellListeners({ children }: { readonly children: ReactNode }
   useAuthStatusListener();
   useUserInfoStatusListener();
   useKeptDataOwner();
+  useNotificationOpenings();
   const newVersionDialog = useParamsStatusListener();
   useScreenEntryGate();
 

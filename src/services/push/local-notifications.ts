@@ -44,6 +44,8 @@ export interface LocalNotificationRequest {
   readonly body: string | null;
   readonly android: AndroidNotificationDetails;
   readonly web: WebNotificationPart | null;
+  /** The message's data, handed back when the notification is tapped. */
+  readonly data?: Readonly<Record<string, string>>;
 }
 
 /** The device's local-notification service. */

@@ -331,13 +331,14 @@ describe('local notifications', () => {
       ['android', 'on the channel', { channelId: 'high_importance_channel' }],
       ['ios', 'at once (iOS has no channels)', null],
     ] as const),
-  )('on %s posts %s under the request’s number', async (_os, _, trigger) => {
-    await pushPlatform.localNotifications.show(request);
+  )('on %s posts %s under the request’s number, with its data for the tap', async (_os, _, trigger) => {
+    await pushPlatform.localNotifications.show({ ...request, data: { application_id: '102' } });
     expect(mocked.scheduleNotificationAsync).toHaveBeenCalledWith({
       identifier: '12345',
       content: {
         title: 'Loan decision',
         body: 'Approved',
+        data: { application_id: '102' },
         priority: Notifications.AndroidNotificationPriority.DEFAULT,
       },
       trigger,

@@ -205,6 +205,7 @@ export class ExpoLocalNotifications implements LocalNotifications {
       content: {
         title: request.title,
         body: request.body,
+        data: { ...request.data },
         priority:
           request.android.priority === NotificationPriority.high
             ? Notifications.AndroidNotificationPriority.HIGH

@@ -351,12 +351,14 @@ describe('web local notifications', () => {
       body: 'Approved',
       android,
       web,
+      data: { application_id: '102' },
     });
     expect(browser.showNotification).toHaveBeenCalledWith('Loan decision', {
       body: 'Approved',
       tag: '77',
       icon,
       badge: '/icons/badge-96.png',
+      data: { application_id: '102' },
     });
   });
 });

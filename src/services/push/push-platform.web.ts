@@ -223,6 +223,7 @@ export class WebLocalNotifications implements LocalNotifications {
       tag: String(request.id),
       icon: request.web?.icon ?? defaultNotificationIcon,
       badge: notificationBadge,
+      data: request.data ?? {},
     });
   }
 }
