@@ -118,11 +118,10 @@ test('"Dark mode" and "System theme" switch the theme and store it; turning eith
   // The choice survives a restart.
   await dark.click();
   await expect.poll(() => storedPrefs(page)).toMatchObject({ payload: { theme: 'dark' } });
-  // A restart with a stored session lands on home; the theme comes back with it.
+  // A restart with a stored session comes back to settings; the theme comes back with it.
   await page.reload();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/settings$/);
   await expect.poll(() => screenBackground(page)).toBe('rgb(38, 39, 44)');
-  await page.getByRole('tab', { name: 'Settings' }).click();
   await expect(page.getByRole('switch', { name: 'Dark mode' })).toBeChecked();
   await expect(page.getByRole('switch', { name: 'System theme' })).not.toBeChecked();
 });
@@ -212,9 +211,9 @@ test.describe('sign-out', () => {
       await expect(page.getByRole('dialog', { name: 'Logout' })).toHaveCount(0);
       await expect(page).toHaveURL(/\/settings$/);
       expect(await sandbox.requests('client/auth/logout')).toEqual([]);
-      // The session is kept: a restart goes home, not to sign-in.
+      // The session is kept: a restart comes back to settings, not to sign-in.
       await page.reload();
-      await expect(page).toHaveURL(/\/$/);
+      await expect(page).toHaveURL(/\/settings$/);
       await expect(page.getByRole('tab', { name: 'Borrows' })).toBeVisible();
     });
   }
