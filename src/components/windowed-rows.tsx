@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useScrollWindow, type ScrollWindow } from '@/components/scroll-window';
@@ -59,27 +59,36 @@ export function WindowedRows<T>({
   );
 }
 
-/** The rows to draw, redrawing the list only when the range changes, not on every scroll event. */
+/**
+ * The rows to draw. A scroll redraws the list only when the range changes, and then as a transition:
+ * the new rows are drawn in slices between frames rather than in one task that holds up the scroll
+ * (the overscan keeps rows on screen meanwhile).
+ */
 function useRowRange(
   scrollWindow: ScrollWindow | null,
   listTop: number,
   rowHeight: number,
   count: number,
 ): RowRange {
-  const last = useRef<RowRange>({ first: 0, end: count });
-  const read = (): RowRange => {
+  const compute = useCallback((): RowRange => {
     const position = scrollWindow?.position();
-    const next = position
+    return position
       ? visibleRows(position.offset, position.height, listTop, rowHeight, count)
       : { first: 0, end: count };
-    if (next.first !== last.current.first || next.end !== last.current.end) last.current = next;
-    return last.current;
-  };
-  const subscribe = useCallback(
-    (listener: () => void) => scrollWindow?.subscribe(listener) ?? (() => undefined),
-    [scrollWindow],
-  );
-  return useSyncExternalStore(subscribe, read, read);
+  }, [scrollWindow, listTop, rowHeight, count]);
+  const [range, setRange] = useState(compute);
+  useEffect(() => {
+    const update = () => {
+      const next = compute();
+      startTransition(() =>
+        setRange((current) => (current.first === next.first && current.end === next.end ? current : next)),
+      );
+    };
+    update();
+    return scrollWindow?.subscribe(update);
+  }, [compute, scrollWindow]);
+  // Until the transition has run, a shorter list must not be read past its end.
+  return { first: Math.min(range.first, count), end: Math.min(range.end, count) };
 }
 
 function PlacedRow({
