@@ -24,6 +24,7 @@ import { tabSession, type TabSession } from '@/services/http/tab-session';
 import { TokenRenewal } from '@/services/http/token-renewal';
 import { isUsableConnection, type Connectivity } from '@/services/platform/connectivity';
 import { NetInfoConnectivity } from '@/services/platform/net-info-connectivity';
+import { LockedRequestDroppedError } from '@/services/quick-unlock/signed-in-request-gate';
 import type { JsonObject } from '@/models/json-readers';
 
 const tag = 'HttpService';
@@ -104,6 +105,11 @@ export class HttpService {
   private readonly idempotencyKeys: boolean;
   private readonly newIdempotencyKey: () => string;
   private tokenData: TokenData | null = null;
+  private withheld: {
+    readonly promise: Promise<void>;
+    readonly resolve: () => void;
+    readonly reject: (error: unknown) => void;
+  } | null = null;
   private readonly tokenDataUpdates = new Broadcast<TokenData | null>();
   private readonly renewal: TokenRenewal;
   /** The access token each 401 answer was sent with (null: sent without one). */
@@ -185,9 +191,8 @@ export class HttpService {
     const uri = this.getUri(path);
     const extraHeaders =
       idempotent && this.idempotencyKeys ? { [idempotencyKeyHeader]: this.newIdempotencyKey() } : undefined;
-    return this.makeRequestWithRetry(
-      () => this.simplePost(fromJson, uri, body, signal, extraHeaders),
-      signal,
+    return this.untilTokensBack(signal).then(() =>
+      this.makeRequestWithRetry(() => this.simplePost(fromJson, uri, body, signal, extraHeaders), signal),
     );
   }
 
@@ -329,19 +334,49 @@ export class HttpService {
    * both are present with the same access token.
    */
   setTokenData(next: TokenData | null): void {
+    const withheld = this.withheld;
+    if (withheld !== null) {
+      // The pair comes back after the unlock, or the session ended while it was withheld.
+      this.withheld = null;
+      this.tokenData = next;
+      if (next === null) withheld.reject(new LockedRequestDroppedError());
+      else withheld.resolve();
+      return;
+    }
     const current = this.tokenData;
     if (current === null && next === null) return;
     if (current !== null && next !== null && current.accessToken === next.accessToken) return;
     this.tokenData = next;
   }
 
-  /** The app locked: the pair leaves memory until the session hands it back after the unlock. */
+  /**
+   * The app locked: the pair leaves memory until the session hands it back after the unlock
+   * (`setTokenData`). Calls made meanwhile wait for it, so that none goes out without the pair it
+   * needs; a session that ends instead drops them.
+   */
   withholdTokens(): void {
+    if (this.tokenData === null) return;
     this.tokenData = null;
+    if (this.withheld !== null) return;
+    let resolve: () => void = () => undefined;
+    let reject: (error: unknown) => void = () => undefined;
+    const promise = new Promise<void>((done, fail) => {
+      resolve = done;
+      reject = fail;
+    });
+    promise.catch(() => undefined);
+    this.withheld = { promise, resolve, reject };
+  }
+
+  /** Resolves at once unless the pair is withheld; then once it is back. */
+  private untilTokensBack(signal?: AbortSignal): Promise<void> {
+    return this.withheld === null ? Promise.resolve() : abortable(this.withheld.promise, signal);
   }
 
   /** Forgets the tokens and closes both channels; requests still waiting for a renewal fail with their 401. */
   async dispose(): Promise<void> {
+    this.withheld?.reject(new LockedRequestDroppedError());
+    this.withheld = null;
     this.tokenData = null;
     this.renewal.close();
     this.tokenDataUpdates.close();

@@ -30,8 +30,8 @@ export class AppLock {
     const { tokenStore, gate, tabs, session, transport } = this.context.deps;
     // Only what is sealed stays: the entry key, the session's pair and the HTTP service's go.
     tokenStore.lock();
-    session.withholdTokens();
     transport?.withholdTokens();
+    session.withholdTokens();
     gate.close();
     this.context.update({ status: LockStatus.locked, unlocking: false, failures: 0, lastFailure: null });
     if (announce) tabs.announce('locked');

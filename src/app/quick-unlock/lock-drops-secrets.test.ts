@@ -4,12 +4,13 @@ import { AuthRepository } from '@/app/auth/repository/auth-repository';
 import { QuickUnlockBloc } from '@/app/quick-unlock/quick-unlock-bloc';
 import { LockStatus } from '@/app/quick-unlock/quick-unlock-state';
 import { AppMode } from '@/enums/app-mode';
+import { LoaderStatus } from '@/enums/loader-status';
 import { demoCustomer } from '@/demo/demo-customer';
-import { HttpService } from '@/services/http-service';
 import { MemorySecureStore } from '@/services/platform/secure-store-memory';
 import { QuickUnlockTokenStore } from '@/services/quick-unlock/quick-unlock-token-store';
 import { quickUnlockTabs } from '@/services/quick-unlock/quick-unlock-tabs';
 import { SignedInRequestGate } from '@/services/quick-unlock/signed-in-request-gate';
+import { fakeFetch, httpServiceOn } from '@/test-utils/fake-bank-fetch';
 import { FakeProtectedEntry } from '@/test-utils/quick-unlock-harness';
 
 /**
@@ -40,21 +41,22 @@ async function signedInWithQuickUnlock() {
   const platform = new FakeProtectedEntry();
   const tokenStore = new QuickUnlockTokenStore(new MemorySecureStore(), platform);
   const repository = new AuthRepository(tokenStore, { announceTokenChange: () => undefined });
-  const http = new HttpService({
-    appVersion: '1.0.0',
-    buildNumber: 1,
-    fetch: async () => {
-      throw new Error('no server here');
-    },
-    settings: { apiBaseUrl: 'https://bank.example/api/', buildHash: 'hash' },
-  });
+  const bank = fakeFetch(() => ({ json: { code: 200, data: null } }));
+  const http = httpServiceOn(bank);
   const session = new AuthBloc({
     authRepository: repository,
     logoutRepository: { logout: async () => undefined },
     userInfoRepository: { fetchUserInfo: async () => demoCustomer.copyWith() },
   });
   await session.updateTokenData(new AuthUserToken('access-1', 'refresh-1'));
-  session.subscribe((state) => http.setTokenData(state.userToken?.toTokenData() ?? null));
+  // As the app's listener does: the pair goes to the HTTP service when a store read or write succeeded.
+  let lastStatus = session.state.userTokenStatus;
+  session.subscribe((state) => {
+    if (state.userTokenStatus !== lastStatus && state.userTokenStatus === LoaderStatus.success) {
+      http.setTokenData(state.userToken?.toTokenData() ?? null);
+    }
+    lastStatus = state.userTokenStatus;
+  });
   http.setTokenData(session.state.userToken?.toTokenData() ?? null);
   const lock = new QuickUnlockBloc({
     tokenStore,
@@ -70,7 +72,7 @@ async function signedInWithQuickUnlock() {
   await session.init(AppMode.production);
   await lock.start();
   await lock.turnOn();
-  return { session, http, tokenStore, platform, lock, now };
+  return { session, http, bank, tokenStore, platform, lock, now };
 }
 
 describe('a lock', () => {
@@ -84,12 +86,17 @@ describe('a lock', () => {
       expect(page.lock.state.status).toBe(LockStatus.locked);
       // Only the sealed entry (the platform's own storage) keeps the pair.
       expect(reachable(objects, holdsToken, page.platform)).toBe(false);
-      await page.lock.unlock();
+      // A call made while locked waits for the pair instead of going out without it.
+      const call = page.http.post('client/auth/me', () => null);
       await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(page.bank.calls).toHaveLength(0);
+      await page.lock.unlock();
+      await call;
       expect([page.session.state.userToken?.accessToken, page.http.headers.Authorization]).toEqual([
         'access-1',
         'Bearer access-1',
       ]);
+      expect(page.bank.calls.map((sent) => sent.init.headers?.Authorization)).toEqual(['Bearer access-1']);
     } finally {
       await page.lock.close();
       await page.session.close();
