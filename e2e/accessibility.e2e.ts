@@ -166,3 +166,47 @@ test('the check fails on a planted violation', async ({ page }) => {
   });
   expect((await axeViolations(page)).join('\n')).toContain('image-alt (critical)');
 });
+
+/** The text of the element that holds the focus, and whether it is a heading. */
+function focusedHeading(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    return element?.getAttribute('role') === 'heading' ? (element.textContent ?? '') : null;
+  });
+}
+
+test('the focus goes to the heading of each screen that comes to the front', async ({ page }) => {
+  await usePreferences(page);
+  await openSignIn(page);
+  await expect.poll(() => focusedHeading(page)).toBe('Login');
+  await submitSignIn(page, 'aman', 'Aman#2024');
+  await expect(page).toHaveURL(/\/$/);
+  await expect.poll(() => focusedHeading(page)).toBe('Borrow types');
+  // A tab switch, a push, and the pop back.
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await expect.poll(() => focusedHeading(page)).toBe('Settings');
+  await button(page, 'My profile').click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect.poll(() => focusedHeading(page)).toBe('My profile');
+  await button(page, 'Back').click();
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect.poll(() => focusedHeading(page)).toBe('Settings');
+  // The heading is no Tab stop and draws no ring: the next Tab goes on to the screen's first control.
+  await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toHaveCSS('outline-style', 'none');
+  await page.keyboard.press('Tab');
+  await expect(button(page, 'My profile')).toBeFocused();
+});
+
+test('with reduced motion the placeholders stand still', async ({ page }) => {
+  await usePreferences(page);
+  await sandbox.delay('client/application/list', 4000);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openSignIn(page);
+  await submitSignIn(page, 'aman', 'Aman#2024');
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('list-tile-skeleton').first()).toBeVisible();
+  await expect(page.getByTestId('shimmer-band')).toHaveCount(0);
+  // The same placeholders move for a customer who has not asked for less motion.
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await expect(page.getByTestId('shimmer-band').first()).toBeAttached();
+});

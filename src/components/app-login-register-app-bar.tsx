@@ -1,9 +1,10 @@
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { AppLanguageSelectorButton } from '@/components/app-language-selector-button';
+import { noFocusRing, screenEntryFocusable, useScreenEntryFocus } from '@/components/screen-entry-focus';
 import { useToastClearance } from '@/components/toast-clearance';
 import { useLanguage, useTexts } from '@/l10n/use-texts';
 
@@ -44,6 +45,8 @@ export function AppLoginRegisterAppBar({ title, onLanguageTap }: AppLoginRegiste
   const theme = useAppTheme();
   const language = useLanguage();
   const { attach, onLayout } = useToastClearance();
+  const heading = useRef<Text | null>(null);
+  useScreenEntryFocus(heading);
   // Wrapped onto two rows, the bar keeps the top of the screen clear for the demo mark.
   const [wrapped, setWrapped] = useState(false);
   const layout = (event: LayoutChangeEvent) => {
@@ -65,11 +68,12 @@ export function AppLoginRegisterAppBar({ title, onLanguageTap }: AppLoginRegiste
       testID="login-register-app-bar"
     >
       <Text
-        style={[theme.typography.titleLarge, styles.title, { color: theme.colors.onPrimary }]}
+        ref={heading}
+        style={[theme.typography.titleLarge, styles.title, { color: theme.colors.onPrimary }, noFocusRing]}
         // In a narrow window the selector moves under the title, and the title wraps between words.
-        numberOfLines={2}
         accessibilityRole="header"
         aria-level={1}
+        {...screenEntryFocusable}
       >
         {title}
       </Text>
