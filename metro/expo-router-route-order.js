@@ -1,8 +1,8 @@
 // The router's path-matching helpers, with one shortcut in the order of its route configs. When two
 // configs have the same URL pattern (a group's layout and its index route, for one), the router's
 // comparator breaks the tie by comparing their route names with `localeCompare`. The first such call
-// makes the engine build its collator, which costs about 40 ms of the first render at 4× CPU slowdown
-// and is the only collation the app's start needs. Where one name is the other with a further segment,
+// makes the engine build its collator, a slow step in the middle of the first render, and it is the
+// only collation the app's start needs. Where one name is the other with a further segment,
 // the answer is known without a collator: the shorter name sorts first under any collation, so the
 // order stays exactly the router's own. Every other case goes to the router's comparator.
 'use strict';
