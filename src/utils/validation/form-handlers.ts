@@ -5,7 +5,7 @@ import {
   evaluateServerFieldErrors,
   scheduleEvents,
   type EventSink,
-  type FormInputs,
+  type TextFormInputs,
 } from '@/utils/validation/form-idiom';
 
 /** The part of a form's state that the shared handlers read and change. */
@@ -40,7 +40,7 @@ export function fieldEdit<T extends object, K extends string>(
   return { event, input, text: text as (event: never) => string };
 }
 
-export interface FormHandlers<E, S, I extends FormInputs> {
+export interface FormHandlers<E, S, I extends TextFormInputs> {
   /** The inputs, by state field name, that the form's validity is computed from. */
   readonly inputs: (state: S) => I;
   /** The plain text fields: an edit rebuilds its input, then the events of `afterEdit` follow. */
@@ -65,7 +65,7 @@ export interface FormHandlers<E, S, I extends FormInputs> {
  * the error reset and the evaluation of a refusal's field errors. The machine registers its own
  * handlers for everything else (toggles, fields that depend on each other, the submit).
  */
-export function registerFormHandlers<E, S extends FormStateBase<S>, I extends FormInputs>(
+export function registerFormHandlers<E, S extends FormStateBase<S>, I extends TextFormInputs>(
   machine: FormMachineAccess<E, S>,
   on: RegisterHandler<E, S>,
   handlers: FormHandlers<E, S, I>,

@@ -2,11 +2,14 @@ import { keywordLogName } from '@/enums/response-data-error-keyword';
 import { HttpException } from '@/exceptions/http-exceptions';
 import { LogLevel, printLog } from '@/logging/logging';
 import { ResponseDataError } from '@/models/response-data-error';
-import type { FormInput } from '@/utils/validation/form-input';
+import type { FormFieldInput, FormInput } from '@/utils/validation/form-input';
 import { ValidationError } from '@/utils/validation/validation-error';
 
-/** A form's inputs by state field name. */
-export type FormInputs = Readonly<Record<string, FormInput>>;
+/** A form's inputs by state field name: text fields and choices. */
+export type FormInputs = Readonly<Record<string, FormFieldInput>>;
+
+/** A form's text inputs by state field name: the ones a server refusal can name. */
+export type TextFormInputs = Readonly<Record<string, FormInput>>;
 
 /** True when every input is valid. */
 export function allInputsValid(inputs: FormInputs): boolean {
@@ -48,7 +51,7 @@ export function scheduleEvents<E>(sink: EventSink<E>, ...events: readonly E[]): 
  * inputs only (the caller emits them with the others unchanged), or null when the error is not an
  * HTTP exception carrying an error part with field entries. Logs under `tag`.
  */
-export function evaluateServerFieldErrors<I extends FormInputs>(
+export function evaluateServerFieldErrors<I extends TextFormInputs>(
   error: unknown,
   inputs: I,
   fields: Readonly<Record<string, keyof I>>,

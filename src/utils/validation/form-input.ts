@@ -1,5 +1,15 @@
 import { ValidationError } from '@/utils/validation/validation-error';
 
+/**
+ * What the form asks of every input, a text field's or a choice's: whether it is valid, the error it
+ * shows now, and the input when the form is submitted.
+ */
+export interface FormFieldInput {
+  readonly isValid: boolean;
+  readonly displayError: ValidationError | null;
+  touched(): this;
+}
+
 export interface FormInputProps {
   readonly value?: string;
   /** True while the input was created before the form was touched; default true. */
@@ -14,7 +24,7 @@ export interface FormInputProps {
  * rebuilding methods return a copy of the same class that keeps every other field of the subclass
  * (such as the password a confirmation is compared with).
  */
-export abstract class FormInput {
+export abstract class FormInput implements FormFieldInput {
   readonly value: string;
   readonly isPure: boolean;
   readonly serverError: ValidationError | null;

@@ -1,3 +1,4 @@
+import type { FormFieldInput } from '@/utils/validation/form-input';
 import { ValidationError } from '@/utils/validation/validation-error';
 
 /**
@@ -5,7 +6,7 @@ import { ValidationError } from '@/utils/validation/validation-error';
  * `required` error, any chosen value is valid. Like the text inputs, a pure input shows no error, and
  * the rebuilding methods return a copy of the same class.
  */
-export abstract class SelectInput<T> {
+export abstract class SelectInput<T> implements FormFieldInput {
   constructor(
     readonly value: T | null = null,
     /** True while the input was made before the form was touched. */

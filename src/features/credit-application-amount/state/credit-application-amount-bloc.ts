@@ -10,7 +10,7 @@ import {
 } from '@/features/credit-application-amount/state/credit-application-amount-event';
 import { CreditApplicationAmountState } from '@/features/credit-application-amount/state/credit-application-amount-state';
 import type { CreditApplicationYearTerms } from '@/models/credit-application-year-terms';
-import { scheduleEvents } from '@/utils/validation/form-idiom';
+import { allInputsValid, scheduleEvents, touchInputs } from '@/utils/validation/form-idiom';
 
 const maxSafe = BigInt(Number.MAX_SAFE_INTEGER);
 const minSafe = BigInt(Number.MIN_SAFE_INTEGER);
@@ -50,12 +50,12 @@ export class CreditApplicationAmountBloc extends Bloc<
     });
     this.on(CreditApplicationAmountValidateRequested, (_event, emit) => {
       const { amount, yearTerms } = this.state;
-      emit(this.state.copyWith({ isValidated: true, isValid: amount.isValid && yearTerms.isValid }));
+      emit(this.state.copyWith({ isValidated: true, isValid: allInputsValid({ amount, yearTerms }) }));
     });
     this.on(CreditApplicationAmountSubmitRequested, (event, emit) => {
-      const amount = this.state.amount.touched();
-      const yearTerms = this.state.yearTerms.touched();
-      const isValid = amount.isValid && yearTerms.isValid;
+      const touched = touchInputs({ amount: this.state.amount, yearTerms: this.state.yearTerms });
+      const { amount, yearTerms } = touched.inputs;
+      const isValid = touched.isValid;
       emit(this.state.copyWith({ amount, yearTerms, isTouched: true, isValidated: true, isValid }));
       if (!isValid) return;
       const value = parseInt64(amount.value);
