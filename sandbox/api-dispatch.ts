@@ -6,7 +6,7 @@ import { findFullCardNumber } from './card-numbers';
 import type { LoggedRequest } from './control-types';
 import type { Answer } from './envelope';
 import { entry, invalidFields, refusal, unauthorized } from './envelope';
-import { applyFault, dropConnection, sendAnswer } from './replies';
+import { applyFault, breakAnswer, sendAnswer } from './replies';
 import { applicationRoutes } from './routes/application-routes';
 import { authRoutes } from './routes/auth-routes';
 import { cardRoutes } from './routes/card-routes';
@@ -54,7 +54,7 @@ export function apiPathOf(url: string): string {
  * Answers one API request: the body goes into the request log, a queued fault wins, a full card number
  * anywhere is refused, a repeated `Idempotency-Key` gets its first answer again (only where the sandbox
  * honours the key), then the path's route answers (after the session check where it needs one). A
- * queued lost answer lets all of that happen and then closes the connection instead of answering.
+ * queued lost answer lets all of that happen and then breaks the connection instead of answering.
  */
 export async function dispatchApi(
   state: SandboxState,
@@ -71,7 +71,7 @@ export async function dispatchApi(
   const result = answerRequest(state, path, request);
   if (fault?.kind === 'lose-answer') {
     if (fault.ms) await state.options.wait(fault.ms);
-    dropConnection(request, reply);
+    breakAnswer(request, reply);
     return reply;
   }
   return sendAnswer(reply, result, state.config.refusals);

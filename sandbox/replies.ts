@@ -18,6 +18,16 @@ export function dropConnection(request: FastifyRequest, reply: FastifyReply): vo
 }
 
 /**
+ * Closes the connection in the middle of the answer's status line. A browser sends a request again by
+ * itself when a reused connection closes before any byte of the answer; after part of one, it reports
+ * the failure, as it would for an answer lost on its way.
+ */
+export function breakAnswer(request: FastifyRequest, reply: FastifyReply): void {
+  reply.hijack();
+  request.raw.socket.end('HTTP/1.1 200');
+}
+
+/**
  * Answers with a queued fault. Returns false for a delay, after which the request is answered normally,
  * and true when the fault itself was the answer. A lost answer is the dispatcher's: the request is
  * acted on first.

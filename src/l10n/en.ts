@@ -67,6 +67,9 @@ export const en = {
     expirationDate: 'Expiration date',
     submit: 'Submit',
     failureTitle: 'Failed to fetch your cards!',
+    outcomeChecking: 'We could not confirm that the card was added. Checking…',
+    outcomeUnconfirmed:
+      'We could not confirm that the card was added, and could not check it yet. Tap "Submit" to check again: nothing is sent again before that.',
   },
   creditStatus: {
     checking: 'Checking',
@@ -163,6 +166,9 @@ export const en = {
     confirm: {
       title: 'Confirm',
       submitFailure: 'Failed to submit credit application!',
+      outcomeChecking: 'We could not confirm that your application went through. Checking…',
+      outcomeUnconfirmed:
+        'We could not confirm that your application went through, and could not check it yet. Tap "Confirm" to check again: nothing is sent again before that.',
       creditType: 'Credit type',
       consumerCredit: 'Consumer credit',
       value: 'Value',

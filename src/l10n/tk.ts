@@ -57,6 +57,9 @@ export const tk: Texts = {
     expirationDate: 'Möhleti',
     submit: 'Kabul et',
     failureTitle: 'Siziň kartlaryňyzy alyp bolmady',
+    outcomeChecking: 'Kartyň goşulandygyny tassyklap bilmedik. Barlaýarys…',
+    outcomeUnconfirmed:
+      'Kartyň goşulandygyny tassyklap bilmedik we entek barlap hem bilmedik. Täzeden barlamak üçin «Kabul et» düwmesine basyň: ondan öň hiç zat gaýtadan ugradylmaýar.',
   },
   creditStatus: {
     checking: 'Barlanylýar',
@@ -148,6 +151,9 @@ export const tk: Texts = {
     confirm: {
       title: 'Tassykla',
       submitFailure: 'Ýüz tutmany ugradyp bolmady',
+      outcomeChecking: 'Ýüz tutmaňyzyň ugradylandygyny tassyklap bilmedik. Barlaýarys…',
+      outcomeUnconfirmed:
+        'Ýüz tutmaňyzyň ugradylandygyny tassyklap bilmedik we entek barlap hem bilmedik. Täzeden barlamak üçin «Tassykla» düwmesine basyň: ondan öň hiç zat gaýtadan ugradylmaýar.',
       creditType: 'Karzyň görnüşi',
       consumerCredit: 'Sarp ediş karzy',
       value: 'Möçberi',

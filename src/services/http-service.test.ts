@@ -609,6 +609,9 @@ describe('HttpService waits and limits', () => {
 
     await drive(service.post(ApiPaths.applicationAdd, numberReader, { x: 1 }, { idempotent: true }), tracker);
     await drive(service.post(ApiPaths.applicationAdd, numberReader, { x: 2 }, { idempotent: true }), tracker);
+    // A draft's own key, the same for every send of the draft.
+    const draft = { idempotent: true, idempotencyKey: 'key-of-the-draft' };
+    await drive(service.post(ApiPaths.applicationAdd, numberReader, { x: 3 }, draft), tracker);
     await drive(service.post(ApiPaths.applicationList, numberReader), tracker);
 
     const sent = server.requests.map((request) => [request.path, request.headers['idempotency-key']]);
@@ -619,6 +622,7 @@ describe('HttpService waits and limits', () => {
       ['/api/client/auth/refresh', undefined],
       ['/api/client/application/add', 'key-of-the-first-tap'],
       ['/api/client/application/add', 'key-of-the-second-tap'],
+      ['/api/client/application/add', 'key-of-the-draft'],
       ['/api/client/application/list', undefined],
     ]);
   });

@@ -81,6 +81,11 @@ export interface PostOptions {
    * that a server can tell a request sent again from a new one. With the keys off nothing is added.
    */
   readonly idempotent?: boolean;
+  /**
+   * The key of the draft this call sends (`DraftKey`), instead of a fresh one: every send of the same
+   * draft carries the same key, also a customer's resend after an answer that never came.
+   */
+  readonly idempotencyKey?: string;
 }
 
 /** Options every request to the bank's server is sent with: no cookies, no referrer, no redirects. */
@@ -186,11 +191,13 @@ export class HttpService {
     path: ApiPath,
     fromJson: JsonReader<T>,
     body?: JsonObject,
-    { signal, idempotent = false }: PostOptions = {},
+    { signal, idempotent = false, idempotencyKey }: PostOptions = {},
   ): Promise<T | null> {
     const uri = this.getUri(path);
     const extraHeaders =
-      idempotent && this.idempotencyKeys ? { [idempotencyKeyHeader]: this.newIdempotencyKey() } : undefined;
+      idempotent && this.idempotencyKeys
+        ? { [idempotencyKeyHeader]: idempotencyKey ?? this.newIdempotencyKey() }
+        : undefined;
     return this.untilTokensBack(signal).then(() =>
       this.makeRequestWithRetry(() => this.simplePost(fromJson, uri, body, signal, extraHeaders), signal),
     );

@@ -13,8 +13,15 @@ export interface BankCardAddRequest {
 export class BankCardAddRepository {
   constructor(private readonly httpService: Pick<HttpService, 'post'>) {}
 
-  /** The new card as the server stored it; an answer without data is "Empty response". */
-  add({ number, expireDate }: BankCardAddRequest, signal?: AbortSignal): Promise<BankCard> {
+  /**
+   * The new card as the server stored it; an answer without data is "Empty response". `idempotencyKey`
+   * is the card form's, sent where the build's keys are on.
+   */
+  add(
+    { number, expireDate }: BankCardAddRequest,
+    signal?: AbortSignal,
+    idempotencyKey?: string,
+  ): Promise<BankCard> {
     return runRepositoryOperation(
       'BankCardAddRepository',
       'add',
@@ -24,7 +31,7 @@ export class BankCardAddRepository {
             ApiPaths.cardAdd,
             BankCard.fromJson,
             { card_number: number, exp_date: expireDate },
-            { signal, idempotent: true },
+            { signal, idempotent: true, idempotencyKey },
           ),
         ),
       signal,

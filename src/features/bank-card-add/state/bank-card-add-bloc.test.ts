@@ -233,3 +233,88 @@ describe('BankCardAddBloc', () => {
     expect(bloc.state.bankCard).toBeNull();
   });
 });
+
+describe('BankCardAddBloc after an answer that never came', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The form with a card list answered by `lists` in turn (an error is thrown), and the keys sent. */
+  function setUpWithList(lists: (readonly BankCard[] | Error)[]) {
+    const repository = new ManualAddRepository();
+    const keys: (string | undefined)[] = [];
+    const keyed: Pick<BankCardAddRepository, 'add'> = {
+      add: (request, _signal, key) => {
+        keys.push(key);
+        return repository.add(request);
+      },
+    };
+    const bloc = new BankCardAddBloc(AppMode.production, keyed, undefined, {
+      fetch: () => {
+        const answer = lists.shift();
+        if (answer === undefined) return Promise.reject(new Error('no more lists'));
+        return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+      },
+    });
+    return { bloc, repository, keys };
+  }
+
+  it("the masked number in the bank's list is the result; a list without it lets the same card be sent again", async () => {
+    const found = setUpWithList([[demoBankCard, newCard]]);
+    await fillIn(found.bloc, '1234 5678 9012 3456', '12/30');
+    found.bloc.add(new BankCardSubmitRequested());
+    found.repository.fail(new HttpConnectionTimeoutException());
+    await nextTurn();
+    expect([found.bloc.state.status, found.bloc.state.bankCard]).toEqual([
+      FormSubmissionStatus.success,
+      newCard,
+    ]);
+
+    const missing = setUpWithList([[demoBankCard]]);
+    await fillIn(missing.bloc, '1234 5678 9012 3456', '12/30');
+    missing.bloc.add(new BankCardSubmitRequested());
+    missing.repository.fail(new HttpConnectionTimeoutException());
+    await nextTurn();
+    expect([missing.bloc.state.status, missing.bloc.state.check]).toEqual([
+      FormSubmissionStatus.failure,
+      'none',
+    ]);
+    missing.bloc.add(new BankCardSubmitRequested());
+    expect(missing.repository.calls).toHaveLength(2);
+    expect(missing.keys[1]).toBe(missing.keys[0]);
+  });
+
+  it('a list that cannot be asked leaves it unconfirmed: the next submit asks first and sends nothing when the card is there', async () => {
+    const { bloc, repository } = setUpWithList([new HttpConnectionTimeoutException(), [newCard]]);
+    await fillIn(bloc, '1234 5678 9012 3456', '12/30');
+    bloc.add(new BankCardSubmitRequested());
+    repository.fail(new HttpConnectionTimeoutException());
+    await nextTurn();
+    expect(bloc.state.check).toBe('unconfirmed');
+
+    bloc.add(new BankCardSubmitRequested());
+    await nextTurn();
+    expect(repository.calls).toHaveLength(1);
+    expect([bloc.state.status, bloc.state.bankCard, bloc.state.check]).toEqual([
+      FormSubmissionStatus.success,
+      newCard,
+      'none',
+    ]);
+  });
+
+  it('another number is another draft with a new key', async () => {
+    const { bloc, repository, keys } = setUpWithList([]);
+    await fillIn(bloc, '1234 5678 9012 3456', '12/30');
+    bloc.add(new BankCardSubmitRequested());
+    // A failure that is neither a refusal nor a lost answer keeps the draft's key; a changed number does not.
+    repository.fail(new Error('Internal server error'));
+    await nextTurn();
+    bloc.add(new BankCardSubmitRequested());
+    repository.fail(new Error('Internal server error'));
+    await nextTurn();
+    await fillIn(bloc, '1234 5678 9012 3457', '12/30');
+    bloc.add(new BankCardSubmitRequested());
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
+  });
+});

@@ -1,6 +1,7 @@
 import { FormSubmissionStatus } from '@/enums/form-submission-status';
 import { BankCardExpireDateInput } from '@/features/bank-card-add/models/bank-card-expire-date-input';
 import { BankCardNumberInput } from '@/features/bank-card-add/models/bank-card-number-input';
+import type { SubmissionCheck } from '@/enums/submission-check';
 import type { BankCard } from '@/models/bank-card';
 import { copyWith } from '@/utils/copy-with';
 
@@ -15,6 +16,7 @@ export interface BankCardAddStateChanges {
   readonly bankCard?: BankCard | null;
   /** `null` clears the error. */
   readonly error?: unknown;
+  readonly check?: SubmissionCheck;
 }
 
 /** The add-card form: its two inputs, whether it was submitted and is valid, and the submit's outcome. */
@@ -31,6 +33,8 @@ export class BankCardAddState {
   readonly bankCard: BankCard | null;
   /** The exception of the last failed submit. */
   readonly error: unknown;
+  /** Whether the card list is being asked about a submit whose answer never came. */
+  readonly check: SubmissionCheck;
 
   constructor({
     expireDate = new BankCardExpireDateInput(),
@@ -41,6 +45,7 @@ export class BankCardAddState {
     status = FormSubmissionStatus.initial,
     bankCard = null,
     error = null,
+    check = 'none',
   }: BankCardAddStateChanges = {}) {
     this.expireDate = expireDate;
     this.number = number;
@@ -50,6 +55,7 @@ export class BankCardAddState {
     this.status = status;
     this.bankCard = bankCard;
     this.error = error;
+    this.check = check;
   }
 
   /** A copy with the given fields replaced; a field left out keeps its value, `null` clears the card or the error. */

@@ -1,3 +1,5 @@
+import { BankCardsRepository } from '@/app/bank-cards/repository/bank-cards-repository';
+import { OutcomeNotice } from '@/components/outcome-notice';
 import { useRef, type ReactNode, type Ref, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
@@ -42,7 +44,12 @@ const expiryFormatters = [CardExpirationFormatter];
 export function BankCardAddPage() {
   const mode = useAppMode();
   const httpService = useService(HttpService);
-  const bloc = useOwnedBloc(() => new BankCardAddBloc(mode, new BankCardAddRepository(httpService)));
+  const bloc = useOwnedBloc(() => {
+    const cards = new BankCardsRepository(httpService);
+    return new BankCardAddBloc(mode, new BankCardAddRepository(httpService), undefined, {
+      fetch: (signal) => cards.fetchCards(signal),
+    });
+  });
   return (
     <BlocProvider type={BankCardAddBloc} bloc={bloc}>
       <BankCardAddStatusBlocListener>
@@ -84,6 +91,7 @@ function BankCardAddView() {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
+        <BankCardAddOutcomeNotice />
         <BankCardAddErrorBanner />
         <BankCardNumberInputField nextFieldRef={expiryRef} />
         <BankCardExpireDateInputField ref={expiryRef} />
@@ -92,6 +100,19 @@ function BankCardAddView() {
         <BankCardAddSubmitButton />
       </View>
     </View>
+  );
+}
+
+/** Says that a submit's answer was lost while the card list is asked, or could not be asked. */
+function BankCardAddOutcomeNotice() {
+  const bloc = useService(BankCardAddBloc);
+  const texts = useTexts();
+  const check = useBlocSelector(bloc, (state) => state.check);
+  if (check === 'none') return null;
+  return (
+    <OutcomeNotice
+      text={check === 'checking' ? texts.bankCardAdd.outcomeChecking : texts.bankCardAdd.outcomeUnconfirmed}
+    />
   );
 }
 

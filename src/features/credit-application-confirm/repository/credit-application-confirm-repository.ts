@@ -31,12 +31,16 @@ export function submissionBody(
 export class CreditApplicationConfirmRepository {
   constructor(private readonly httpService: Pick<HttpService, 'post'>) {}
 
-  /** The application as the bank stored it; an answer without data is "Empty response". */
+  /**
+   * The application as the bank stored it; an answer without data is "Empty response". `idempotencyKey`
+   * is the draft's, sent where the build's keys are on.
+   */
   submitApplication(
     debtorInfo: CreditApplicationDebtorInfo,
     guarantorInfo: CreditApplicationGuarantorInfo,
     termsInfo: CreditApplicationTermsInfo,
     signal?: AbortSignal,
+    idempotencyKey?: string,
   ): Promise<BankClientApplication> {
     return runRepositoryOperation(
       tag,
@@ -47,7 +51,7 @@ export class CreditApplicationConfirmRepository {
             ApiPaths.applicationAdd,
             CreditApplicationConfirmResponseData.fromJson,
             submissionBody(debtorInfo, guarantorInfo, termsInfo),
-            { signal, idempotent: true },
+            { signal, idempotent: true, idempotencyKey },
           ),
         );
         return data.application;

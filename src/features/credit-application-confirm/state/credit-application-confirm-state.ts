@@ -1,4 +1,5 @@
 import { LoaderStatus } from '@/enums/loader-status';
+import type { SubmissionCheck } from '@/enums/submission-check';
 import type { CustomException } from '@/exceptions/custom-exceptions';
 import type { HttpException } from '@/exceptions/http-exceptions';
 import type { BankClientApplication } from '@/models/bank-client-application';
@@ -10,6 +11,7 @@ export interface CreditApplicationConfirmStateChanges {
   readonly error?: HttpException | CustomException | null;
   /** `null` clears the application. */
   readonly application?: BankClientApplication | null;
+  readonly check?: SubmissionCheck;
 }
 
 /** The confirmation: how the submission went and the application the bank stored. */
@@ -19,6 +21,7 @@ export class CreditApplicationConfirmState {
     /** The exception of the last failed submission. */
     readonly error: HttpException | CustomException | null = null,
     readonly application: BankClientApplication | null = null,
+    readonly check: SubmissionCheck = 'none',
   ) {}
 
   /** A copy with the given fields replaced; a field left out keeps its value, `null` clears one. */

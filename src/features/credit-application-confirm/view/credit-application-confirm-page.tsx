@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CreditHistoryRepository } from '@/app/credit-history/repository/credit-history-repository';
+import { CreditHistoryBloc } from '@/app/credit-history/state/credit-history-bloc';
 import { useAppMode } from '@/app/use-app-mode';
 import { useOnlineOnly } from '@/components/use-online-only';
 import { KeptSlots } from '@/services/kept-data/kept-slots';
@@ -9,6 +11,7 @@ import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
 import { CustomInfoCard } from '@/components/custom-info-card';
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
+import { OutcomeNotice } from '@/components/outcome-notice';
 import { AppIcon } from '@/components/icons/app-icon';
 import { useBusyOverlayListener, useFormFailureToastListener } from '@/components/use-status-listeners';
 import { ScreenHeading } from '@/components/screen-heading';
@@ -47,9 +50,22 @@ interface CreditApplicationConfirmPageProps {
 export function CreditApplicationConfirmPage(props: CreditApplicationConfirmPageProps) {
   const mode = useAppMode();
   const httpService = useService(HttpService);
-  const bloc = useOwnedBloc(
-    () => new CreditApplicationConfirmBloc(mode, new CreditApplicationConfirmRepository(httpService)),
-  );
+  const historyBloc = useService(CreditHistoryBloc);
+  const bloc = useOwnedBloc(() => {
+    const historyRepository = new CreditHistoryRepository(httpService);
+    return new CreditApplicationConfirmBloc(
+      mode,
+      new CreditApplicationConfirmRepository(httpService),
+      undefined,
+      {
+        known: () =>
+          historyBloc.state.status === LoaderStatus.success && historyBloc.state.shownAsOf === null
+            ? historyBloc.state.items
+            : null,
+        fetch: (signal) => historyRepository.fetchHistory(signal),
+      },
+    );
+  });
   return (
     <BlocProvider type={CreditApplicationConfirmBloc} bloc={bloc}>
       <CreditApplicationConfirmView {...props} />
@@ -92,6 +108,7 @@ function CreditApplicationConfirmView({
       <ScrollView contentContainerStyle={styles.content}>
         <ScreenHeading>{t.title}</ScreenHeading>
         <View style={styles.gapXl} />
+        <CreditApplicationOutcomeNotice />
         <CreditApplicationConfirmErrorBanner />
         <CustomInfoCard label={t.creditType} value={t.consumerCredit} />
         <View style={styles.gapM} />
@@ -132,6 +149,15 @@ function CreditApplicationConfirmView({
       <CreditApplicationSubmitSuccessDialog visible={dialogShown} onClose={() => setDialogShown(false)} />
     </View>
   );
+}
+
+/** Says that a submission's answer was lost while the history is asked, or could not be asked. */
+function CreditApplicationOutcomeNotice() {
+  const t = useTexts().creditApplication.confirm;
+  const bloc = useService(CreditApplicationConfirmBloc);
+  const check = useBlocSelector(bloc, (state) => state.check);
+  if (check === 'none') return null;
+  return <OutcomeNotice text={check === 'checking' ? t.outcomeChecking : t.outcomeUnconfirmed} />;
 }
 
 function CreditApplicationConfirmErrorBanner() {
