@@ -71,7 +71,7 @@ export async function dispatchApi(
   const result = answerRequest(state, path, request);
   if (fault?.kind === 'lose-answer') {
     if (fault.ms) await state.options.wait(fault.ms);
-    breakAnswer(request, reply);
+    breakAnswer(request, reply, result, state.config.refusals);
     return reply;
   }
   return sendAnswer(reply, result, state.config.refusals);

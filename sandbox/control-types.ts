@@ -33,8 +33,8 @@ export type FaultSpec =
   | { readonly kind: 'drop' }
   /**
    * The bank acts on the request as usual (stores the application, adds the card, …), then the answer
-   * is lost: after `ms` (default at once) the connection closes in the middle of it, so that the
-   * client (a browser too) reports a failure instead of sending the request again.
+   * is lost: after `ms` (default at once) its head and half its body are sent and the connection
+   * closes, so that the client (a browser too) reports a failure instead of sending the request again.
    */
   | { readonly kind: 'lose-answer'; readonly ms?: number };
 

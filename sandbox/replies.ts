@@ -1,3 +1,5 @@
+import type { OutgoingHttpHeaders } from 'node:http';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { FaultSpec, RefusalStyle } from './control-types';
@@ -18,13 +20,24 @@ export function dropConnection(request: FastifyRequest, reply: FastifyReply): vo
 }
 
 /**
- * Closes the connection in the middle of the answer's status line. A browser sends a request again by
- * itself when a reused connection closes before any byte of the answer; after part of one, it reports
- * the failure, as it would for an answer lost on its way.
+ * Sends the answer's head (with the CORS headers the request earned) and half its body, then closes
+ * the connection: the answer is lost on its way. A browser sends a request again by itself when a
+ * reused connection closes before any byte of the answer; after part of one, it reports the failure.
  */
-export function breakAnswer(request: FastifyRequest, reply: FastifyReply): void {
+export function breakAnswer(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  answer: Answer,
+  style: RefusalStyle,
+): void {
+  const body = Buffer.from(JSON.stringify(answer.envelope));
+  const headers: OutgoingHttpHeaders = { 'content-type': json, 'content-length': String(body.length) };
+  for (const [name, value] of Object.entries(reply.getHeaders())) {
+    if (value !== undefined) headers[name] ??= value;
+  }
   reply.hijack();
-  request.raw.socket.end('HTTP/1.1 200');
+  reply.raw.writeHead(style === 'envelope-code' ? 200 : answer.status, headers);
+  reply.raw.write(body.subarray(0, Math.floor(body.length / 2)), () => request.raw.socket.destroy());
 }
 
 /**
