@@ -10,6 +10,8 @@
 //   sign-in usable   both sign-in fields editable, on screen and the element a tap at their centre hits
 //                    (bare app: its one text on screen and hit by a tap)
 //   history rows     with a stored session: home's loan history rows on screen and hit by a tap
+//   kept rows        with a stored session and kept data, the history's answer held back by the sandbox
+//                    for `keptHoldMs`: the kept rows on screen and hit by a tap, before the answer
 //   JS gzip          the scripts fetched before sign-in was usable, and those of the whole cold start
 //                    (every script fetched until the page has had no request in flight for a second),
 //                    gzip-compressed from the build folder
@@ -26,6 +28,7 @@ import { join, resolve } from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
+import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { startSandbox } from '../sandbox/server';
 import {
   benchPorts,
@@ -60,6 +63,9 @@ const versusDist = versusOption === undefined ? null : resolve(versusOption);
 const bareRoot = resolve('bench/bare-app');
 const bareDist = join(bareRoot, 'dist');
 const customer = { username: 'aman', password: 'Aman#2024' };
+const sandboxControls = new SandboxClient(`http://127.0.0.1:${ports.bank}`);
+/** How long the history's answer is held back in a load with kept data: far beyond any load's rows. */
+const keptHoldMs = 20_000;
 
 function run(
   command: string,
@@ -113,6 +119,8 @@ async function timedLoad(
   selectors: readonly string[],
   condition: Condition,
   withSession: boolean,
+  /** The history's answer held back: the rows on screen are the kept ones (the signing in kept them). */
+  historyHeld = false,
 ): Promise<Load> {
   const context = await newPhoneContext(browser);
   try {
@@ -120,8 +128,14 @@ async function timedLoad(
     const page = await conditionedPage(context, condition);
     const network = networkIdleWatch(page);
     await page.addInitScript(readinessWatcher(selectors));
+    if (historyHeld) await sandboxControls.delay('client/application/list', keptHoldMs);
     await page.goto(`http://127.0.0.1:${port}/`);
     const ready = await readyTime(page);
+    if (historyHeld) {
+      // The held answer keeps the network busy; the scripts of this load are not reported.
+      await sandboxControls.clearFaults();
+      return { firstPaint: Number.NaN, ready, scriptsBefore: [], scriptsAll: [] };
+    }
     await network.idle();
     const firstPaint = await page.evaluate(
       () => performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
@@ -146,12 +160,14 @@ async function signIn(context: Awaited<ReturnType<typeof newPhoneContext>>, port
   await first.locator(signInFields[1]!).fill(customer.password);
   await first.locator(signInFields[1]!).press('Enter');
   await first.locator(historyRow).first().waitFor({ timeout: 30_000 });
+  // The answer is kept for the next start (a load with kept data reads it).
+  await first.waitForFunction(() => localStorage.getItem('secure-store:__kept_data__') !== null);
   const cdp = await context.newCDPSession(first);
   await cdp.send('Network.clearBrowserCache');
   await first.close();
 }
 
-type Kind = 'app' | 'appSession' | 'bare' | 'versus' | 'versusSession';
+type Kind = 'app' | 'appSession' | 'appKept' | 'bare' | 'versus' | 'versusSession' | 'versusKept';
 
 function load(browser: Browser, kind: Kind, condition: Condition): Promise<Load> {
   switch (kind) {
@@ -159,18 +175,22 @@ function load(browser: Browser, kind: Kind, condition: Condition): Promise<Load>
       return timedLoad(browser, ports.app, signInFields, condition, false);
     case 'appSession':
       return timedLoad(browser, ports.app, [historyRow], condition, true);
+    case 'appKept':
+      return timedLoad(browser, ports.app, [historyRow], condition, true, true);
     case 'versus':
       return timedLoad(browser, ports.versus, signInFields, condition, false);
     case 'versusSession':
       return timedLoad(browser, ports.versus, [historyRow], condition, true);
+    case 'versusKept':
+      return timedLoad(browser, ports.versus, [historyRow], condition, true, true);
     case 'bare':
       return timedLoad(browser, ports.bare, ['[data-testid="bare-text"]'], condition, false);
   }
 }
 
 async function measure(browser: Browser, condition: Condition): Promise<Map<Kind, Load[]>> {
-  const kinds: Kind[] = ['app', 'bare', 'appSession'];
-  if (versusDist) kinds.push('versus', 'versusSession');
+  const kinds: Kind[] = ['app', 'bare', 'appSession', 'appKept'];
+  if (versusDist) kinds.push('versus', 'versusSession', 'versusKept');
   const loads = new Map<Kind, Load[]>(kinds.map((kind) => [kind, []]));
   // One warm-up of each, not counted: the first loads pay for the browser's own start.
   for (const kind of kinds) await load(browser, kind, condition);
@@ -195,10 +215,11 @@ function report(condition: Condition, loads: Map<Kind, Load[]>): void {
   const bareAll = kb('bare', (l) => l.scriptsAll);
   const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
   const lines: [string, string][] = [];
-  const side = (label: string, signInKind: Kind, sessionKind: Kind) => {
+  const side = (label: string, signInKind: Kind, sessionKind: Kind, keptKind: Kind) => {
     const paint = times(signInKind, (l) => l.firstPaint);
     const signInTime = times(signInKind, (l) => l.ready);
     const rows = times(sessionKind, (l) => l.ready);
+    const keptRows = times(keptKind, (l) => l.ready);
     const before = kb(signInKind, (l) => l.scriptsBefore);
     const all = Math.max(
       kb(signInKind, (l) => l.scriptsAll),
@@ -214,19 +235,23 @@ function report(condition: Condition, loads: Map<Kind, Load[]>): void {
         `${label} history rows, stored session`,
         `${shown(rows, 'ms')}  ${ratio(rows.median, bareReady.median)}`,
       ],
+      [
+        `${label} history rows with a stored session and kept data`,
+        `${shown(keptRows, 'ms')}  ${ratio(keptRows.median, bareReady.median)}`,
+      ],
       [`${label} JS gzip before sign-in`, `${before.toFixed(1)} KB`],
       [`${label} JS gzip, whole cold start`, `${all.toFixed(1)} KB  ${ratio(all, bareAll)}`],
     );
     return { signInTime, rows, all };
   };
-  const app = side('app', 'app', 'appSession');
+  const app = side('app', 'app', 'appSession', 'appKept');
   lines.push(
     ['bare first paint', shown(barePaint, 'ms')],
     ['bare first text', shown(bareReady, 'ms')],
     ['bare JS gzip', `${bareAll.toFixed(1)} KB`],
   );
   if (versusDist) {
-    const versus = side('versus', 'versus', 'versusSession');
+    const versus = side('versus', 'versus', 'versusSession', 'versusKept');
     lines.push(
       ['app / versus sign-in usable', ratio(app.signInTime.median, versus.signInTime.median)],
       ['app / versus history rows', ratio(app.rows.median, versus.rows.median)],
