@@ -198,3 +198,35 @@ test.describe('adding a card', () => {
     await expectOneNewCard(page);
   });
 });
+
+test('the password change: sent again after a lost answer and refused as mismatched, it is reported as made', async ({
+  page,
+}) => {
+  await signIn(page, 'aman', 'Aman#2024');
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'My profile' }).click();
+  await page.getByRole('button', { name: 'Change password' }).click();
+  await expect(page).toHaveURL(/\/profile\/change-password$/);
+  await page.getByRole('textbox', { name: 'Current password' }).fill('Aman#2024');
+  await page.getByRole('textbox', { name: 'New password' }).fill('Tazeparol#2025');
+  await page.getByRole('textbox', { name: 'Confirm password' }).fill('Tazeparol#2025');
+  await sandbox.loseAnswer('client/auth/change-password');
+
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('outcome-notice')).toContainText(
+    'We could not confirm that your password was changed.',
+  );
+  await page.getByRole('button', { name: 'Save' }).click();
+
+  await expect(page.getByTestId('toast-appSuccess')).toContainText(
+    'Your password had already been changed: the new password is now the one to sign in with',
+  );
+  await expect(page).toHaveURL(/\/profile$/);
+  expect(await sandbox.requests('client/auth/change-password')).toHaveLength(2);
+  const login = await fetch(`${e2eUrls.bank}/api/client/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'aman', password: 'Tazeparol#2025' }),
+  });
+  expect(login.status).toBe(200);
+});

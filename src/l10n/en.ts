@@ -275,6 +275,9 @@ export const en = {
     save: 'Save',
     failureTitle: 'Failed to change password',
     success: 'Password has been updated',
+    outcomeUnknown:
+      'We could not confirm that your password was changed. Tap "Save" to send it again: if it was already changed, we will say so.',
+    changedEarlier: 'Your password had already been changed: the new password is now the one to sign in with',
   },
   register: {
     title: 'Create account',

@@ -259,6 +259,9 @@ export const tk: Texts = {
     save: 'Ýatda sakla',
     failureTitle: 'Açar sözi üýtgedip bolmady',
     success: 'Açar sözüňiz üýtgedildi',
+    outcomeUnknown:
+      'Açar sözüňiziň üýtgedilendigini tassyklap bilmedik. Täzeden ugratmak üçin «Ýatda sakla» düwmesine basyň: eger ol eýýäm üýtgedilen bolsa, muny size habar bereris.',
+    changedEarlier: 'Açar sözüňiz eýýäm üýtgedildi: indi girmek üçin täze açar sözüňizi ulanyň',
   },
   register: {
     title: 'Hasap döretmek',

@@ -256,3 +256,51 @@ describe('ProfileChangePasswordBloc', () => {
     expect(printed).not.toMatch(/Aman|Parol/);
   });
 });
+
+describe('ProfileChangePasswordBloc after an answer that never came', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const mismatch = () => refusal('bad request', [['password hash mismatch', 'old_password']]);
+
+  it.each<[string, () => Error, string, Partial<ProfileChangePasswordState>]>([
+    [
+      'the same change refused as mismatched: it went through the first time',
+      mismatch,
+      'Täze#Parol9',
+      { status: FormSubmissionStatus.success, changedEarlier: true, outcomeUnknown: false },
+    ],
+    [
+      'another new password refused as mismatched: an ordinary refusal',
+      mismatch,
+      'Başga#Parol1',
+      { status: FormSubmissionStatus.failure, changedEarlier: false },
+    ],
+  ])('%s', async (_, second, secondPassword, expected) => {
+    const { bloc, repository } = setUp();
+    fillIn(bloc, 'Aman#2024', 'Täze#Parol9');
+    await nextTurn();
+    bloc.add(new SubmitRequested());
+    repository.fail(new CustomNoInternetConnectionException());
+    await nextTurn();
+    expect([bloc.state.status, bloc.state.outcomeUnknown]).toEqual([FormSubmissionStatus.failure, true]);
+
+    fillIn(bloc, 'Aman#2024', secondPassword);
+    await nextTurn();
+    bloc.add(new SubmitRequested());
+    repository.fail(second());
+    await nextTurn();
+    expect(repository.calls).toHaveLength(2);
+    expect(bloc.state).toMatchObject(expected);
+  });
+
+  it('a mismatch without a lost answer before stays a refusal', async () => {
+    const { bloc, repository } = setUp();
+    fillIn(bloc, 'Aman#2024', 'Täze#Parol9');
+    await nextTurn();
+    bloc.add(new SubmitRequested());
+    repository.fail(mismatch());
+    await nextTurn();
+    expect(bloc.state).toMatchObject({ status: FormSubmissionStatus.failure, changedEarlier: false });
+  });
+});

@@ -1,6 +1,9 @@
 import { Bloc, type Emitter } from '@/core/bloc';
-import type { AppMode } from '@/enums/app-mode';
+import { AppMode } from '@/enums/app-mode';
 import { FormSubmissionStatus } from '@/enums/form-submission-status';
+import { isOutcomeUnknown } from '@/exceptions/call-outcome';
+import { createCustomException } from '@/exceptions/create-custom-exception';
+import { HttpBadRequestException } from '@/exceptions/http-exceptions';
 import { ProfileChangePasswordDemoRepository } from '@/features/profile-change-password/repository/profile-change-password-demo-repository';
 import type { ProfileChangePasswordRepository } from '@/features/profile-change-password/repository/profile-change-password-repository';
 import {
@@ -22,6 +25,21 @@ import { fieldEdit, registerFormHandlers } from '@/utils/validation/form-handler
 
 type ChangePasswordApi = Pick<ProfileChangePasswordRepository, 'changePassword'>;
 
+interface PasswordChange {
+  readonly currentPassword: string;
+  readonly newPassword: string;
+}
+
+/** The bank's refusal of a current password that is not the account's (any more). */
+function isCurrentPasswordMismatch(error: unknown): boolean {
+  return (
+    error instanceof HttpBadRequestException &&
+    (error.cause?.payload ?? []).some(
+      (entry) => entry.noteText === 'password hash mismatch' && entry.field === 'old_password',
+    )
+  );
+}
+
 /** The request fields the server may name in a refusal; the confirmation is never sent, so never named. */
 const serverFields = { old_password: 'currentPassword', new_password: 'newPassword' } as const;
 
@@ -30,6 +48,11 @@ const serverFields = { old_password: 'currentPassword', new_password: 'newPasswo
  * clear the last error; the confirmation always follows the new password, so a mismatch shows as soon
  * as either changes. A submit touches the inputs and, when they are valid, changes the password with
  * the repository of the mode. The session and its tokens are not touched.
+ *
+ * A change whose answer never came (the connection broke or the time limit ran out after it was sent)
+ * may have been made. The form says so; when the same change sent again is refused because the
+ * current password does not match, it is the first one that went through: the change succeeds, and
+ * the screen says the new password is now the one.
  */
 export class ProfileChangePasswordBloc extends Bloc<ProfileChangePasswordEvent, ProfileChangePasswordState> {
   constructor(
@@ -88,6 +111,9 @@ export class ProfileChangePasswordBloc extends Bloc<ProfileChangePasswordEvent, 
     scheduleEvents(this, ...this.afterEdit());
   }
 
+  /** The change whose answer never came, while it may still be the one the bank made. */
+  private lostChange: PasswordChange | null = null;
+
   private async submit(emit: Emitter<ProfileChangePasswordState>): Promise<void> {
     // A second tap while a change runs or after it succeeded would send the passwords twice.
     if (this.state.isLocked) return;
@@ -108,18 +134,46 @@ export class ProfileChangePasswordBloc extends Bloc<ProfileChangePasswordEvent, 
     if (!touched.isValid) return;
 
     emit(this.state.copyWith({ status: FormSubmissionStatus.inProgress, error: null }));
+    // Sent exactly as typed: no trimming.
+    const change: PasswordChange = {
+      currentPassword: this.state.currentPassword.value,
+      newPassword: this.state.newPassword.value,
+    };
+    const lost = this.lostChange;
     try {
-      // Sent exactly as typed: no trimming.
       await repositoryFor(this.mode, this.repository, this.demoRepository).changePassword(
-        {
-          currentPassword: this.state.currentPassword.value,
-          newPassword: this.state.newPassword.value,
-        },
+        change,
         this.signal,
       );
-      emit(this.state.copyWith({ status: FormSubmissionStatus.success }));
+      this.lostChange = null;
+      emit(this.state.copyWith({ status: FormSubmissionStatus.success, outcomeUnknown: false }));
     } catch (error) {
-      emit(this.state.copyWith({ status: FormSubmissionStatus.failure, error }));
+      const failure = createCustomException(error);
+      if (
+        lost !== null &&
+        lost.currentPassword === change.currentPassword &&
+        lost.newPassword === change.newPassword &&
+        isCurrentPasswordMismatch(failure)
+      ) {
+        this.lostChange = null;
+        emit(
+          this.state.copyWith({
+            status: FormSubmissionStatus.success,
+            outcomeUnknown: false,
+            changedEarlier: true,
+          }),
+        );
+        return;
+      }
+      const unknown = this.mode === AppMode.production && isOutcomeUnknown(failure);
+      if (unknown) this.lostChange = change;
+      emit(
+        this.state.copyWith({
+          status: FormSubmissionStatus.failure,
+          error,
+          outcomeUnknown: unknown || this.lostChange !== null,
+        }),
+      );
     }
   }
 }

@@ -16,6 +16,8 @@ export interface ProfileChangePasswordStateChanges {
   readonly isValid?: boolean;
   /** `null` clears the error. */
   readonly error?: unknown;
+  readonly outcomeUnknown?: boolean;
+  readonly changedEarlier?: boolean;
 }
 
 /**
@@ -36,6 +38,10 @@ export class ProfileChangePasswordState {
     readonly isValid: boolean = false,
     /** The exception of the last failed change. */
     readonly error: unknown = null,
+    /** A change was sent and its answer never came: it may have been made. */
+    readonly outcomeUnknown: boolean = false,
+    /** The change succeeded through the first send, whose answer was lost. */
+    readonly changedEarlier: boolean = false,
   ) {}
 
   /** A copy with the given fields replaced; a field left out keeps its value, `error: null` clears the error. */

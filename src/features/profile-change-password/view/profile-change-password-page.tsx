@@ -6,6 +6,7 @@ import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
 import { BlocPasswordField } from '@/components/bloc-password-field';
 import { FormSubmitButton } from '@/components/form-submit-button';
+import { OutcomeNotice } from '@/components/outcome-notice';
 import { useFormFailureToastListener } from '@/components/use-status-listeners';
 import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
@@ -65,7 +66,11 @@ function ProfileChangePasswordStatusBlocListener({ children }: { readonly childr
     if (state.status === FormSubmissionStatus.failure) {
       bloc.add(new ErrorEvaluateRequested(state.error));
     } else if (state.status === FormSubmissionStatus.success) {
-      showSuccessToast(texts.profileChangePassword.success);
+      showSuccessToast(
+        state.changedEarlier
+          ? texts.profileChangePassword.changedEarlier
+          : texts.profileChangePassword.success,
+      );
       closeLater(closeDelayMs);
     }
   });
@@ -88,6 +93,7 @@ function ProfileChangePasswordView() {
         contentContainerStyle={{ padding: theme.spacing.l, gap: theme.spacing.l }}
         keyboardShouldPersistTaps="handled"
       >
+        <ProfileChangePasswordOutcomeNotice />
         <ProfileChangePasswordErrorBanner />
         <ProfileChangePasswordFields
           newPasswordRef={newPasswordRef}
@@ -99,6 +105,17 @@ function ProfileChangePasswordView() {
       </View>
     </View>
   );
+}
+
+/** Says that a change was sent and its answer never came. */
+function ProfileChangePasswordOutcomeNotice() {
+  const bloc = useService(ProfileChangePasswordBloc);
+  const texts = useTexts();
+  const unknown = useBlocSelector(
+    bloc,
+    (state) => state.outcomeUnknown && state.status === FormSubmissionStatus.failure,
+  );
+  return unknown ? <OutcomeNotice text={texts.profileChangePassword.outcomeUnknown} /> : null;
 }
 
 function ProfileChangePasswordErrorBanner() {
