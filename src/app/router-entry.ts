@@ -1,2 +1,2 @@
-// Phones: the router's own entry.
+// The router's own entry, on the phones and the web alike.
 import 'expo-router/entry';
