@@ -137,6 +137,24 @@ describe('OtpVerificationPage', () => {
     expect(continueButton()).toBeEnabled();
   });
 
+  it('a verification whose answer never came offers a new code at once', async () => {
+    const fetch = fakeFetch((call: FakeCall) => {
+      if (call.url.endsWith('/otp-send')) return ok({ id: 5 });
+      throw new TypeError('Failed to fetch');
+    });
+    await renderPage(fetch);
+    expect(within(counter()).getByText('Resend 0:59')).toBeOnTheScreen();
+    await typeCode('123456');
+    await fireEventAsync.press(continueButton());
+    await settle();
+
+    expect(await screen.findByTestId('error-messages-banner')).toBeOnTheScreen();
+    expect(within(counter()).getByText('Resend')).toBeOnTheScreen();
+    await fireEventAsync.press(counter());
+    await settle();
+    expect(fetch.calls.filter((call) => call.url.endsWith('/otp-send'))).toHaveLength(2);
+  });
+
   it('takes digits only, six at most, and enables Continue at the sixth', async () => {
     const fetch = bank({ verify: [ok({ reg_token: 'slip-7' })] });
     await renderPage(fetch);

@@ -1,3 +1,5 @@
+import { isOutcomeUnknown } from '@/exceptions/call-outcome';
+import { createCustomException } from '@/exceptions/create-custom-exception';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -191,7 +193,8 @@ function OtpVerifyOtpInputField() {
 }
 
 /**
- * The way to a new code: 59 seconds after each successful sending, at once after a failed one. It
+ * The way to a new code: 59 seconds after each successful sending, at once after a failed one or
+ * after a verification whose answer never came. It
  * keeps its own countdown with at most one timer: every sending passes through loading, which stops
  * the running one, and a success starts a new one; leaving the screen stops it.
  */
@@ -243,6 +246,22 @@ function OtpVerifyCounter({ phoneNumber }: { readonly phoneNumber: string }) {
       if (state.otpSendStatus === LoaderStatus.success) {
         start();
       } else {
+        stop();
+        set(0);
+      }
+    },
+  );
+
+  // A verification whose answer never came may have spent the code at the bank: a new one can be
+  // asked for at once instead of after the countdown.
+  useBlocListener(
+    bloc,
+    (previous, next) => previous.submitStatus !== next.submitStatus,
+    (state) => {
+      if (
+        state.submitStatus === FormSubmissionStatus.failure &&
+        isOutcomeUnknown(createCustomException(state.submitError))
+      ) {
         stop();
         set(0);
       }
