@@ -20,25 +20,26 @@ import { setLogSink, type LogEntry, type LogSink } from '@/logging/logging';
 import { BankCard } from '@/models/bank-card';
 import { ResponseDataError } from '@/models/response-data-error';
 import { ResponseDataErrorPayload } from '@/models/response-data-error-payload';
+import { ManualAnswers } from '@/test-utils/manual-answers';
 
 /** A server repository whose answer each test settles by hand. */
 class ManualAddRepository implements Pick<BankCardAddRepository, 'add'> {
-  readonly calls: BankCardAddRequest[] = [];
-  private settle: { resolve: (card: BankCard) => void; reject: (error: unknown) => void } | null = null;
+  private readonly answers = new ManualAnswers<[BankCardAddRequest], BankCard>();
+
+  get calls(): BankCardAddRequest[] {
+    return this.answers.calls.map(([request]) => request);
+  }
 
   add(request: BankCardAddRequest): Promise<BankCard> {
-    this.calls.push(request);
-    return new Promise((resolve, reject) => {
-      this.settle = { resolve, reject };
-    });
+    return this.answers.ask(request);
   }
 
   succeed(card: BankCard): void {
-    this.settle?.resolve(card);
+    this.answers.succeed(card);
   }
 
   fail(error: unknown): void {
-    this.settle?.reject(error);
+    this.answers.fail(error);
   }
 }
 

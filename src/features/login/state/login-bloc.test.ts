@@ -18,26 +18,23 @@ import type { LoginState } from '@/features/login/state/login-state';
 import { setLogSink, type LogSink } from '@/logging/logging';
 import { ResponseDataError } from '@/models/response-data-error';
 import { ResponseDataErrorPayload } from '@/models/response-data-error-payload';
+import { ManualAnswers } from '@/test-utils/manual-answers';
 
 /** A server repository whose answer each test settles by hand. */
 class ManualLoginRepository implements Pick<LoginRepository, 'login'> {
-  readonly calls: [string, string][] = [];
-  private settle: { resolve: (data: LoginResponseData) => void; reject: (error: unknown) => void } | null =
-    null;
+  private readonly answers = new ManualAnswers<[string, string], LoginResponseData>();
+  readonly calls = this.answers.calls;
 
   login(username: string, password: string): Promise<LoginResponseData> {
-    this.calls.push([username, password]);
-    return new Promise((resolve, reject) => {
-      this.settle = { resolve, reject };
-    });
+    return this.answers.ask(username, password);
   }
 
   succeed(): void {
-    this.settle?.resolve(new LoginResponseData('access', 'refresh'));
+    this.answers.succeed(new LoginResponseData('access', 'refresh'));
   }
 
   fail(error: unknown): void {
-    this.settle?.reject(error);
+    this.answers.fail(error);
   }
 }
 

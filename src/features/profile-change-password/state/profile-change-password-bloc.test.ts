@@ -21,25 +21,26 @@ import type { ProfileChangePasswordState } from '@/features/profile-change-passw
 import { setLogSink, type LogSink } from '@/logging/logging';
 import { ResponseDataError } from '@/models/response-data-error';
 import { ResponseDataErrorPayload } from '@/models/response-data-error-payload';
+import { ManualAnswers } from '@/test-utils/manual-answers';
 
 /** A server repository whose answer each test settles by hand. */
 class ManualChangePasswordRepository implements Pick<ProfileChangePasswordRepository, 'changePassword'> {
-  readonly calls: ChangePasswordRequest[] = [];
-  private settle: { resolve: () => void; reject: (error: unknown) => void } | null = null;
+  private readonly answers = new ManualAnswers<[ChangePasswordRequest], void>();
+
+  get calls(): ChangePasswordRequest[] {
+    return this.answers.calls.map(([request]) => request);
+  }
 
   changePassword(request: ChangePasswordRequest): Promise<void> {
-    this.calls.push(request);
-    return new Promise((resolve, reject) => {
-      this.settle = { resolve, reject };
-    });
+    return this.answers.ask(request);
   }
 
   succeed(): void {
-    this.settle?.resolve();
+    this.answers.succeed(undefined);
   }
 
   fail(error: unknown): void {
-    this.settle?.reject(error);
+    this.answers.fail(error);
   }
 }
 

@@ -22,6 +22,7 @@ import type { ProfileUpdateState } from '@/features/profile-update/state/profile
 import { setLogSink, type LogSink } from '@/logging/logging';
 import { ResponseDataError } from '@/models/response-data-error';
 import { ResponseDataErrorPayload } from '@/models/response-data-error-payload';
+import { ManualAnswers } from '@/test-utils/manual-answers';
 
 const customer = new AuthUserInfo({
   id: 1,
@@ -41,22 +42,22 @@ const customer = new AuthUserInfo({
 
 /** A server repository whose answer each test settles by hand. */
 class ManualProfileUpdateRepository implements Pick<ProfileUpdateRepository, 'update'> {
-  readonly calls: ProfileUpdateRequest[] = [];
-  private settle: { resolve: () => void; reject: (error: unknown) => void } | null = null;
+  private readonly answers = new ManualAnswers<[ProfileUpdateRequest], void>();
+
+  get calls(): ProfileUpdateRequest[] {
+    return this.answers.calls.map(([request]) => request);
+  }
 
   update(request: ProfileUpdateRequest): Promise<void> {
-    this.calls.push(request);
-    return new Promise((resolve, reject) => {
-      this.settle = { resolve, reject };
-    });
+    return this.answers.ask(request);
   }
 
   succeed(): void {
-    this.settle?.resolve();
+    this.answers.succeed(undefined);
   }
 
   fail(error: unknown): void {
-    this.settle?.reject(error);
+    this.answers.fail(error);
   }
 }
 
