@@ -156,15 +156,20 @@ for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
   }
 }
 
-test('the check fails on a planted violation', async ({ page }) => {
-  await usePreferences(page);
-  await openSignIn(page);
-  await page.evaluate(() => {
-    const image = document.createElement('img');
-    image.src = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
-    document.querySelector('[role="main"]')?.append(image);
+test.describe('a planted violation', () => {
+  // The suite-wide check at the end of each test would report the plant a second time.
+  test.use({ axeAtEnd: false });
+
+  test('is reported by the check', async ({ page }) => {
+    await usePreferences(page);
+    await openSignIn(page);
+    await page.evaluate(() => {
+      const image = document.createElement('img');
+      image.src = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+      document.querySelector('[role="main"]')?.append(image);
+    });
+    expect((await axeViolations(page)).join('\n')).toContain('image-alt (critical)');
   });
-  expect((await axeViolations(page)).join('\n')).toContain('image-alt (critical)');
 });
 
 /** The text of the element that holds the focus, and whether it is a heading. */

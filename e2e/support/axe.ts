@@ -51,13 +51,18 @@ export async function expectAccessible(page: Page, state: string, stillTarget?: 
  * Waits until no element is in the middle of a fade or a slide (a toast coming in over a dialog): the
  * opacity and transform of every element that has either read the same twice, 100 ms apart.
  */
-async function nothingFading(page: Page): Promise<void> {
+export async function nothingFading(page: Page): Promise<void> {
   let previous = '';
   await expect
     .poll(
       async () => {
         const now = await page.evaluate(() =>
           Array.from(document.querySelectorAll('body *'), (element) => {
+            // A spinner or a shimmer turns for ever: it is not coming in or going.
+            const endless = element
+              .getAnimations()
+              .some((animation) => animation.effect?.getTiming().iterations === Infinity);
+            if (endless) return '';
             const style = getComputedStyle(element);
             return style.opacity === '1' && style.transform === 'none'
               ? ''

@@ -13,7 +13,8 @@ export function AppDemoMark({ visible }: { readonly visible: boolean }) {
   const texts = useTexts();
   if (!visible) return null;
   return (
-    <View style={styles.row} pointerEvents="none">
+    // A region of its own beside the screen's main one, so that it is found among the landmarks too.
+    <View style={styles.row} pointerEvents="none" role="complementary" aria-label={texts.components.demoMark}>
       <View
         style={[
           styles.mark,

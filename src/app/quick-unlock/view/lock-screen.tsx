@@ -36,8 +36,13 @@ export function LockScreen({ state, onUnlock, onSignInWithPassword }: LockScreen
   const line = failureLine(state, texts);
   const busy = state.unlocking || state.signingOut;
   return (
+    // A modal layer over the whole app: what is under it cannot be reached until it goes.
     <View
       style={[StyleSheet.absoluteFill, styles.screen, { backgroundColor: theme.colors.background }]}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      aria-label={texts.quickUnlock.lockTitle}
       testID="lock-screen"
     >
       {state.status === LockStatus.locked ? (
