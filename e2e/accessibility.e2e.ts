@@ -215,3 +215,53 @@ test('with reduced motion the placeholders stand still', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'no-preference' });
   await expect(page.getByTestId('shimmer-band').first()).toBeAttached();
 });
+
+/**
+ * The controls on screen whose touch target is under 44 by 44. A switch's target is its row, which
+ * turns it; a control drawn 1 by 1 is the keyboard's hidden way to a gesture (pull to refresh).
+ */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLElement>(
+        'button, [role="button"], [role="switch"], [role="radio"], [role="tab"], [role="menuitem"], input',
+      ),
+    ).flatMap((control) => {
+      const target = control.getAttribute('role') === 'switch' ? control.closest('[tabindex="-1"]') : control;
+      const box = (target ?? control).getBoundingClientRect();
+      const shown = box.width > 1 && box.height > 1 && getComputedStyle(control).visibility !== 'hidden';
+      if (!shown || (box.width >= 44 && box.height >= 44)) return [];
+      const name = control.getAttribute('aria-label') ?? control.innerText;
+      return [`${name}: ${Math.round(box.width)}×${Math.round(box.height)}`];
+    }),
+  );
+}
+
+test('every control offers a touch target of at least 44 by 44', async ({ page }) => {
+  await usePreferences(page);
+  await openSignIn(page);
+  await button(page, 'Continue').click();
+  expect(await smallTargets(page), 'sign-in with its errors').toEqual([]);
+  await button(page, 'Create a new account').click();
+  await expect(page).toHaveURL(/\/register$/);
+  await button(page, 'Create account').click();
+  expect(await smallTargets(page), 'registration with its errors').toEqual([]);
+  await page.goto('/login');
+  await submitSignIn(page, 'aman', 'Aman#2024');
+  await expect(page).toHaveURL(/\/$/);
+  await button(page, 'Get loan').click();
+  await button(page, 'Continue').click();
+  await expect(page).toHaveURL(/\/credit-application-guarantor$/);
+  expect(await smallTargets(page), 'guarantor step').toEqual([]);
+  await page.getByRole('radio', { name: 'Insurance service' }).click();
+  await button(page, 'Continue').click();
+  await expect(page).toHaveURL(/\/credit-application-amount$/);
+  expect(await smallTargets(page), 'amount step').toEqual([]);
+  for (let step = 0; step < 3; step += 1) await button(page, 'Back').click();
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await expect(page).toHaveURL(/\/settings$/);
+  expect(await smallTargets(page), 'settings').toEqual([]);
+  await button(page, 'Language').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  expect(await smallTargets(page), 'language dialog').toEqual([]);
+});

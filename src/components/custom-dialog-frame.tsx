@@ -46,5 +46,12 @@ const styles = StyleSheet.create({
   box: { borderRadius: 16, padding: AppSpacing.xl, gap: AppSpacing.l },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: AppSpacing.m },
   title: { flex: 1 },
-  close: { padding: AppSpacing.xxxs },
+  // The touch target is 44 by 44; the negative margins keep the icon where it is drawn.
+  close: {
+    width: 44,
+    height: 44,
+    margin: -AppSpacing.s,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

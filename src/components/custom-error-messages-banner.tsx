@@ -60,5 +60,15 @@ const styles = StyleSheet.create({
     gap: AppSpacing.s,
   },
   body: { flex: 1, gap: AppSpacing.xs },
-  close: { marginTop: -AppSpacing.xxxs, marginRight: -AppSpacing.xxxs, padding: AppSpacing.xxxs },
+  // The touch target is 44 by 44 around the 20-point icon; the negative margins keep the icon in place.
+  close: {
+    width: 44,
+    height: 44,
+    marginTop: -AppSpacing.m,
+    marginRight: -AppSpacing.m,
+    marginBottom: -AppSpacing.m,
+    marginLeft: -AppSpacing.s,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

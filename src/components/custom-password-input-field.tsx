@@ -103,5 +103,6 @@ export function CustomPasswordInputField({
 }
 
 const styles = StyleSheet.create({
-  toggle: { padding: AppSpacing.s },
+  // 44 by 44 around the 24-point eye: a touch target of the least size.
+  toggle: { padding: 10 },
 });

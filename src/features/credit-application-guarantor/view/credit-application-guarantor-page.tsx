@@ -268,6 +268,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: AppSpacing.m,
     paddingVertical: AppSpacing.s,
+    minHeight: 44,
   },
   radioOuter: {
     width: 22,
