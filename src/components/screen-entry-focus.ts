@@ -1,6 +1,6 @@
 import { useContext, useEffect, type RefObject } from 'react';
 import { NavigationContext } from 'expo-router/react-navigation';
-import { AccessibilityInfo, findNodeHandle, type Text, type TextStyle } from 'react-native';
+import { AccessibilityInfo, type HostInstance, type TextStyle } from 'react-native';
 
 /**
  * When its screen comes to the front (pushed, popped back to, a tab switched, replaced), the screen
@@ -12,8 +12,8 @@ export function useScreenEntryFocus(heading: RefObject<unknown>): void {
   useEffect(() => {
     if (!navigation) return undefined;
     const enter = () => {
-      const handle = heading.current ? findNodeHandle(heading.current as Text) : null;
-      if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);
+      const node = heading.current as HostInstance | null;
+      if (node) AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
     };
     if (navigation.isFocused()) enter();
     return navigation.addListener('focus', enter);
