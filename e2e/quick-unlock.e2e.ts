@@ -430,3 +430,29 @@ for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
     });
   }
 }
+
+test('failed tries count across reloads: the third signs out, whatever reloads came between', async ({
+  page,
+}) => {
+  const { cdp, authenticatorId } = await addAuthenticator(page);
+  await signInToOffer(page);
+  await page.getByRole('button', { name: en.turnOn }).click();
+  await expect.poll(() => storedNames(page)).toEqual([wrapRecord, protectedEntry]);
+  await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
+  const unlock = page.getByRole('button', { name: en.unlock });
+  const expected = ['Not recognised. Attempts left: 2', 'Not recognised. Attempts left: 1'];
+  for (const line of expected) {
+    await page.reload();
+    await expect(page.getByRole('heading', { name: en.locked })).toBeVisible();
+    await unlock.click();
+    await expect(page.getByText(line)).toBeVisible();
+  }
+  await page.reload();
+  await expect(page.getByRole('heading', { name: en.locked })).toBeVisible();
+  await unlock.click();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await storedNames(page)).toEqual([]);
+
+  // The next session starts with all three tries.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('__unlock_failures__'))).toBeNull();
+});

@@ -16,6 +16,7 @@ import {
 import type { LockAnnouncement, QuickUnlockTabs } from '@/services/quick-unlock/quick-unlock-tabs';
 import { QuickUnlockTokenStore } from '@/services/quick-unlock/quick-unlock-token-store';
 import { SignedInRequestGate } from '@/services/quick-unlock/signed-in-request-gate';
+import type { UnlockFailureStore } from '@/services/unlock-failure-store';
 import type { ClockMark } from '@/utils/elapsed-clock';
 
 /**
@@ -122,6 +123,8 @@ export interface QuickUnlockHarnessOptions {
   readonly idleSignOutMs?: number | null;
   /** The last input an earlier run kept, this long before the harness's start; null: none kept. */
   readonly keptInputAgoMs?: number | null;
+  /** Where the failed unlock tries are kept across runs; none by default. */
+  readonly unlockFailures?: UnlockFailureStore;
 }
 
 const openBlocs: QuickUnlockBloc[] = [];
@@ -194,6 +197,7 @@ export function quickUnlockHarness(options: QuickUnlockHarnessOptions = {}) {
     limits: { backgroundLockMs: 60_000, idleLockMs: 300_000, idleSignOutMs: options.idleSignOutMs ?? null },
     clock,
     lastInput,
+    unlockFailures: options.unlockFailures,
   });
   openBlocs.push(bloc);
   const fromOtherTab = (kind: LockAnnouncement) => heard.forEach((listener) => listener(kind));

@@ -33,13 +33,34 @@ export class AppLock {
     transport?.withholdTokens();
     session.withholdTokens();
     gate.close();
-    this.context.update({ status: LockStatus.locked, unlocking: false, failures: 0, lastFailure: null });
+    // Locked again while locked (a late idle check): the tries already failed stay counted.
+    if (this.context.state.status === LockStatus.locked) this.context.update({ unlocking: false });
+    else this.context.update({ status: LockStatus.locked, unlocking: false, failures: 0, lastFailure: null });
     if (announce) tabs.announce('locked');
+  }
+
+  /** What the last run left of the failed tries; read at the start, 0 once unlocked. */
+  private keptFailures: Promise<number> = Promise.resolve(0);
+
+  /** Reads the tries an earlier run (before a reload, a restart) left failed; once, at the start. */
+  readKeptFailures(): void {
+    this.keptFailures = this.context.deps.unlockFailures?.read() ?? Promise.resolve(0);
+  }
+
+  /** A lock found at the start counts the kept tries on, and signs out at once when none is left. */
+  async resumeFailures(): Promise<void> {
+    const kept = await this.keptFailures;
+    const { state } = this.context;
+    if (state.status !== LockStatus.locked || kept <= state.failures) return;
+    this.context.update({ failures: kept });
+    if (kept >= maxUnlockFailures && !state.unlocking) await this.signOut();
   }
 
   /** Shows the screens and lets their requests go; a session signed in takes its pair back. */
   openUp(): void {
     void this.context.deps.session.restoreTokens();
+    this.keptFailures = Promise.resolve(0);
+    void this.context.deps.unlockFailures?.write(0);
     this.context.deps.gate.open();
     this.context.update({
       status: LockStatus.unlocked,
@@ -71,6 +92,13 @@ export class AppLock {
     if (context.state.status !== LockStatus.locked || context.state.unlocking || context.state.signingOut)
       return;
     context.update({ unlocking: true, lastFailure: null });
+    // A click before the kept count was read still counts on from it.
+    const kept = await this.keptFailures;
+    if (kept > context.state.failures) context.update({ failures: kept });
+    if (context.state.failures >= maxUnlockFailures) {
+      await this.signOut();
+      return;
+    }
     try {
       await context.deps.tokenStore.unlock();
     } catch (error) {
@@ -79,6 +107,8 @@ export class AppLock {
         printLog(LogLevel.error, 'Error on unlock', tag, errorDetails(error));
       }
       const failures = context.state.failures + (counts(failure) ? 1 : 0);
+      // Kept before the screen says so: a reload right after still finds the try counted.
+      if (counts(failure)) await context.deps.unlockFailures?.write(failures);
       context.update({ unlocking: false, failures, lastFailure: failure });
       if (failure === 'invalidated' || failures >= maxUnlockFailures) await this.signOut();
       return;

@@ -13,6 +13,7 @@ import { AppMode } from '@/enums/app-mode';
 import { LoaderStatus } from '@/enums/loader-status';
 import { closeQuickUnlockHarnesses, quickUnlockHarness } from '@/test-utils/quick-unlock-harness';
 import { renderWithApp } from '@/test-utils/render-with-app';
+import type { UnlockFailureStore } from '@/services/unlock-failure-store';
 
 afterEach(closeQuickUnlockHarnesses);
 
@@ -114,6 +115,54 @@ describe('the lock screen', () => {
     expect(harness.session.state.status).toBe(AuthUserStatus.unauthenticated);
     await expect(harness.tokenStore.isProtected()).resolves.toBe(false);
     expect(harness.announced).toEqual(['locked', 'signedOut']);
+  });
+
+  describe('failed tries kept by an earlier run', () => {
+    /** A kept count read only when `release` is called, and the counts written. */
+    function keptStore(count: number) {
+      let release = () => undefined as void;
+      const readable = new Promise<void>((resolve) => (release = resolve));
+      const writes: number[] = [];
+      const store: UnlockFailureStore = {
+        read: async () => {
+          await readable;
+          return count;
+        },
+        write: async (next) => void writes.push(next),
+      };
+      return { store, writes, release };
+    }
+
+    it.each<[string, number, number, string[], number[]]>([
+      ['two kept: the next failure is the third and signs out', 2, 1, ['without request'], [3, 0]],
+      ['one kept: the next failure leaves one try', 1, 1, [], [2]],
+      ['three kept: signed out at the start, without a prompt', 3, 0, ['without request'], [0]],
+    ])('%s', async (_case, count, prompts, signOuts, writes) => {
+      const kept = keptStore(count);
+      const { bloc, platform, session } = quickUnlockHarness({
+        quickUnlock: true,
+        unlockFailures: kept.store,
+      });
+      platform.protected = true;
+      platform.verifications.push('failed');
+      const started = bloc.start();
+      await act(async () => undefined);
+      // Tapped before the kept count is read: the try still counts on from it.
+      const unlocking = prompts > 0 ? bloc.unlock() : Promise.resolve();
+      kept.release();
+      await Promise.all([started, unlocking]);
+      expect([platform.prompts, session.signOuts, kept.writes]).toEqual([prompts, signOuts, writes]);
+    });
+
+    it('an unlock clears the kept count', async () => {
+      const kept = keptStore(2);
+      kept.release();
+      const { bloc, platform } = quickUnlockHarness({ quickUnlock: true, unlockFailures: kept.store });
+      platform.protected = true;
+      await bloc.start();
+      await bloc.unlock();
+      expect([bloc.state.status, kept.writes]).toEqual([LockStatus.unlocked, [0]]);
+    });
   });
 
   it('"Sign in with password" at a cold start deletes the entry unread; the waiting read finds none', async () => {

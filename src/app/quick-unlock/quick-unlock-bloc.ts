@@ -63,6 +63,7 @@ export class QuickUnlockBloc extends Cubit<QuickUnlockState> {
     if (this.started) return;
     this.started = true;
     const { tokenStore, session, tabs } = this.deps;
+    this.lock.readKeptFailures();
     this.cleanups.push(
       // A read of a protected entry that nobody unlocked: whatever the preference says, lock.
       tokenStore.onWait(() => {
@@ -84,6 +85,7 @@ export class QuickUnlockBloc extends Cubit<QuickUnlockState> {
       else this.lock.openUp();
     }
     this.idle.schedule();
+    await this.lock.resumeFailures();
   }
 
   override async close(): Promise<void> {

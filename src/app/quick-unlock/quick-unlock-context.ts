@@ -10,6 +10,7 @@ import type {
 } from '@/services/quick-unlock/quick-unlock-token-store';
 import type { SignedInRequestGate } from '@/services/quick-unlock/signed-in-request-gate';
 import type { LastInputStore } from '@/services/last-input-store';
+import type { UnlockFailureStore } from '@/services/unlock-failure-store';
 import type { ClockMark } from '@/utils/elapsed-clock';
 
 export interface LockSession {
@@ -55,6 +56,8 @@ export interface QuickUnlockDependencies {
   readonly clock?: () => ClockMark;
   /** Where the last input is kept for the next run. */
   readonly lastInput?: LastInputStore;
+  /** Where the failed unlock tries are kept for the next run. */
+  readonly unlockFailures?: UnlockFailureStore;
 }
 
 /** What each part of the lock's machine works on: its parts, and the one state they share. */

@@ -1,11 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { AppState } from 'react-native';
 
 import { AuthBloc } from '@/app/auth/auth-bloc';
 import { deviceTokenStore } from '@/app/auth/repository/auth-repository';
 import { PrefsBloc } from '@/app/prefs/prefs-bloc';
 import { QuickUnlockBloc } from '@/app/quick-unlock/quick-unlock-bloc';
 import { LockScreen } from '@/app/quick-unlock/view/lock-screen';
+import { LockedArea } from '@/app/quick-unlock/view/locked-area';
 import { QuickUnlockOfferDialog } from '@/app/quick-unlock/view/quick-unlock-offer-dialog';
 import { useInputActivity } from '@/app/quick-unlock/view/use-input-activity';
 import { getLockSettings } from '@/config/lock-settings';
@@ -14,6 +15,7 @@ import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
 import { useService } from '@/core/service-provider';
 import { useLanguage, useTexts } from '@/l10n/use-texts';
 import { KeyValueLastInputStore } from '@/services/last-input-store';
+import { KeyValueUnlockFailureStore } from '@/services/unlock-failure-store';
 import { deviceTokenEntryStore } from '@/services/quick-unlock/device-token-entry-store';
 import { protectedEntryPlatform } from '@/services/quick-unlock/protected-entry';
 import { quickUnlockPrompt } from '@/services/quick-unlock/quick-unlock-prompt';
@@ -23,6 +25,7 @@ import { showErrorToast, showErrorToastText } from '@/utils/toast';
 import { HttpService } from '@/services/http-service';
 
 const lastInputStore = new KeyValueLastInputStore();
+const unlockFailureStore = new KeyValueUnlockFailureStore();
 
 /** More than this long in the background locks the app (with quick unlock on). */
 const backgroundLockMs = 60_000;
@@ -45,6 +48,7 @@ function useQuickUnlockBloc(): QuickUnlockBloc {
       tabs: quickUnlockTabs,
       limits: { backgroundLockMs, idleLockMs, idleSignOutMs },
       lastInput: lastInputStore,
+      unlockFailures: unlockFailureStore,
     });
   });
   useEffect(() => {
@@ -109,14 +113,9 @@ export function QuickUnlockGate({ children }: { readonly children: ReactNode }) 
   const locked = state.isLocked;
   return (
     <BlocProvider type={QuickUnlockBloc} bloc={bloc}>
-      <View
-        style={[styles.fill, locked ? styles.hidden : null]}
-        onTouchStart={bloc.noteInputHandler}
-        aria-hidden={locked}
-        importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
-      >
+      <LockedArea locked={locked} onTouchStart={bloc.noteInputHandler}>
         {children}
-      </View>
+      </LockedArea>
       {locked ? (
         <LockScreen
           state={state}
@@ -133,5 +132,3 @@ export function QuickUnlockGate({ children }: { readonly children: ReactNode }) 
     </BlocProvider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { display: 'none' } });
