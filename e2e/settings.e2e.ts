@@ -4,7 +4,7 @@ import { expect, test } from './support/test';
 import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { e2eUrls } from './e2e-settings';
 import { collectPageErrors } from './support/page-errors';
-import { signIn } from './support/sign-in';
+import { openSignIn, signIn } from './support/sign-in';
 
 // Settings and the information screens against the sandbox (lookup country "TM": production mode),
 // and sign-out in demo mode.
@@ -186,6 +186,43 @@ test.describe('sign-out', () => {
     await page.reload();
     await expect(page).toHaveURL(/\/login$/);
   });
+
+  for (const restart of [false, true]) {
+    test(`made offline reaches the bank once when the network is back${restart ? ', after a restart' : ''}`, async ({
+      page,
+      context,
+    }) => {
+      const login = page.waitForResponse((answer) => answer.url().endsWith('/client/auth/login'));
+      await signInToSettings(page);
+      const { data } = (await (await login).json()) as { data: { access_token: string } };
+      await sandbox.clearRequests();
+
+      await context.setOffline(true);
+      await page.getByRole('button', { name: 'Logout' }).click();
+      await page.getByRole('dialog', { name: 'Logout' }).getByRole('button', { name: 'Yes' }).click();
+      await expect(page).toHaveURL(/\/login$/);
+      expect(await sandbox.requests('client/auth/logout')).toEqual([]);
+
+      let app = page;
+      if (restart) {
+        await page.close();
+        app = await context.newPage();
+      }
+      await context.setOffline(false);
+      if (restart) await openSignIn(app);
+      await expect.poll(async () => (await sandbox.requests('client/auth/logout')).length).toBe(1);
+      const [logout] = await sandbox.requests('client/auth/logout');
+      expect(logout?.headers.authorization).toBe(`Bearer ${data.access_token}`);
+
+      // Sent once: neither a later return of the network nor a restart sends it again.
+      await context.setOffline(true);
+      await context.setOffline(false);
+      await app.reload();
+      await expect(app).toHaveURL(/\/login$/);
+      await expect(app.getByRole('textbox', { name: 'Username' })).toBeVisible();
+      expect(await sandbox.requests('client/auth/logout')).toHaveLength(1);
+    });
+  }
 
   for (const [how, answer] of [
     [

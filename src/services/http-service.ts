@@ -236,6 +236,22 @@ export class HttpService {
   }
 
   /**
+   * One POST with the bearer `accessToken` in place of the session's (for a pair the session no longer
+   * holds), with the connectivity wait, the time limit and the envelope rules; no 401 handling.
+   */
+  async postWithAccessToken<T>(fromJson: JsonReader<T>, uri: string, accessToken: string): Promise<T | null> {
+    const answer = await this.retryUntilConnected((signal) =>
+      sendWithResends(this.fetch, uri, {
+        method: 'POST',
+        headers: { ...this.defaultHeaders, Authorization: `Bearer ${accessToken}` },
+        signal,
+        ...apiFetchOptions,
+      }),
+    );
+    return readEnvelope(fromJson, answer);
+  }
+
+  /**
    * One GET to an outside service, without any of this service's headers, cookies or referrer: the
    * decoded JSON body read by `fromJson`, with no envelope. A status other than 200 throws its status
    * exception; a 200 that is not JSON (a captive portal's or a proxy's page) is

@@ -12,7 +12,7 @@ import { AppMode } from '@/enums/app-mode';
 import { LoaderStatus } from '@/enums/loader-status';
 
 type TokenStore = Pick<AuthRepository, 'init' | 'updateTokenData'>;
-type Logout = Pick<LogoutRepository, 'logout'>;
+type Logout = Pick<LogoutRepository, 'logout'> & Partial<Pick<LogoutRepository, 'sendKept'>>;
 type UserInfoSource = Pick<UserInfoRepository, 'fetchUserInfo'>;
 
 export interface AuthBlocRepositories {
@@ -124,6 +124,11 @@ export class AuthBloc extends Cubit<AuthState> {
       }
     }
     await this.updateTokenData(null);
+  }
+
+  /** Sends the logouts kept from sign-outs that did not reach the bank (never in demo mode). */
+  async sendKeptLogouts(): Promise<void> {
+    await this.logoutRepository.sendKept?.();
   }
 
   /**

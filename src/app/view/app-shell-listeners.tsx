@@ -4,6 +4,7 @@ import { useTabSessionListener } from '@/app/auth/use-tab-session-listener';
 import { NewVersionAvailableDialog } from '@/app/params/view/new-version-available-dialog';
 import { useHttpTokenBridge } from '@/app/view/use-http-token-bridge';
 import { useKeptDataOwner } from '@/app/view/use-kept-data-owner';
+import { useKeptLogoutSender } from '@/app/view/use-kept-logout-sender';
 import { useNotificationOpenings } from '@/app/view/use-notification-openings';
 import { useLocationStartListener } from '@/app/view/use-location-start-listener';
 import { useParamsStatusListener } from '@/app/view/use-params-status-listener';
@@ -30,6 +31,7 @@ export function AppShellListeners({ children }: { readonly children: ReactNode }
   useAuthStatusListener();
   useUserInfoStatusListener();
   useKeptDataOwner();
+  useKeptLogoutSender();
   useNotificationOpenings();
   const newVersionDialog = useParamsStatusListener();
   useScreenEntryGate();

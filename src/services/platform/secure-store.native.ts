@@ -16,3 +16,6 @@ export const secureStore: SecureKeyValueStore = {
   write: (key, value) => SecureStore.setItemAsync(key, value, options),
   delete: (key) => SecureStore.deleteItemAsync(key, options),
 };
+
+/** The keystore's entries do not depend on the session, so what must outlive one is kept there too. */
+export const sessionOutlivingSecureStore: SecureKeyValueStore = secureStore;

@@ -8,6 +8,7 @@ import type { SecureKeyValueStore } from '@/services/platform/secure-store-port'
 const databaseName = 'loan-client-secure-store';
 const keyStoreName = 'keys';
 const keyName = 'entry-key';
+const sessionOutlivingKeyName = 'outliving-entry-key';
 
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -44,29 +45,33 @@ function isCryptoKey(value: unknown): value is CryptoKey {
   return typeof CryptoKey !== 'undefined' && value instanceof CryptoKey;
 }
 
-/** The store's key in IndexedDB, kept there as a non-extractable `CryptoKey` object. */
-const indexedDbKeyHolder: CipherKeyHolder = {
-  async load() {
-    const db = await openDatabase();
-    const value: unknown = await requestResult(
-      db.transaction(keyStoreName, 'readonly').objectStore(keyStoreName).get(keyName),
-    );
-    return isCryptoKey(value) ? value : null;
-  },
-  async addIfAbsent(key) {
-    const db = await openDatabase();
-    const store = db.transaction(keyStoreName, 'readwrite').objectStore(keyStoreName);
-    const existing: unknown = await requestResult(store.get(keyName));
-    if (isCryptoKey(existing)) return existing;
-    // Within one read-write transaction: another tab's key cannot slip in between the check and the add.
-    await requestResult(store.add(key, keyName));
-    return key;
-  },
-  async remove() {
-    const db = await openDatabase();
-    await requestResult(db.transaction(keyStoreName, 'readwrite').objectStore(keyStoreName).delete(keyName));
-  },
-};
+/** A store's key in IndexedDB, kept there as a non-extractable `CryptoKey` object. */
+function indexedDbKeyHolder(keyName: string): CipherKeyHolder {
+  return {
+    async load() {
+      const db = await openDatabase();
+      const value: unknown = await requestResult(
+        db.transaction(keyStoreName, 'readonly').objectStore(keyStoreName).get(keyName),
+      );
+      return isCryptoKey(value) ? value : null;
+    },
+    async addIfAbsent(key) {
+      const db = await openDatabase();
+      const store = db.transaction(keyStoreName, 'readwrite').objectStore(keyStoreName);
+      const existing: unknown = await requestResult(store.get(keyName));
+      if (isCryptoKey(existing)) return existing;
+      // Within one read-write transaction: another tab's key cannot slip in between the check and the add.
+      await requestResult(store.add(key, keyName));
+      return key;
+    },
+    async remove() {
+      const db = await openDatabase();
+      await requestResult(
+        db.transaction(keyStoreName, 'readwrite').objectStore(keyStoreName).delete(keyName),
+      );
+    },
+  };
+}
 
 const localStorageTexts: CipherTextStorage = {
   getItem: (name) => window.localStorage.getItem(name),
@@ -81,6 +86,16 @@ const localStorageTexts: CipherTextStorage = {
  */
 export const secureStore: SecureKeyValueStore = new EncryptedKeyValueStore(
   globalThis.crypto,
-  indexedDbKeyHolder,
+  indexedDbKeyHolder(keyName),
+  localStorageTexts,
+);
+
+/**
+ * The same kind of store with a key of its own, which the end of a session does not replace: for what
+ * must outlive the session it belongs to (a sign-out still to be sent to the bank).
+ */
+export const sessionOutlivingSecureStore: SecureKeyValueStore = new EncryptedKeyValueStore(
+  globalThis.crypto,
+  indexedDbKeyHolder(sessionOutlivingKeyName),
   localStorageTexts,
 );

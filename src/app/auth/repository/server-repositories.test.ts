@@ -2,7 +2,9 @@ import { AuthUserInfo } from '@/models/auth-user-info';
 import { LogoutRepository } from '@/app/auth/repository/logout-repository';
 import { UserInfoDemoRepository } from '@/app/auth/repository/user-info-demo-repository';
 import { UserInfoRepository } from '@/app/auth/repository/user-info-repository';
-import { fakeFetch, httpServiceOn, testApiBaseUrl } from '@/test-utils/fake-bank-fetch';
+import { KeptLogoutStore, keptLogoutKey } from '@/app/auth/repository/kept-logout-store';
+import { fakeFetch, httpServiceOn, testApiBaseUrl, type FakeFetch } from '@/test-utils/fake-bank-fetch';
+import { MemorySecureStore } from '@/services/platform/secure-store-memory';
 import { demoCustomer } from '@/demo/demo-customer';
 import { CustomFormatInvalidException, CustomUnknownErrorException } from '@/exceptions/custom-exceptions';
 import { HttpEmptyResponseException } from '@/exceptions/http-exceptions';
@@ -125,8 +127,24 @@ describe('LogoutRepository', () => {
     http.setTokenData(new TokenData('access-1', 'refresh-1'));
     const deleteToken = jest.fn(async () => undefined);
     const fcm = { deleteToken } as unknown as FCMService;
-    return { fetch, http, deleteToken, repository: new LogoutRepository(http, fcm) };
+    const store = new MemorySecureStore();
+    const online = { isKnownOffline: () => false };
+    const kept = new KeptLogoutStore(store);
+    return {
+      fetch,
+      http,
+      deleteToken,
+      store,
+      kept,
+      repository: new LogoutRepository(http, fcm, kept, online),
+    };
   }
+
+  const logoutUrl = `${testApiBaseUrl}/api/client/auth/logout`;
+  const bearers = (fetch: FakeFetch) => fetch.calls.map((call) => call.init.headers?.Authorization);
+  const brokenConnection = (): never => {
+    throw new TypeError('Failed to fetch');
+  };
 
   it('POSTs "client/auth/logout" with the bearer token; success keeps the push token', async () => {
     const { fetch, deleteToken, repository } = setUp(() => ({ json: { code: 200, data: null } }));
@@ -150,6 +168,66 @@ describe('LogoutRepository', () => {
     expect(ended).toEqual([]);
     expect(deleteToken).toHaveBeenCalledTimes(1);
     expect(logs.map((entry) => entry.line)).toContain('Error on logout | Unauthorized');
+  });
+
+  it.each([
+    ['a broken connection', brokenConnection, true],
+    ['a server failure', () => ({ status: 500, text: 'down' }), true],
+    ['success', () => ({ json: { code: 200, data: null } }), false],
+    [
+      'a refusal as unauthorized',
+      () => ({ status: 401, json: { code: 401, error: { keyword: 'unauthorized' } } }),
+      false,
+    ],
+  ])('after %s the logout is kept: %s', async (_case, answer, kept) => {
+    const { store, repository } = setUp(answer);
+    await repository.logout();
+    expect(store.entries.has(keptLogoutKey)).toBe(kept);
+    if (kept) expect(store.entries.get(keptLogoutKey)).toContain('refresh-1');
+  });
+
+  it('a kept logout is sent once, with its own token, when the network is back, and then deleted', async () => {
+    let online = false;
+    const { fetch, http, store, repository } = setUp(() =>
+      online ? { json: { code: 200, data: null } } : brokenConnection(),
+    );
+    await repository.logout();
+    // A new session meanwhile does not lend its token to the old session's logout.
+    http.setTokenData(new TokenData('access-2', 'refresh-2'));
+    await repository.sendKept();
+    expect(store.entries.has(keptLogoutKey)).toBe(true);
+
+    online = true;
+    fetch.calls.length = 0;
+    await Promise.all([repository.sendKept(), repository.sendKept()]);
+    await repository.sendKept();
+    expect(bearers(fetch)).toEqual(['Bearer access-1']);
+    expect(fetch.calls[0]?.url).toBe(logoutUrl);
+    expect(store.entries.has(keptLogoutKey)).toBe(false);
+  });
+
+  it('offline, the logout is kept at once without a request', async () => {
+    const fetch = fakeFetch(() => ({ json: { code: 200, data: null } }));
+    const http = httpServiceOn(fetch);
+    http.setTokenData(new TokenData('access-1', 'refresh-1'));
+    const kept = new KeptLogoutStore(new MemorySecureStore());
+    const fcm = { deleteToken: async () => undefined } as unknown as FCMService;
+    await new LogoutRepository(http, fcm, kept, { isKnownOffline: () => true }).logout();
+    expect(fetch.calls).toEqual([]);
+    expect((await kept.read()).map((pair) => pair.refreshToken)).toEqual(['refresh-1']);
+  });
+
+  it('a kept logout the bank refuses as unauthorized is deleted; the others stay and go in order', async () => {
+    const { fetch, kept, repository } = setUp((call) =>
+      call.init.headers?.Authorization === 'Bearer old'
+        ? { status: 401, json: { code: 401, error: { keyword: 'unauthorized' } } }
+        : brokenConnection(),
+    );
+    await kept.keep(new TokenData('old', 'r-old'));
+    await kept.keep(new TokenData('newer', 'r-newer'));
+    await repository.sendKept();
+    expect(bearers(fetch)).toEqual(['Bearer old', 'Bearer newer']);
+    expect((await kept.read()).map((pair) => pair.accessToken)).toEqual(['newer']);
   });
 
   it('a push token that cannot be deleted is only logged', async () => {
