@@ -1,5 +1,5 @@
 import { errorDetails, LogLevel, printLog } from '@/logging/logging';
-import { secureStore } from '@/services/platform/secure-store';
+import { bulkSecureStore } from '@/services/platform/bulk-secure-store';
 import type { SecureKeyValueStore } from '@/services/platform/secure-store-port';
 import { isJsonObject } from '@/models/json-readers';
 
@@ -81,7 +81,7 @@ export class KeptDataStore {
   private last: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly store: SecureKeyValueStore = secureStore,
+    private readonly store: SecureKeyValueStore = bulkSecureStore,
     private readonly now: () => number = Date.now,
   ) {}
 
