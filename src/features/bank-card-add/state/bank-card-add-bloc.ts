@@ -71,10 +71,8 @@ export class BankCardAddBloc extends Bloc<BankCardAddEvent, BankCardAddState> {
       afterEdit: () => [new BankCardValidateRequested(), new BankCardErrorResetRequested()],
       validate: BankCardValidateRequested,
       validated: { isValidated: true },
-      errorReset: BankCardErrorResetRequested,
-      errorEvaluate: BankCardErrorEvaluateRequested,
-      serverFields,
-      tag: 'BankCardAddBloc',
+      errorResets: { error: BankCardErrorResetRequested },
+      refusal: { event: BankCardErrorEvaluateRequested, serverFields, tag: 'BankCardAddBloc' },
     });
     this.on(BankCardSubmitRequested, (_event, emit) => this.submit(emit));
   }

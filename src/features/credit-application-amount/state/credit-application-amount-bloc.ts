@@ -10,7 +10,8 @@ import {
 } from '@/features/credit-application-amount/state/credit-application-amount-event';
 import { CreditApplicationAmountState } from '@/features/credit-application-amount/state/credit-application-amount-state';
 import type { CreditApplicationYearTerms } from '@/models/credit-application-year-terms';
-import { allInputsValid, scheduleEvents, touchInputs } from '@/utils/validation/form-idiom';
+import { fieldEdit, registerFormHandlers } from '@/utils/validation/form-handlers';
+import { scheduleEvents, touchInputs } from '@/utils/validation/form-idiom';
 
 const maxSafe = BigInt(Number.MAX_SAFE_INTEGER);
 const minSafe = BigInt(Number.MIN_SAFE_INTEGER);
@@ -31,11 +32,19 @@ export class CreditApplicationAmountBloc extends Bloc<
       }),
     );
 
-    this.on(CreditApplicationAmountValueChanged, (event, emit) => {
-      const { amount, yearTerms, isTouched } = this.state;
-      const text = evaluateAmount(event.value, yearTerms.value, amount.value);
-      emit(this.state.copyWith({ amount: amount.changed(text, isTouched) }));
-      scheduleEvents(this, new CreditApplicationAmountValidateRequested());
+    registerFormHandlers(this, (type, handler) => this.on(type, handler), {
+      inputs: ({ amount, yearTerms }) => ({ amount, yearTerms }),
+      edits: [
+        fieldEdit(
+          CreditApplicationAmountValueChanged,
+          'amount',
+          (event, { amount, yearTerms }: CreditApplicationAmountState) =>
+            evaluateAmount(event.value, yearTerms.value, amount.value),
+        ),
+      ],
+      afterEdit: () => [new CreditApplicationAmountValidateRequested()],
+      validate: CreditApplicationAmountValidateRequested,
+      validated: { isValidated: true },
     });
     this.on(CreditApplicationAmountYearTermsChanged, (event, emit) => {
       const { amount, yearTerms, isTouched } = this.state;
@@ -47,10 +56,6 @@ export class CreditApplicationAmountBloc extends Bloc<
         }),
       );
       scheduleEvents(this, new CreditApplicationAmountValidateRequested());
-    });
-    this.on(CreditApplicationAmountValidateRequested, (_event, emit) => {
-      const { amount, yearTerms } = this.state;
-      emit(this.state.copyWith({ isValidated: true, isValid: allInputsValid({ amount, yearTerms }) }));
     });
     this.on(CreditApplicationAmountSubmitRequested, (event, emit) => {
       const touched = touchInputs({ amount: this.state.amount, yearTerms: this.state.yearTerms });

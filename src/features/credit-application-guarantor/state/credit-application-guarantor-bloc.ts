@@ -1,7 +1,6 @@
 import { Bloc, type Emitter } from '@/core/bloc';
 import type { AppMode } from '@/enums/app-mode';
 import { LoaderStatus } from '@/enums/loader-status';
-import type { CreditApplicationGuarantorInput } from '@/features/credit-application-guarantor/models/credit-application-guarantor-input';
 import { CreditApplicationGuarantorDemoRepository } from '@/features/credit-application-guarantor/repository/credit-application-guarantor-demo-repository';
 import type { CreditApplicationGuarantorRepository } from '@/features/credit-application-guarantor/repository/credit-application-guarantor-repository';
 import {
@@ -25,7 +24,8 @@ import { CreditApplicationGuarantorInfo } from '@/models/credit-application-guar
 import { cleanAndMaskCardNumber } from '@/utils/card-masking';
 import { runLoad } from '@/utils/load-handler';
 import { repositoryFor } from '@/utils/repository-for-mode';
-import { allInputsValid, evaluateServerFieldErrors, scheduleEvents } from '@/utils/validation/form-idiom';
+import { fieldEdit, registerFormHandlers } from '@/utils/validation/form-handlers';
+import { allInputsValid, scheduleEvents } from '@/utils/validation/form-idiom';
 
 type CreditApplicationGuarantorApi = Pick<CreditApplicationGuarantorRepository, 'checkGuarantor'>;
 
@@ -42,7 +42,11 @@ const serverFields = {
   passport_number: 'passportNumber',
 } as const;
 
-type InputName = keyof CreditApplicationGuarantorInputs;
+/** After every change of the form, on the next turn: the validation, then the error reset. */
+const afterEdit = () => [
+  new CreditApplicationGuarantorValidateRequested(),
+  new CreditApplicationGuarantorErrorResetRequested(),
+];
 
 /** Every input rebuilt with the given purity and guarantor kind, without server errors. */
 function rebuildAll(
@@ -75,11 +79,28 @@ export class CreditApplicationGuarantorBloc extends Bloc<
   ) {
     super(new CreditApplicationGuarantorState());
 
-    this.onTextChange(CreditApplicationGuarantorCardNumberChanged, 'cardNumber');
-    this.onTextChange(CreditApplicationGuarantorCardExpireDateChanged, 'cardExpireDate');
-    this.onTextChange(CreditApplicationGuarantorPassportSerialChanged, 'passportSerial');
-    this.onTextChange(CreditApplicationGuarantorPassportNumberChanged, 'passportNumber');
-
+    registerFormHandlers(this, (type, handler) => this.on(type, handler), {
+      inputs: (state) => ({ ...state.inputs }),
+      edits: [
+        fieldEdit(CreditApplicationGuarantorCardNumberChanged, 'cardNumber', (event) => event.value),
+        fieldEdit(CreditApplicationGuarantorCardExpireDateChanged, 'cardExpireDate', (event) => event.value),
+        fieldEdit(CreditApplicationGuarantorPassportSerialChanged, 'passportSerial', (event) => event.value),
+        fieldEdit(CreditApplicationGuarantorPassportNumberChanged, 'passportNumber', (event) => event.value),
+      ],
+      edited: (input, { isTouched, isGovernmentGuarantor }) =>
+        input.rebuilt(!isTouched, isGovernmentGuarantor),
+      afterEdit,
+      validate: CreditApplicationGuarantorValidateRequested,
+      validated: { isValidated: true },
+      errorResets: { error: CreditApplicationGuarantorErrorResetRequested },
+      refusal: {
+        event: CreditApplicationGuarantorErrorEvaluateRequested,
+        serverFields,
+        // Field errors belong to a personal guarantor's details.
+        inputs: (state) => ({ ...rebuildAll(state.inputs, false, false) }),
+        tag,
+      },
+    });
     this.on(CreditApplicationGuarantorIsGovernmentToggled, (event, emit) => {
       const { isTouched } = this.state;
       emit(
@@ -88,43 +109,9 @@ export class CreditApplicationGuarantorBloc extends Bloc<
           isGovernmentGuarantor: event.value,
         }),
       );
-      this.scheduleValidateAndReset();
-    });
-    this.on(CreditApplicationGuarantorValidateRequested, (_event, emit) => {
-      emit(this.state.copyWith({ isValidated: true, isValid: allInputsValid({ ...this.state.inputs }) }));
-    });
-    this.on(CreditApplicationGuarantorErrorResetRequested, (_event, emit) => {
-      emit(this.state.copyWith({ error: null }));
+      scheduleEvents(this, ...afterEdit());
     });
     this.on(CreditApplicationGuarantorSubmitRequested, (event, emit) => this.submit(event.debtorInfo, emit));
-    this.on(CreditApplicationGuarantorErrorEvaluateRequested, (event, emit) => {
-      // Field errors belong to a personal guarantor's details.
-      const personal = rebuildAll(this.state.inputs, false, false);
-      const updated = evaluateServerFieldErrors(event.error, { ...personal }, serverFields, tag);
-      if (updated !== null) emit(this.state.copyWith(updated));
-    });
-  }
-
-  private onTextChange(
-    type: new (value: string) => CreditApplicationGuarantorEvent & { readonly value: string },
-    name: InputName,
-  ): void {
-    this.on(type, (event, emit) => {
-      const { isTouched, isGovernmentGuarantor } = this.state;
-      const input: CreditApplicationGuarantorInput = this.state[name]
-        .changed(event.value, isTouched)
-        .rebuilt(!isTouched, isGovernmentGuarantor);
-      emit(this.state.copyWith({ [name]: input }));
-      this.scheduleValidateAndReset();
-    });
-  }
-
-  private scheduleValidateAndReset(): void {
-    scheduleEvents(
-      this,
-      new CreditApplicationGuarantorValidateRequested(),
-      new CreditApplicationGuarantorErrorResetRequested(),
-    );
   }
 
   private async submit(

@@ -45,10 +45,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       ],
       afterEdit: () => [new LoginValidateRequested(), new LoginErrorResetRequested()],
       validate: LoginValidateRequested,
-      errorReset: LoginErrorResetRequested,
-      errorEvaluate: LoginErrorEvaluateRequested,
-      serverFields,
-      tag: 'LoginBloc',
+      errorResets: { error: LoginErrorResetRequested },
+      refusal: { event: LoginErrorEvaluateRequested, serverFields, tag: 'LoginBloc' },
     });
     this.on(LoginPasswordShownToggled, (event, emit) => {
       emit(this.state.copyWith({ passwordShown: event.passwordShown }));

@@ -16,7 +16,7 @@ import {
 } from '@/features/otp-verify/state/otp-verify-event';
 import { OtpVerifyState } from '@/features/otp-verify/state/otp-verify-state';
 import { repositoryFor } from '@/utils/repository-for-mode';
-import { evaluateServerFieldErrors, scheduleEvents } from '@/utils/validation/form-idiom';
+import { fieldEdit, registerFormHandlers } from '@/utils/validation/form-handlers';
 
 type OtpVerifyApi = Pick<OtpVerifyRepository, 'sendOtp' | 'verify'>;
 
@@ -34,34 +34,24 @@ export class OtpVerifyBloc extends Bloc<OtpVerifyEvent, OtpVerifyState> {
     super(new OtpVerifyState());
 
     this.on(OtpVerifyOtpSendRequested, (event, emit) => this.send(event, emit));
-    this.on(OtpVerifyOtpValueChanged, (event, emit) => {
-      emit(this.state.copyWith({ otp: this.state.otp.changed(event.otp, this.state.isTouched) }));
-      scheduleEvents(
-        this,
+    registerFormHandlers(this, (type, handler) => this.on(type, handler), {
+      inputs: ({ otp }) => ({ otp }),
+      edits: [fieldEdit(OtpVerifyOtpValueChanged, 'otp', (event) => event.otp)],
+      afterEdit: () => [
         new OtpVerifyValidateRequested(),
         new OtpVerifyOtpSendErrorResetRequested(),
         new OtpVerifySubmitErrorResetRequested(),
-      );
-    });
-    this.on(OtpVerifyValidateRequested, (_event, emit) => {
-      emit(this.state.copyWith({ isValid: this.isValid(this.state) }));
+      ],
+      validate: OtpVerifyValidateRequested,
+      // A code can only be verified against a sending.
+      alsoValid: (state) => state.sendId !== null,
+      errorResets: {
+        otpSendError: OtpVerifyOtpSendErrorResetRequested,
+        submitError: OtpVerifySubmitErrorResetRequested,
+      },
+      refusal: { event: OtpVerifyErrorEvaluateRequested, serverFields: { otp: 'otp' }, tag: 'OtpVerifyBloc' },
     });
     this.on(OtpVerifySubmitRequested, (_event, emit) => this.submit(emit));
-    this.on(OtpVerifyErrorEvaluateRequested, (event, emit) => {
-      const updated = evaluateServerFieldErrors(
-        event.error,
-        { otp: this.state.otp },
-        { otp: 'otp' },
-        'OtpVerifyBloc',
-      );
-      if (updated !== null) emit(this.state.copyWith(updated));
-    });
-    this.on(OtpVerifyOtpSendErrorResetRequested, (_event, emit) => {
-      emit(this.state.copyWith({ otpSendError: null }));
-    });
-    this.on(OtpVerifySubmitErrorResetRequested, (_event, emit) => {
-      emit(this.state.copyWith({ submitError: null }));
-    });
   }
 
   private isValid(state: OtpVerifyState): boolean {

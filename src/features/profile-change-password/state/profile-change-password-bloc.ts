@@ -68,10 +68,8 @@ export class ProfileChangePasswordBloc extends Bloc<ProfileChangePasswordEvent, 
       afterEdit: () => this.afterEdit(),
       validate: ValidateRequested,
       validated: { isValidated: true },
-      errorReset: ErrorResetRequested,
-      errorEvaluate: ErrorEvaluateRequested,
-      serverFields,
-      tag: 'ProfileChangePasswordBloc',
+      errorResets: { error: ErrorResetRequested },
+      refusal: { event: ErrorEvaluateRequested, serverFields, tag: 'ProfileChangePasswordBloc' },
     });
     this.on(NewPasswordChanged, (event, emit) => {
       const { newPassword, confirmPassword, isTouched } = this.state;

@@ -70,10 +70,8 @@ export class ProfileUpdateBloc extends Bloc<ProfileUpdateEvent, ProfileUpdateSta
       afterEdit: () => [new ProfileUpdateValidateRequested(), new ProfileUpdateErrorResetRequested()],
       validate: ProfileUpdateValidateRequested,
       validated: { isValidated: true },
-      errorReset: ProfileUpdateErrorResetRequested,
-      errorEvaluate: ProfileUpdateErrorEvaluateRequested,
-      serverFields,
-      tag: 'ProfileUpdateBloc',
+      errorResets: { error: ProfileUpdateErrorResetRequested },
+      refusal: { event: ProfileUpdateErrorEvaluateRequested, serverFields, tag: 'ProfileUpdateBloc' },
     });
     this.on(ProfileUpdateSubmitRequested, (_event, emit) => this.submit(emit));
   }

@@ -28,7 +28,6 @@ import {
   RegisterUsernameChanged,
   RegisterValidateRequested,
   type RegisterEvent,
-  type RegisterFieldChanged,
 } from '@/features/register/state/register-event';
 import { RegisterState, type RegisterInputs } from '@/features/register/state/register-state';
 import { LogLevel, printLog } from '@/logging/logging';
@@ -36,12 +35,8 @@ import { ResponseDataError } from '@/models/response-data-error';
 import { cleanAndMaskCardNumber } from '@/utils/card-masking';
 import { cleanPhoneNumber } from '@/utils/formatters/clean-phone-number';
 import { repositoryFor } from '@/utils/repository-for-mode';
-import {
-  allInputsValid,
-  evaluateServerFieldErrors,
-  scheduleEvents,
-  touchInputs,
-} from '@/utils/validation/form-idiom';
+import { fieldEdit, registerFormHandlers } from '@/utils/validation/form-handlers';
+import { scheduleEvents, touchInputs } from '@/utils/validation/form-idiom';
 
 type RegisterApi = Pick<RegisterRepository, 'check' | 'register'>;
 
@@ -62,19 +57,38 @@ const serverFields = {
 /** The message of the error part with which the server refuses a registration token. */
 const invalidTokenMessage = 'invalid token';
 
-type PlainField = Exclude<keyof RegisterInputs, 'password' | 'passwordConfirm'>;
+const tag = 'RegisterBloc';
 
-const plainFieldEvents: readonly [abstract new (text: string) => RegisterFieldChanged, PlainField][] = [
-  [RegisterUsernameChanged, 'username'],
-  [RegisterPhoneNumberChanged, 'phoneNumber'],
-  [RegisterNameChanged, 'name'],
-  [RegisterSurnameChanged, 'surname'],
-  [RegisterPatronymicChanged, 'patronymic'],
-  [RegisterPassportSerialChanged, 'passportSerial'],
-  [RegisterPassportNumberChanged, 'passportNumber'],
-  [RegisterCardNumberChanged, 'cardNumber'],
-  [RegisterCardExpireDateChanged, 'cardExpireDate'],
+/** After every change of the form, on the next turn: the validation, then both steps' error resets. */
+const afterEdit = () => [
+  new RegisterValidateRequested(),
+  new RegisterCheckErrorResetRequested(),
+  new RegisterErrorResetRequested(),
 ];
+
+/**
+ * The state after a refusal of the registration token: back to the start, so that the next press
+ * checks again and asks for a new code; null for any other refusal.
+ */
+function refusedToken(error: unknown, state: RegisterState): RegisterState | null {
+  if (
+    !(error instanceof HttpException) ||
+    !(error.cause instanceof ResponseDataError) ||
+    error.cause.message !== invalidTokenMessage
+  ) {
+    return null;
+  }
+  printLog(LogLevel.info, 'received invalid token error', tag);
+  const reset = state.copyWith({
+    status: FormSubmissionStatus.initial,
+    error: null,
+    checkStatus: FormSubmissionStatus.initial,
+    checkError: null,
+    otpToken: null,
+  });
+  printLog(LogLevel.info, 'reset to initial state', tag);
+  return reset;
+}
 
 /**
  * The registration form in its three steps: the bank's check of the data, the one-time code (on its
@@ -90,13 +104,25 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
   ) {
     super(new RegisterState());
 
-    for (const [type, field] of plainFieldEvents) {
-      this.on(type, (event, emit) => {
-        const input = this.state[field].changed(event.text, this.state.isTouched);
-        emit(this.state.copyWith({ [field]: input }));
-        this.scheduleValidateAndReset();
-      });
-    }
+    registerFormHandlers(this, (type, handler) => this.on(type, handler), {
+      inputs: (state) => state.inputs,
+      edits: [
+        fieldEdit(RegisterUsernameChanged, 'username', (event) => event.text),
+        fieldEdit(RegisterPhoneNumberChanged, 'phoneNumber', (event) => event.text),
+        fieldEdit(RegisterNameChanged, 'name', (event) => event.text),
+        fieldEdit(RegisterSurnameChanged, 'surname', (event) => event.text),
+        fieldEdit(RegisterPatronymicChanged, 'patronymic', (event) => event.text),
+        fieldEdit(RegisterPassportSerialChanged, 'passportSerial', (event) => event.text),
+        fieldEdit(RegisterPassportNumberChanged, 'passportNumber', (event) => event.text),
+        fieldEdit(RegisterCardNumberChanged, 'cardNumber', (event) => event.text),
+        fieldEdit(RegisterCardExpireDateChanged, 'cardExpireDate', (event) => event.text),
+      ],
+      afterEdit,
+      validate: RegisterValidateRequested,
+      alsoValid: (state) => state.termAccepted,
+      errorResets: { checkError: RegisterCheckErrorResetRequested, error: RegisterErrorResetRequested },
+      refusal: { event: RegisterErrorEvaluateRequested, serverFields, own: refusedToken, tag },
+    });
     this.on(RegisterPasswordChanged, (event, emit) => {
       const { isTouched, passwordConfirm } = this.state;
       emit(
@@ -106,18 +132,18 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
           passwordConfirm: passwordConfirm.changed(passwordConfirm.value, isTouched).comparedWith(event.text),
         }),
       );
-      this.scheduleValidateAndReset();
+      scheduleEvents(this, ...afterEdit());
     });
     this.on(RegisterPasswordConfirmChanged, (event, emit) => {
       const passwordConfirm = this.state.passwordConfirm
         .changed(event.text, this.state.isTouched)
         .comparedWith(this.state.password.value);
       emit(this.state.copyWith({ passwordConfirm }));
-      this.scheduleValidateAndReset();
+      scheduleEvents(this, ...afterEdit());
     });
     this.on(RegisterTermAcceptedToggled, (event, emit) => {
       emit(this.state.copyWith({ termAccepted: event.termAccepted }));
-      this.scheduleValidateAndReset();
+      scheduleEvents(this, ...afterEdit());
     });
     this.on(RegisterPasswordShownToggled, (event, emit) => {
       emit(this.state.copyWith({ passwordShown: event.passwordShown }));
@@ -125,27 +151,8 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     this.on(RegisterOtpTokenChanged, (event, emit) => {
       emit(this.state.copyWith({ otpToken: event.otpToken }));
     });
-    this.on(RegisterValidateRequested, (_event, emit) => {
-      emit(this.state.copyWith({ isValid: allInputsValid(this.state.inputs) && this.state.termAccepted }));
-    });
-    this.on(RegisterCheckErrorResetRequested, (_event, emit) => {
-      emit(this.state.copyWith({ checkError: null }));
-    });
-    this.on(RegisterErrorResetRequested, (_event, emit) => {
-      emit(this.state.copyWith({ error: null }));
-    });
     this.on(RegisterCheckRequested, (_event, emit) => this.check(emit));
     this.on(RegisterSubmitRequested, (_event, emit) => this.submit(emit));
-    this.on(RegisterErrorEvaluateRequested, (event, emit) => this.evaluateError(event.error, emit));
-  }
-
-  private scheduleValidateAndReset(): void {
-    scheduleEvents(
-      this,
-      new RegisterValidateRequested(),
-      new RegisterCheckErrorResetRequested(),
-      new RegisterErrorResetRequested(),
-    );
   }
 
   /** Touches every input; true when the form may be sent. */
@@ -207,29 +214,5 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     } catch (error) {
       emit(this.state.copyWith({ status: FormSubmissionStatus.failure, error }));
     }
-  }
-
-  private evaluateError(error: unknown, emit: Emitter<RegisterState>): void {
-    if (
-      error instanceof HttpException &&
-      error.cause instanceof ResponseDataError &&
-      error.cause.message === invalidTokenMessage
-    ) {
-      // The registration token was refused: the next press checks again and asks for a new code.
-      printLog(LogLevel.info, 'received invalid token error', 'RegisterBloc');
-      emit(
-        this.state.copyWith({
-          status: FormSubmissionStatus.initial,
-          error: null,
-          checkStatus: FormSubmissionStatus.initial,
-          checkError: null,
-          otpToken: null,
-        }),
-      );
-      printLog(LogLevel.info, 'reset to initial state', 'RegisterBloc');
-      return;
-    }
-    const updated = evaluateServerFieldErrors(error, this.state.inputs, serverFields, 'RegisterBloc');
-    if (updated !== null) emit(this.state.copyWith(updated));
   }
 }
