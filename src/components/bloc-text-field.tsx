@@ -36,7 +36,7 @@ export interface BlocTextFieldProps<S, E> extends TextFieldLook {
 
 /**
  * A text field bound to its form machine: it shows the input's text, and its error in the current
- * language under the field's label, takes no edits while the form is locked, and adds `event` for
+ * language under the field's name (its accessible name where that differs from the visible label), takes no edits while the form is locked, and adds `event` for
  * every edit.
  */
 export function BlocTextField<S, E>({
@@ -55,7 +55,7 @@ export function BlocTextField<S, E>({
       {...look}
       label={label}
       value={input.value}
-      errorText={input.displayError?.text(language, label) ?? null}
+      errorText={input.displayError?.text(language, look.accessibleName ?? label) ?? null}
       readOnly={readOnly}
       required={input.isRequired === true}
       onChangeText={(text) => bloc.add(event(text))}

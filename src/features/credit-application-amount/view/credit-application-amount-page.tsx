@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
-import { CustomTextInputField } from '@/components/custom-text-input-field';
-import { useRadioGroupKeys } from '@/components/keyboard-choice';
+import { BlocSelectField } from '@/components/bloc-select-field';
+import { BlocTextField } from '@/components/bloc-text-field';
 import { ScreenHeading } from '@/components/screen-heading';
 import { useBlocSelector } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
@@ -16,17 +16,19 @@ import {
   CreditApplicationAmountValueChanged,
   CreditApplicationAmountYearTermsChanged,
 } from '@/features/credit-application-amount/state/credit-application-amount-event';
-import { useLanguage, useTexts } from '@/l10n/use-texts';
+import { useTexts } from '@/l10n/use-texts';
 import type { CreditApplicationDebtorInfo } from '@/models/credit-application-debtor-info';
 import type { CreditApplicationGuarantorInfo } from '@/models/credit-application-guarantor-info';
 import { CreditApplicationTermsInfo } from '@/models/credit-application-terms-info';
-import type { CreditApplicationYearTerms } from '@/models/credit-application-year-terms';
 import { AppPaths } from '@/router/app-paths';
 import { push } from '@/router/navigation-extras';
 import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { DigitsOnlyFormatter } from '@/utils/formatters/digits-only-formatter';
 import { valueWithCursorAtEnd, type TextInputFormatter } from '@/utils/formatters/text-input-formatter';
+
+/** Nothing is sent from this step, so its fields never lock. */
+const notLocked = () => false;
 
 interface CreditApplicationAmountPageProps {
   readonly debtorInfo: CreditApplicationDebtorInfo;
@@ -65,7 +67,16 @@ export function CreditApplicationAmountPage({ debtorInfo, guarantorInfo }: Credi
           <View style={styles.gapL2} />
           <Text style={theme.typography.bodyLarge}>{t.termsCaption}</Text>
           <View style={styles.gapS} />
-          <CreditApplicationAmountYearTermsSelectField terms={debtorInfo.availableAmounts} />
+          <BlocSelectField
+            bloc={bloc}
+            label={t.termsCaption}
+            options={debtorInfo.availableAmounts}
+            optionLabel={(term) => texts.creditApplication.years(String(term.year))}
+            optionKey={(term) => term.year}
+            isSame={(term, chosen) => term.isSameTerm(chosen)}
+            select={(state) => state.yearTerms}
+            event={(term) => new CreditApplicationAmountYearTermsChanged(term)}
+          />
         </ScrollView>
         <View style={styles.bottom}>
           <CustomPrimaryButton
@@ -88,10 +99,8 @@ export function CreditApplicationAmountPage({ debtorInfo, guarantorInfo }: Credi
  */
 function CreditApplicationAmountInputField({ onDone }: { readonly onDone: () => void }) {
   const texts = useTexts();
-  const language = useLanguage();
   const t = texts.creditApplication.amount;
   const bloc = useService(CreditApplicationAmountBloc);
-  const input = useBlocSelector(bloc, (state) => state.amount);
   const term = useBlocSelector(bloc, (state) => state.yearTerms.value);
   const formatters = useMemo<readonly TextInputFormatter[]>(() => {
     const evaluation: TextInputFormatter = (oldValue, newValue) => {
@@ -104,75 +113,20 @@ function CreditApplicationAmountInputField({ onDone }: { readonly onDone: () => 
   }, [bloc]);
   const label = term === null ? t.amount : t.maxHint(String(term.availableAmount));
   return (
-    <CustomTextInputField
+    <BlocTextField
+      bloc={bloc}
       label={label}
       accessibleName={t.amount}
-      value={input.value}
-      errorText={input.displayError?.text(language, t.amount) ?? null}
+      select={(state) => state.amount}
+      isLocked={notLocked}
+      event={(text) => new CreditApplicationAmountValueChanged(text)}
       keyboardType="number-pad"
       formatters={formatters}
       autoComplete="off"
       returnKeyType="done"
       onSubmitEditing={onDone}
-      onChangeText={(text) => bloc.add(new CreditApplicationAmountValueChanged(text))}
       testID="credit-application-amount-field"
     />
-  );
-}
-
-/** One chip per offered term; tapping the chosen chip again deselects it. */
-function CreditApplicationAmountYearTermsSelectField({
-  terms,
-}: {
-  readonly terms: readonly CreditApplicationYearTerms[];
-}) {
-  const theme = useAppTheme();
-  const texts = useTexts();
-  const bloc = useService(CreditApplicationAmountBloc);
-  const select = useBlocSelector(bloc, (state) => state.yearTerms);
-  const showError = !select.isPure && select.value === null;
-  const keys = useRadioGroupKeys(
-    terms.length,
-    terms.findIndex((term) => term.isSameTerm(select.value)),
-    (index) => {
-      const term = terms[index];
-      if (term) bloc.add(new CreditApplicationAmountYearTermsChanged(term));
-    },
-  );
-  return (
-    // The chips wrap onto a second row when a large text makes them wider than the screen.
-    <View style={styles.chips} role="radiogroup" aria-label={texts.creditApplication.amount.termsCaption}>
-      {terms.map((term, index) => {
-        const selected = term.isSameTerm(select.value);
-        const label = texts.creditApplication.years(String(term.year));
-        return (
-          <Pressable
-            key={term.year}
-            role="radio"
-            aria-checked={selected}
-            aria-label={label}
-            onPress={() => bloc.add(new CreditApplicationAmountYearTermsChanged(selected ? null : term))}
-            {...keys(index)}
-            style={[
-              styles.chip,
-              {
-                backgroundColor: selected ? theme.colors.primary : theme.colors.disabled,
-                borderColor: showError ? theme.colors.error : 'transparent',
-              },
-            ]}
-          >
-            <Text
-              style={[
-                theme.typography.labelLarge,
-                { color: selected ? theme.colors.onPrimary : theme.colors.text },
-              ]}
-            >
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
   );
 }
 
@@ -184,13 +138,4 @@ const styles = StyleSheet.create({
   gapM: { height: AppSpacing.m },
   gapL2: { height: AppSpacing.l + AppSpacing.xxxs },
   gapXxl: { height: AppSpacing.xxl },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: AppSpacing.m, paddingVertical: AppSpacing.xxs },
-  chip: {
-    minHeight: 44,
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderRadius: AppSpacing.s,
-    paddingHorizontal: AppSpacing.l,
-    paddingVertical: AppSpacing.s,
-  },
 });
