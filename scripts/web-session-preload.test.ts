@@ -5,7 +5,12 @@ import { join } from 'node:path';
 import { inlineScriptHashes } from './web-csp';
 import { addSessionPreload, storedSessionEntry, withSessionPreload } from './web-session-preload';
 
-const page = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
+const publicPage = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
+/** The page as the export writes it: the start script at the end of the head. */
+const page = publicPage.replace(
+  '</head>',
+  '<script src="/_expo/static/js/web/main-abc.js" defer></script></head>',
+);
 const areaPath = '/_expo/static/js/web/after-start-screens-0123abcd.js';
 
 /** Runs the page's preload script against a stand-in storage and head; the links it added. */
@@ -51,7 +56,10 @@ describe('the session preload', () => {
 
     it("points at the export's area script, and the page's policy admits it", () => {
       writeFileSync(join(folder(), 'after-start-screens-beef01.js'), '');
-      writeFileSync(join(folder(), 'main-abc.js'), '');
+      writeFileSync(
+        join(folder(), 'main-abc.js'),
+        'load("/_expo/static/js/web/after-start-screens-beef01.js")',
+      );
       addSessionPreload(dist);
       const html = readFileSync(join(dist, 'index.html'), 'utf8');
       expect(runPreload(html, 'v1.sealed')[0]?.href).toBe(
@@ -66,6 +74,13 @@ describe('the session preload', () => {
     ])('fails loudly when the export has %s', (_, names) => {
       for (const name of names) writeFileSync(join(folder(), name), '');
       expect(() => addSessionPreload(dist)).toThrow(/cannot be made/);
+      expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(page);
+    });
+
+    it('fails loudly when the start script asks for the area under another name', () => {
+      writeFileSync(join(folder(), 'after-start-screens-beef01.js'), '');
+      writeFileSync(join(folder(), 'main-abc.js'), 'load("/_expo/static/js/web/signed-in-beef02.js")');
+      expect(() => addSessionPreload(dist)).toThrow(/no start script .* loads after-start-screens-beef01/);
       expect(readFileSync(join(dist, 'index.html'), 'utf8')).toBe(page);
     });
   });

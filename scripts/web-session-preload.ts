@@ -22,17 +22,36 @@ export function withSessionPreload(html: string, scriptPath: string): string {
   return html.replace('</head>', `${script}</head>`);
 }
 
-/** Writes the preload into the export's page; fails when the export has not exactly one area script. */
+const startScript = /<script\s[^>]*\bsrc="([^"]+)"/g;
+
+/** The files of the page's start scripts, in the export. */
+function startScriptFiles(dist: string, html: string): string[] {
+  return [...html.matchAll(startScript)].map(([, src = '']) => join(dist, src.replace(/^\//, '')));
+}
+
+/**
+ * Writes the preload into the export's page. Fails, leaving the page as it was, when the export has
+ * not exactly one area script, or when no start script names it: a preload of a file that the app
+ * then asks for under another name would only cost bytes.
+ */
 export function addSessionPreload(dist: string): string {
   const found = readdirSync(join(dist, scriptFolder)).filter((name) => areaScript.test(name));
-  if (found.length !== 1)
+  const [name] = found;
+  if (found.length !== 1 || name === undefined)
     throw new Error(
       `the export has ${found.length} scripts of the signed-in area (after-start-screens-*.js), not one: ` +
         'the session preload cannot be made',
     );
   const page = join(dist, 'index.html');
-  const path = `/${scriptFolder}/${found[0]}`;
-  writeFileSync(page, withSessionPreload(readFileSync(page, 'utf8'), path));
+  const html = readFileSync(page, 'utf8');
+  const starts = startScriptFiles(dist, html);
+  if (!starts.some((file) => readFileSync(file, 'utf8').includes(name)))
+    throw new Error(
+      `no start script of index.html (${starts.length} found) loads ${name}: ` +
+        'the session preload cannot be made',
+    );
+  const path = `/${scriptFolder}/${name}`;
+  writeFileSync(page, withSessionPreload(html, path));
   return path;
 }
 
