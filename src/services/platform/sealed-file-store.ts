@@ -1,8 +1,8 @@
 import { gcm } from '@noble/ciphers/aes';
 
 import { UnreadableSecureEntryError, type SecureKeyValueStore } from '@/services/platform/secure-store-port';
+import { decodeUtf8Strict } from '@/services/http/utf8';
 import { fromBase64, toBase64 } from '@/utils/base64';
-import { utf8Bytes, utf8Text } from '@/utils/utf8';
 
 /** Where the sealed texts are kept (files of the app's document directory on the phones). */
 export interface SealedFiles {
@@ -58,7 +58,7 @@ export class SealedFileStore implements SecureKeyValueStore {
     const name = checkedName(key);
     const cipherKey = await this.writeKey(name);
     const nonce = this.randomBytes(nonceLength);
-    const sealed = gcm(cipherKey, nonce, additionalData(name)).encrypt(utf8Bytes(value));
+    const sealed = gcm(cipherKey, nonce, additionalData(name)).encrypt(utf8(value));
     await this.files.write(name, `${formatTag}.${toBase64(nonce)}.${toBase64(sealed)}`);
   }
 
@@ -84,8 +84,12 @@ function checkedName(key: string): string {
   return key;
 }
 
+function utf8(text: string): Uint8Array {
+  return new TextEncoder().encode(text);
+}
+
 function additionalData(name: string): Uint8Array {
-  return utf8Bytes(`${formatTag}:${name}`);
+  return utf8(`${formatTag}:${name}`);
 }
 
 function decodeKey(text: string): Uint8Array | null {
@@ -105,7 +109,7 @@ function open(name: string, sealed: string, storedKey: string): string | null {
   try {
     const nonce = fromBase64(parts[1] ?? '');
     if (nonce.length !== nonceLength) return null;
-    return utf8Text(gcm(key, nonce, additionalData(name)).decrypt(fromBase64(parts[2] ?? '')));
+    return decodeUtf8Strict(gcm(key, nonce, additionalData(name)).decrypt(fromBase64(parts[2] ?? '')));
   } catch {
     return null;
   }
