@@ -8,6 +8,7 @@ import { expect, test } from './support/test';
 import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { e2eDist, e2ePorts, e2eUrls } from './e2e-settings';
+import { keptDataText } from './support/kept-data';
 import { collectPageErrors } from './support/page-errors';
 import { pullToRefresh } from './support/pull-to-refresh';
 import { submitSignIn, usePreferences } from './support/sign-in';
@@ -114,7 +115,10 @@ interface SeenRequest {
   readonly body: string;
 }
 
-/** What the browser holds: storage, IndexedDB (values as bytes), cookies and Cache Storage. */
+/**
+ * What the browser holds: storage, IndexedDB (values as bytes), cookies, Cache Storage and the kept
+ * answers decrypted.
+ */
 async function browserStores(page: Page): Promise<Record<string, string>> {
   const inPage = await page.evaluate(async () => {
     const bytesOf = (value: unknown): string | null => {
@@ -167,7 +171,9 @@ async function browserStores(page: Page): Promise<Record<string, string>> {
     };
   });
   const cookies = JSON.stringify(await page.context().cookies());
-  return { ...inPage, cookies };
+  // The kept answers are sealed in localStorage: their plain text is searched too.
+  const keptData = (await keptDataText(page)) ?? '';
+  return { ...inPage, cookies, keptData };
 }
 
 /** The page's text, every field's value and the markup's attributes, as it is now. */
@@ -370,6 +376,10 @@ test('no password, code, token or full card number ends up anywhere it must not'
   await field(page, 'Card expiration date').fill('0530');
   await field(page, 'Passport serial').fill('II-MR');
   await field(page, 'Passport number').fill('234567');
+  // The step's typed fields are kept for a reload: wait for them, then see what the browser stores
+  // (the page itself still shows the number it is typed in).
+  await expect.poll(async () => (await keptDataText(page)) ?? '').toContain('"passportNumber":"234567"');
+  stores.push({ after: 'guarantor typed', values: await browserStores(page) });
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/credit-application-amount$/);
   const twoYears = page.getByRole('radio', { name: '2 year' });
@@ -463,6 +473,7 @@ test('no password, code, token or full card number ends up anywhere it must not'
   expect(sandboxLog.some((line) => line.includes(canary('one-time code')))).toBe(true);
   expect(consoleLines.some((line) => line.includes('register success'))).toBe(true);
   expect(bundle.some((file) => file.path.endsWith('.js'))).toBe(true);
+  expect(stores.find((store) => store.after === 'history and details')?.values.keptData).toContain('5000');
 
   // The sweep.
   const leaks: string[] = [];
