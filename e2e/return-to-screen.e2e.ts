@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { e2eUrls } from './e2e-settings';
+import { keptDataText } from './support/kept-data';
 import { signIn, submitSignIn, usePreferences } from './support/sign-in';
 import { expect, test } from './support/test';
 
@@ -83,6 +84,57 @@ test('a reload on each loan step comes back to it with the records so far, until
   await page.goto('/credit-application-confirm');
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole('button', { name: 'Confirm' })).toHaveCount(0);
+});
+
+test('a reload on a loan step gives back what was typed on it, all but the guarantor’s card number', async ({
+  page,
+}) => {
+  const guarantorCard = '9345301122334455';
+  const field = (label: string) => page.getByRole('textbox', { name: label, exact: true });
+  // The typed fields are kept as they change; a reload waits until the last one has landed.
+  const typedKept = (name: string, value: string) =>
+    expect.poll(async () => (await keptDataText(page)) ?? '').toContain(`"${name}":"${value}"`);
+  await signIn(page, 'aman', 'Aman#2024');
+  await page.getByRole('button', { name: 'Get loan' }).click();
+  await expect(page.getByLabel('Loan card 9345 **** **** 1111')).toBeVisible();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/credit-application-guarantor$/);
+
+  await field('Card number').fill(guarantorCard);
+  await field('Card expiration date').fill('0530');
+  await field('Passport serial').fill('II-MR');
+  await field('Passport number').fill('234567');
+  await typedKept('passportNumber', '234567');
+  const expiry = await field('Card expiration date').inputValue();
+  await reloadReturns(page, /\/credit-application-guarantor$/);
+  await expect(field('Passport number')).toHaveValue('234567');
+  await expect(field('Passport serial')).toHaveValue('II-MR');
+  await expect(field('Card expiration date')).toHaveValue(expiry);
+  // A full card number is never kept: it has to be typed again.
+  await expect(field('Card number')).toHaveValue('');
+  const kept = (await keptDataText(page)) ?? '';
+  expect(kept).not.toContain('1122334455');
+  expect(kept).not.toContain('1122 3344 55');
+
+  await field('Card number').fill(guarantorCard);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/credit-application-amount$/);
+  await page.getByRole('radio', { name: '2 year' }).click();
+  await field('Amount').fill('25000');
+  await typedKept('amount', '25000');
+  await reloadReturns(page, /\/credit-application-amount$/);
+  await expect(field('Amount')).toHaveValue('25000');
+  await expect(page.getByRole('radio', { name: '2 year' })).toBeChecked();
+
+  // An application started anew does not get the unfinished one's fields, not even after a reload.
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Get loan' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/credit-application-guarantor$/);
+  await expect(field('Passport number')).toHaveValue('');
+  await expect.poll(async () => (await keptDataText(page)) ?? '').not.toContain('"passportNumber"');
+  await reloadReturns(page, /\/credit-application-guarantor$/);
+  await expect(field('Passport number')).toHaveValue('');
 });
 
 test('a reload on an application’s details comes back to that application', async ({ page }) => {

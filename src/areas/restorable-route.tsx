@@ -16,7 +16,8 @@ interface RestorableRouteProps<T> {
   readonly restore: () => Promise<T | null>;
   /** Told the records the screen was opened with (not restored ones), to keep them for a reload. */
   readonly keep?: (value: T) => void;
-  readonly children: (value: T, popWithResult: (result: unknown) => void) => ReactNode;
+  /** `restored` tells that the records were restored, not handed over by the screen before. */
+  readonly children: (value: T, popWithResult: (result: unknown) => void, restored: boolean) => ReactNode;
 }
 
 type Restoring<T> = { readonly kind: 'pending' } | { readonly kind: 'done'; readonly value: T | null };
@@ -64,8 +65,8 @@ export function RestorableRoute<T>({ read, restore, keep, children }: Restorable
     if (unrestorable) goBackElseGo(AppPaths.home);
   }, [unrestorable]);
 
-  if (fromExtra !== null) return <>{children(fromExtra, popWithResult)}</>;
+  if (fromExtra !== null) return <>{children(fromExtra, popWithResult, false)}</>;
   if (restoring.kind === 'done' && restoring.value !== null)
-    return <>{children(restoring.value, popWithResult)}</>;
+    return <>{children(restoring.value, popWithResult, true)}</>;
   return <CustomPageProgress testID="restoring-screen" />;
 }

@@ -66,7 +66,9 @@ export function CreditApplicationGuarantorRoute() {
       restore={async () => (await draft?.read())?.value.debtorInfo ?? null}
       keep={(debtorInfo) => draft?.write({ debtorInfo, guarantorInfo: null, termsInfo: null })}
     >
-      {(debtorInfo) => <CreditApplicationGuarantorPage debtorInfo={debtorInfo} />}
+      {(debtorInfo, _pop, restored) => (
+        <CreditApplicationGuarantorPage debtorInfo={debtorInfo} restored={restored} />
+      )}
     </RestorableRoute>
   );
 }
@@ -88,7 +90,7 @@ export function CreditApplicationAmountRoute() {
       }}
       keep={(records) => draft?.write({ ...records, termsInfo: null })}
     >
-      {(records) => <CreditApplicationAmountPage {...records} />}
+      {(records, _pop, restored) => <CreditApplicationAmountPage {...records} restored={restored} />}
     </RestorableRoute>
   );
 }

@@ -3,6 +3,7 @@ import { BankClientApplication } from '@/models/bank-client-application';
 import { keptDetailsName, type KeptDataStore } from '@/services/kept-data/kept-data-store';
 import { keptSlot, listCodec } from '@/services/kept-data/kept-slot';
 import { loanDraftCodec, loanDraftMaxAgeMs, type LoanDraft } from '@/services/kept-data/loan-draft';
+import { loanStepInputsCodec, type LoanStepInputs } from '@/services/kept-data/loan-step-inputs';
 import type { KeptSlot } from '@/utils/kept-load';
 
 const applicationCodec = {
@@ -37,6 +38,17 @@ export class KeptSlots {
   /** The loan application under way, for a day at most. */
   loanDraft(): KeptSlot<LoanDraft> | null {
     return this.slot('loan-draft', loanDraftCodec, loanDraftMaxAgeMs);
+  }
+
+  /** What is typed on the loan step on screen, kept and deleted as the draft is. */
+  loanStepInputs(): KeptSlot<LoanStepInputs> | null {
+    return this.slot('loan-step-inputs', loanStepInputsCodec, loanDraftMaxAgeMs);
+  }
+
+  /** The application under way is over (submitted): neither its records nor its typed fields return. */
+  clearLoanApplication(): void {
+    this.loanDraft()?.clear();
+    this.loanStepInputs()?.clear();
   }
 
   private slot<T>(

@@ -5,12 +5,14 @@ import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
 import { BlocSelectField } from '@/components/bloc-select-field';
 import { BlocTextField } from '@/components/bloc-text-field';
+import { useKeptStepInputs } from '@/components/use-kept-step-inputs';
 import { ScreenHeading } from '@/components/screen-heading';
 import { useBlocSelector } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
 import { useService } from '@/core/service-provider';
 import { evaluateAmount } from '@/features/credit-application-amount/models/evaluate-amount';
 import { CreditApplicationAmountBloc } from '@/features/credit-application-amount/state/credit-application-amount-bloc';
+import type { CreditApplicationAmountState } from '@/features/credit-application-amount/state/credit-application-amount-state';
 import {
   CreditApplicationAmountSubmitRequested,
   CreditApplicationAmountValueChanged,
@@ -33,17 +35,39 @@ const notLocked = () => false;
 interface CreditApplicationAmountPageProps {
   readonly debtorInfo: CreditApplicationDebtorInfo;
   readonly guarantorInfo: CreditApplicationGuarantorInfo;
+  /** The step came back by a reload: the typed amount and the chosen term are put back. */
+  readonly restored?: boolean;
 }
+
+const keptAmountFields = (state: CreditApplicationAmountState) => ({
+  amount: state.amount.value,
+  year: state.yearTerms.value === null ? '' : String(state.yearTerms.value.year),
+});
 
 /**
  * The third step of a loan application ("/credit-application-amount"): the amount and one of the terms
  * the borrower check offered. Nothing is sent from here; "Continue" opens the confirmation.
  */
-export function CreditApplicationAmountPage({ debtorInfo, guarantorInfo }: CreditApplicationAmountPageProps) {
+export function CreditApplicationAmountPage({
+  debtorInfo,
+  guarantorInfo,
+  restored = false,
+}: CreditApplicationAmountPageProps) {
   const theme = useAppTheme();
   const texts = useTexts();
   const t = texts.creditApplication.amount;
   const bloc = useOwnedBloc(() => new CreditApplicationAmountBloc(debtorInfo.availableAmounts[0] ?? null));
+  useKeptStepInputs(bloc, {
+    step: 'amount',
+    restored,
+    fieldsOf: keptAmountFields,
+    apply: ({ year, amount }) => {
+      // The term first: the amount is measured against the term chosen with it.
+      const term = debtorInfo.availableAmounts.find((offered) => String(offered.year) === year) ?? null;
+      bloc.add(new CreditApplicationAmountYearTermsChanged(term));
+      if (amount !== undefined && amount !== '') bloc.add(new CreditApplicationAmountValueChanged(amount));
+    },
+  });
   const submit = () =>
     bloc.add(
       new CreditApplicationAmountSubmitRequested((amount, yearTerms) => {

@@ -95,7 +95,7 @@ function CreditApplicationConfirmView({
   useBlocListener(bloc, statusChanged, (state) => {
     if (state.status !== LoaderStatus.success) return;
     // Submitted: the application is no longer under way, so a reload must not bring its steps back.
-    keptSlots?.loanDraft()?.clear();
+    keptSlots?.clearLoanApplication();
     setDialogShown(true);
   });
 

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppMode } from '@/app/use-app-mode';
+import { useKeptStepInputs } from '@/components/use-kept-step-inputs';
 import { useOnlineOnly } from '@/components/use-online-only';
 import { AppMode } from '@/enums/app-mode';
 import { CustomAppBar } from '@/components/custom-app-bar';
@@ -43,18 +44,52 @@ import { UpperCaseTextFormatter } from '@/utils/formatters/upper-case-text-forma
 
 interface CreditApplicationGuarantorPageProps {
   readonly debtorInfo: CreditApplicationDebtorInfo;
+  /** The step came back by a reload: what was typed on it is put back. */
+  readonly restored?: boolean;
+}
+
+/** The step's fields kept for a reload: everything but the guarantor's card number. */
+const keptGuarantorFields = (state: CreditApplicationGuarantorState) => ({
+  government: String(state.isGovernmentGuarantor),
+  cardExpireDate: state.cardExpireDate.value,
+  passportSerial: state.passportSerial.value,
+  passportNumber: state.passportNumber.value,
+});
+
+function restoreGuarantorFields(
+  bloc: CreditApplicationGuarantorBloc,
+  fields: Readonly<Record<string, string>>,
+): void {
+  if (fields.government === 'true') bloc.add(new CreditApplicationGuarantorIsGovernmentToggled(true));
+  const changes = [
+    [fields.cardExpireDate, CreditApplicationGuarantorCardExpireDateChanged],
+    [fields.passportSerial, CreditApplicationGuarantorPassportSerialChanged],
+    [fields.passportNumber, CreditApplicationGuarantorPassportNumberChanged],
+  ] as const;
+  for (const [value, Changed] of changes) {
+    if (value !== undefined && value !== '') bloc.add(new Changed(value));
+  }
 }
 
 /**
  * The second step of a loan application ("/credit-application-guarantor"): the bank's insurance
  * service, or a personal guarantor whom the bank checks.
  */
-export function CreditApplicationGuarantorPage({ debtorInfo }: CreditApplicationGuarantorPageProps) {
+export function CreditApplicationGuarantorPage({
+  debtorInfo,
+  restored = false,
+}: CreditApplicationGuarantorPageProps) {
   const mode = useAppMode();
   const httpService = useService(HttpService);
   const bloc = useOwnedBloc(
     () => new CreditApplicationGuarantorBloc(mode, new CreditApplicationGuarantorRepository(httpService)),
   );
+  useKeptStepInputs(bloc, {
+    step: 'guarantor',
+    restored,
+    fieldsOf: keptGuarantorFields,
+    apply: (fields) => restoreGuarantorFields(bloc, fields),
+  });
   return (
     <BlocProvider type={CreditApplicationGuarantorBloc} bloc={bloc}>
       <CreditApplicationGuarantorStatusListener debtorInfo={debtorInfo} />
@@ -67,7 +102,11 @@ const statusChanged = (previous: CreditApplicationGuarantorState, next: CreditAp
   previous.status !== next.status;
 
 /** A failure puts the bank's field errors under their fields; a success opens the amount step. */
-function CreditApplicationGuarantorStatusListener({ debtorInfo }: CreditApplicationGuarantorPageProps) {
+function CreditApplicationGuarantorStatusListener({
+  debtorInfo,
+}: {
+  readonly debtorInfo: CreditApplicationDebtorInfo;
+}) {
   const bloc = useService(CreditApplicationGuarantorBloc);
   const texts = useTexts();
   useBusyOverlayListener(bloc);
@@ -82,7 +121,11 @@ function CreditApplicationGuarantorStatusListener({ debtorInfo }: CreditApplicat
   return null;
 }
 
-function CreditApplicationGuarantorView({ debtorInfo }: CreditApplicationGuarantorPageProps) {
+function CreditApplicationGuarantorView({
+  debtorInfo,
+}: {
+  readonly debtorInfo: CreditApplicationDebtorInfo;
+}) {
   const theme = useAppTheme();
   const texts = useTexts();
   const bloc = useService(CreditApplicationGuarantorBloc);
