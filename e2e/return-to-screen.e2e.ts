@@ -23,8 +23,10 @@ async function reloadReturns(page: Page, path: RegExp): Promise<void> {
   await sandbox.clearRequests();
   await page.reload();
   await expect(page).toHaveURL(path);
+  // The address is the same before and after the reload: the start-up's requests tell it happened.
+  await expect.poll(async () => (await sandbox.requests('client/auth/me')).length).toBe(1);
   expect(await sandbox.requests('client/params')).toHaveLength(1);
-  expect(await sandbox.requests('client/auth/me')).toHaveLength(1);
+  await expect(page.getByTestId('restoring-screen')).toHaveCount(0);
 }
 
 test('a reload on each signed-in screen comes back to it', async ({ page }) => {
