@@ -73,5 +73,5 @@ export class StartupRequests {
 
 /** The mode the location machine gives for the lookup's outcome. */
 function modeAfter(status: LocationInfoStatus, locationInfo: LocationInfo | null): AppMode {
-  return new LocationInfoState().copyWith(status, { locationInfo }).appMode;
+  return new LocationInfoState({ status, locationInfo }).appMode;
 }

@@ -11,11 +11,15 @@ import { showErrorToast, showSuccessToast } from '@/utils/toast';
 
 /** A server refusal with three field entries. */
 const threeFieldErrors = new HttpBadRequestException(
-  new ResponseDataError(null, 'bad request', [
-    new ResponseDataErrorPayload('invalid username', 'username', null),
-    new ResponseDataErrorPayload('empty string', 'card_number', null),
-    new ResponseDataErrorPayload('invalid mobile phone number', 'phone', null),
-  ]),
+  new ResponseDataError({
+    message: null,
+    keywordText: 'bad request',
+    payload: [
+      new ResponseDataErrorPayload({ noteText: 'invalid username', field: 'username', value: null }),
+      new ResponseDataErrorPayload({ noteText: 'empty string', field: 'card_number', value: null }),
+      new ResponseDataErrorPayload({ noteText: 'invalid mobile phone number', field: 'phone', value: null }),
+    ],
+  }),
 );
 
 describe('error toast', () => {

@@ -12,34 +12,60 @@ export interface CreditApplicationPersonalGuarantorFields {
   readonly passportSerial: string;
 }
 
+export interface CreditApplicationGuarantorInfoFields {
+  readonly isGovernmentGuarantor: boolean;
+  readonly cardNumber: string | null;
+  readonly cardExpireDate: string | null;
+  readonly passportNumber: string | null;
+  readonly passportSerial: string | null;
+}
+
 /**
  * The result of the guarantor step: either the bank's insurance service (`isGovernmentGuarantor`,
  * all details none) or a personal guarantor with all four details. The two factories are the only
  * way to build one, so no record mixes the two.
  */
-export class CreditApplicationGuarantorInfo {
-  private constructor(
-    readonly isGovernmentGuarantor: boolean,
-    readonly cardNumber: string | null,
-    readonly cardExpireDate: string | null,
-    readonly passportNumber: string | null,
-    readonly passportSerial: string | null,
-  ) {}
+export class CreditApplicationGuarantorInfo implements CreditApplicationGuarantorInfoFields {
+  readonly isGovernmentGuarantor: boolean;
+  readonly cardNumber: string | null;
+  readonly cardExpireDate: string | null;
+  readonly passportNumber: string | null;
+  readonly passportSerial: string | null;
+
+  private constructor({
+    isGovernmentGuarantor,
+    cardNumber,
+    cardExpireDate,
+    passportNumber,
+    passportSerial,
+  }: CreditApplicationGuarantorInfoFields) {
+    this.isGovernmentGuarantor = isGovernmentGuarantor;
+    this.cardNumber = cardNumber;
+    this.cardExpireDate = cardExpireDate;
+    this.passportNumber = passportNumber;
+    this.passportSerial = passportSerial;
+  }
 
   /** The insurance service instead of a personal guarantor. */
   static government(): CreditApplicationGuarantorInfo {
-    return new CreditApplicationGuarantorInfo(true, null, null, null, null);
+    return new CreditApplicationGuarantorInfo({
+      isGovernmentGuarantor: true,
+      cardNumber: null,
+      cardExpireDate: null,
+      passportNumber: null,
+      passportSerial: null,
+    });
   }
 
   /** A personal guarantor whom the bank has checked. */
   static personal(fields: CreditApplicationPersonalGuarantorFields): CreditApplicationGuarantorInfo {
-    return new CreditApplicationGuarantorInfo(
-      false,
-      fields.cardNumber,
-      fields.cardExpireDate,
-      fields.passportNumber,
-      fields.passportSerial,
-    );
+    return new CreditApplicationGuarantorInfo({
+      isGovernmentGuarantor: false,
+      cardNumber: fields.cardNumber,
+      cardExpireDate: fields.cardExpireDate,
+      passportNumber: fields.passportNumber,
+      passportSerial: fields.passportSerial,
+    });
   }
 
   /**

@@ -70,7 +70,7 @@ describe('PrefsBloc updates', () => {
 
   it('switching the language stores the whole record with the current theme', async () => {
     const { store, service } = serviceWith(null);
-    const bloc = new PrefsBloc(service, createPrefsStateFromPrefs(new Prefs('ru', 'dark')));
+    const bloc = new PrefsBloc(service, createPrefsStateFromPrefs(new Prefs({ lang: 'ru', theme: 'dark' })));
     const statuses: PrefsUpdateStatus[] = [];
     bloc.subscribe((state) => statuses.push(state.status));
     await bloc.updateLocale('en');
@@ -166,7 +166,7 @@ describe('the quick-unlock key of the stored preferences', () => {
 
   it('is kept by language and theme changes and written once chosen', async () => {
     const { store, service } = serviceWith(null);
-    const bloc = new PrefsBloc(service, createPrefsStateFromPrefs(new Prefs('en', 'dark')));
+    const bloc = new PrefsBloc(service, createPrefsStateFromPrefs(new Prefs({ lang: 'en', theme: 'dark' })));
     await bloc.updateLocale('tk');
     expect(store.entries.get(prefsKey)).toBe('{"version":1,"payload":{"lang":"tk","theme":"dark"}}');
     await expect(bloc.updateQuickUnlock(true)).resolves.toBe(true);

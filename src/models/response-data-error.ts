@@ -2,15 +2,25 @@ import { keywordFromWireText, type ResponseDataErrorKeyword } from '@/enums/resp
 import { ResponseDataErrorPayload } from '@/models/response-data-error-payload';
 import { isJsonObject, readString, type JsonObject } from '@/models/json-readers';
 
+export interface ResponseDataErrorFields {
+  /** The envelope's top-level "message". */
+  readonly message: string | null;
+  /** "keyword" as received. */
+  readonly keywordText: string;
+  readonly payload: readonly ResponseDataErrorPayload[] | null;
+}
+
 /** The error part of an answer envelope: the keyword, the field-level entries and the envelope's message. */
-export class ResponseDataError {
-  constructor(
-    /** The envelope's top-level "message". */
-    readonly message: string | null,
-    /** "keyword" as received. */
-    readonly keywordText: string,
-    readonly payload: readonly ResponseDataErrorPayload[] | null,
-  ) {}
+export class ResponseDataError implements ResponseDataErrorFields {
+  readonly message: string | null;
+  readonly keywordText: string;
+  readonly payload: readonly ResponseDataErrorPayload[] | null;
+
+  constructor({ message, keywordText, payload }: ResponseDataErrorFields) {
+    this.message = message;
+    this.keywordText = keywordText;
+    this.payload = payload;
+  }
 
   get keyword(): ResponseDataErrorKeyword {
     return ResponseDataError.strToKeyword(this.keywordText);
@@ -34,6 +44,6 @@ export class ResponseDataError {
         return ResponseDataErrorPayload.fromJson(element);
       });
     }
-    return new ResponseDataError(message, keywordText, payload);
+    return new ResponseDataError({ message, keywordText, payload });
   }
 }

@@ -17,7 +17,7 @@ beforeEach(() => reader.mockClear());
 describe('ResponseData.parse', () => {
   it('reads code, data and no error part from a success envelope', () => {
     const response = ResponseData.parse(reader, { code: 200, data: { n: 5 } });
-    expect(response).toEqual(new ResponseData(200, null, 5));
+    expect(response).toEqual(new ResponseData({ code: 200, error: null, data: 5 }));
   });
 
   it.each<[string, Record<string, unknown>, number | null]>([
@@ -48,9 +48,11 @@ describe('ResponseData.parse', () => {
       error: { keyword: 'bad request', payload: [{ note: 'invalid email', field: 'email', value: null }] },
     });
     expect(response.error).toEqual(
-      new ResponseDataError('do not honor', 'bad request', [
-        new ResponseDataErrorPayload('invalid email', 'email', null),
-      ]),
+      new ResponseDataError({
+        message: 'do not honor',
+        keywordText: 'bad request',
+        payload: [new ResponseDataErrorPayload({ noteText: 'invalid email', field: 'email', value: null })],
+      }),
     );
     expect(response.error?.keyword).toBe(ResponseDataErrorKeyword.badRequest);
     expect(response.error?.payload?.[0]?.note).toBe(ResponseDataErrorPayloadValue.invalidEmail);
@@ -149,7 +151,9 @@ describe('wire texts', () => {
     expect(ResponseDataErrorPayload.strToPayloadNote('Invalid email')).toBe(
       ResponseDataErrorPayloadValue.unknown,
     );
-    expect(new ResponseDataErrorPayload(null, null, null).note).toBe(ResponseDataErrorPayloadValue.unknown);
+    expect(new ResponseDataErrorPayload({ noteText: null, field: null, value: null }).note).toBe(
+      ResponseDataErrorPayloadValue.unknown,
+    );
   });
 });
 

@@ -1,13 +1,23 @@
 import { ResponseDataError } from '@/models/response-data-error';
 import { isJsonObject, type JsonObject } from '@/models/json-readers';
 
+export interface ResponseDataFields<T> {
+  readonly code: number | null;
+  readonly error: ResponseDataError | null;
+  readonly data: T | null;
+}
+
 /** The answer envelope {"code", "message", "error", "data"}, with "data" read by the caller's reader. */
-export class ResponseData<T> {
-  constructor(
-    readonly code: number | null,
-    readonly error: ResponseDataError | null,
-    readonly data: T | null,
-  ) {}
+export class ResponseData<T> implements ResponseDataFields<T> {
+  readonly code: number | null;
+  readonly error: ResponseDataError | null;
+  readonly data: T | null;
+
+  constructor({ code, error, data }: ResponseDataFields<T>) {
+    this.code = code;
+    this.error = error;
+    this.data = data;
+  }
 
   /**
    * Reads the decoded envelope. A "code" that is not an integer and an "error" that is not an object
@@ -25,6 +35,6 @@ export class ResponseData<T> {
     const error = isJsonObject(rawError)
       ? ResponseDataError.fromJsonWithCodeAndMessage(rawError, message)
       : null;
-    return new ResponseData(code, error, data);
+    return new ResponseData({ code, error, data });
   }
 }

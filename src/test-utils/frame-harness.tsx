@@ -176,7 +176,10 @@ export async function renderFrame(state: FakeWorld, options: FrameOptions = {}) 
     provideValue(AppInfoService, appInfoService),
     provideValue(
       PrefsBloc,
-      new PrefsBloc(prefsService, new PrefsState('en', 'light', PrefsUpdateStatus.unknown)),
+      new PrefsBloc(
+        prefsService,
+        new PrefsState({ locale: 'en', themeMode: 'light', status: PrefsUpdateStatus.unknown }),
+      ),
     ),
     provideValue(HttpService, httpService),
     provideValue(

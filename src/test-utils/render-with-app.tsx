@@ -43,7 +43,11 @@ export async function renderWithApp(ui: ReactElement, options: RenderWithAppOpti
   });
   const prefsBloc = new PrefsBloc(
     prefsService,
-    new PrefsState(options.language ?? 'en', options.themeMode ?? 'light', PrefsUpdateStatus.unknown),
+    new PrefsState({
+      locale: options.language ?? 'en',
+      themeMode: options.themeMode ?? 'light',
+      status: PrefsUpdateStatus.unknown,
+    }),
   );
   const services: readonly ServiceDefinition<unknown>[] = [
     provideValue(PrefsService, prefsService),

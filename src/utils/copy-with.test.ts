@@ -7,11 +7,15 @@ interface SampleFields {
 }
 
 class Sample implements SampleFields {
-  constructor(
-    readonly count = 0,
-    readonly error: unknown = null,
-    readonly label: string | null = 'first',
-  ) {}
+  readonly count: number;
+  readonly error: unknown;
+  readonly label: string | null;
+
+  constructor({ count, error, label }: SampleFields) {
+    this.count = count;
+    this.error = error;
+    this.label = label;
+  }
 
   get isFailed(): boolean {
     return this.error !== null;
@@ -23,7 +27,7 @@ class Sample implements SampleFields {
 }
 
 describe('copyWith', () => {
-  const record = new Sample(1, 'boom', 'first');
+  const record = new Sample({ count: 1, error: 'boom', label: 'first' });
 
   it.each<[string, RecordChanges<SampleFields>, SampleFields]>([
     ['nothing given keeps every field', {}, { count: 1, error: 'boom', label: 'first' }],

@@ -18,11 +18,30 @@ export type RecordChanges<F> = { readonly [K in keyof F]?: F[K] };
 /**
  * The record's one copy rule: a copy of the same class in which every field given in `changes`
  * replaces the record's, and every field left out (or `undefined`) keeps its value; an explicit
- * `null` is a value (it clears the field). For records whose constructor only stores its fields.
+ * `null` is a value (it clears the field). For records whose constructor only stores its fields:
+ * what a record derives from them is a getter, so the copy derives it afresh.
+ *
+ * A record names its fields once in an `XFields` interface (those with an initial value optional),
+ * takes them as one options object and copies with this function:
  *
  * ```ts
- * copyWith(changes: RecordChanges<XStateFields>): XState {
- *   return copyWith(this, changes);
+ * export interface XStateFields {
+ *   readonly status?: LoaderStatus;
+ *   readonly error?: LoadError | null;
+ * }
+ *
+ * export class XState implements XStateFields {
+ *   readonly status: LoaderStatus;
+ *   readonly error: LoadError | null;
+ *
+ *   constructor({ status = LoaderStatus.initial, error = null }: XStateFields = {}) {
+ *     this.status = status;
+ *     this.error = error;
+ *   }
+ *
+ *   copyWith(changes: RecordChanges<XStateFields>): XState {
+ *     return copyWith(this, changes);
+ *   }
  * }
  * ```
  */

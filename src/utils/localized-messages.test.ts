@@ -115,9 +115,9 @@ const fieldLabels: [string, string, string, string][] = [
 ];
 
 const part = (keyword: string, payload: ResponseDataErrorPayload[] | null, message: string | null = null) =>
-  new ResponseDataError(message, keyword, payload);
+  new ResponseDataError({ message, keywordText: keyword, payload });
 const entry = (field: string | null, note: string | null = null, value: string | null = null) =>
-  new ResponseDataErrorPayload(note, field, value);
+  new ResponseDataErrorPayload({ noteText: note, field, value });
 
 describe('getLocalizedMessagesFromException', () => {
   it.each(messageTexts)('shows the message %p in every language', (message, en, ru, tk) => {

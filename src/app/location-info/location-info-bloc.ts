@@ -17,12 +17,12 @@ export class LocationInfoBloc extends Cubit<LocationInfoState> {
   }
 
   private async fetchLocationInfo(): Promise<void> {
-    this.emit(this.state.copyWith(LocationInfoStatus.loading, { error: null }));
+    this.emit(this.state.copyWith({ status: LocationInfoStatus.loading, error: null }));
     try {
       const locationInfo = await this.repository.fetchLocationInfo();
-      this.emit(this.state.copyWith(LocationInfoStatus.success, { locationInfo }));
+      this.emit(this.state.copyWith({ status: LocationInfoStatus.success, locationInfo }));
     } catch (error) {
-      this.emit(this.state.copyWith(LocationInfoStatus.failure, { error }));
+      this.emit(this.state.copyWith({ status: LocationInfoStatus.failure, error }));
     }
   }
 }

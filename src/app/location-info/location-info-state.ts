@@ -1,33 +1,35 @@
 import type { LocationInfo } from '@/app/location-info/location-info';
 import { LocationInfoStatus } from '@/app/location-info/location-info-status';
 import { AppMode } from '@/enums/app-mode';
-
-const NOT_GIVEN: unique symbol = Symbol('not given');
-type NotGiven = typeof NOT_GIVEN;
+import { copyWith, type RecordChanges } from '@/utils/copy-with';
 
 /** The country whose customers the bank's server serves; everyone else sees demo mode. */
 export const productionCountry = 'TM';
 
-export class LocationInfoState {
-  constructor(
-    readonly status: LocationInfoStatus = LocationInfoStatus.unknown,
-    readonly locationInfo: LocationInfo | null = null,
-    readonly error: unknown = null,
-  ) {}
+export interface LocationInfoStateFields {
+  readonly status?: LocationInfoStatus;
+  readonly locationInfo?: LocationInfo | null;
+  readonly error?: unknown;
+}
 
-  /** `error` and `locationInfo` keep their values when left out; an explicit null clears them. */
-  copyWith(
-    status: LocationInfoStatus,
-    {
-      error = NOT_GIVEN,
-      locationInfo = NOT_GIVEN,
-    }: { readonly error?: unknown; readonly locationInfo?: LocationInfo | null | NotGiven } = {},
-  ): LocationInfoState {
-    return new LocationInfoState(
-      status,
-      locationInfo === NOT_GIVEN ? this.locationInfo : locationInfo,
-      error === NOT_GIVEN ? this.error : error,
-    );
+export class LocationInfoState implements LocationInfoStateFields {
+  readonly status: LocationInfoStatus;
+  readonly locationInfo: LocationInfo | null;
+  readonly error: unknown;
+
+  constructor({
+    status = LocationInfoStatus.unknown,
+    locationInfo = null,
+    error = null,
+  }: LocationInfoStateFields = {}) {
+    this.status = status;
+    this.locationInfo = locationInfo;
+    this.error = error;
+  }
+
+  /** A copy with the given fields replaced; a field left out keeps its value, `null` clears one. */
+  copyWith(changes: RecordChanges<LocationInfoStateFields>): LocationInfoState {
+    return copyWith(this, changes);
   }
 
   /**

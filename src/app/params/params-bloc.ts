@@ -33,13 +33,13 @@ export class ParamsBloc extends Cubit<ParamsState> {
 
   private async fetchParams(): Promise<void> {
     const fetch = ++this.fetches;
-    this.emit(this.state.copyWith(ParamsStatus.loading, { error: null }));
+    this.emit(this.state.copyWith({ status: ParamsStatus.loading, error: null }));
     try {
       const source = this.appMode === AppMode.demo ? this.demo : this.repository;
       const params = await source.fetchParams();
-      if (fetch === this.fetches) this.emit(this.state.copyWith(ParamsStatus.success, { params }));
+      if (fetch === this.fetches) this.emit(this.state.copyWith({ status: ParamsStatus.success, params }));
     } catch (error) {
-      if (fetch === this.fetches) this.emit(this.state.copyWith(ParamsStatus.failure, { error }));
+      if (fetch === this.fetches) this.emit(this.state.copyWith({ status: ParamsStatus.failure, error }));
     }
   }
 }

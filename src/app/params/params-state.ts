@@ -1,24 +1,27 @@
 import type { Params } from '@/app/params/params';
 import { ParamsStatus } from '@/app/params/params-status';
+import { copyWith, type RecordChanges } from '@/utils/copy-with';
 
-const NOT_GIVEN: unique symbol = Symbol('not given');
+export interface ParamsStateFields {
+  readonly status?: ParamsStatus;
+  readonly params?: Params | null;
+  readonly error?: unknown;
+}
 
-export class ParamsState {
-  constructor(
-    readonly status: ParamsStatus = ParamsStatus.unknown,
-    readonly params: Params | null = null,
-    readonly error: unknown = null,
-  ) {}
+export class ParamsState implements ParamsStateFields {
+  readonly status: ParamsStatus;
+  readonly params: Params | null;
+  readonly error: unknown;
 
-  /**
-   * `params` keeps its value when left out or null (the last good parameters stay); `error` keeps its
-   * value only when left out, and an explicit null clears it.
-   */
-  copyWith(
-    status: ParamsStatus,
-    { params = null, error = NOT_GIVEN }: { readonly params?: Params | null; readonly error?: unknown } = {},
-  ): ParamsState {
-    return new ParamsState(status, params ?? this.params, error === NOT_GIVEN ? this.error : error);
+  constructor({ status = ParamsStatus.unknown, params = null, error = null }: ParamsStateFields = {}) {
+    this.status = status;
+    this.params = params;
+    this.error = error;
+  }
+
+  /** A copy with the given fields replaced; a field left out keeps its value, `null` clears one. */
+  copyWith(changes: RecordChanges<ParamsStateFields>): ParamsState {
+    return copyWith(this, changes);
   }
 
   /** The oldest build that may run: the Android minimum, 1 without parameters. */

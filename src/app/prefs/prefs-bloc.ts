@@ -16,14 +16,14 @@ function themeModeFromName(name: string): ThemeMode | null {
 
 /** The initial state from the stored record: Russian and the device's theme unless stored otherwise. */
 export function createPrefsStateFromPrefs(prefs: Prefs | null): PrefsState {
-  if (!prefs) return new PrefsState('ru', 'system', PrefsUpdateStatus.unknown);
-  return new PrefsState(
-    languageFromCode(prefs.lang) ?? 'ru',
-    themeModeFromName(prefs.theme) ?? 'system',
-    PrefsUpdateStatus.unknown,
-    null,
-    prefs.quickUnlock,
-  );
+  if (!prefs) return new PrefsState({ locale: 'ru', themeMode: 'system', status: PrefsUpdateStatus.unknown });
+  return new PrefsState({
+    locale: languageFromCode(prefs.lang) ?? 'ru',
+    themeMode: themeModeFromName(prefs.theme) ?? 'system',
+    status: PrefsUpdateStatus.unknown,
+    updateError: null,
+    quickUnlock: prefs.quickUnlock,
+  });
 }
 
 /**
@@ -41,7 +41,11 @@ export class PrefsBloc extends Cubit<PrefsState> {
     initialState: PrefsState,
   ) {
     super(initialState);
-    this.stored = new Prefs(initialState.locale, initialState.themeMode, initialState.quickUnlock);
+    this.stored = new Prefs({
+      lang: initialState.locale,
+      theme: initialState.themeMode,
+      quickUnlock: initialState.quickUnlock,
+    });
   }
 
   /** Writes `change` applied to the latest stored entry, after the writes before it. */
@@ -56,39 +60,39 @@ export class PrefsBloc extends Cubit<PrefsState> {
   }
 
   async updateLocale(lang: string): Promise<void> {
-    this.emit(this.state.copyWith(PrefsUpdateStatus.loading, { updateError: null }));
+    this.emit(this.state.copyWith({ status: PrefsUpdateStatus.loading, updateError: null }));
     try {
       // The language's texts are in before it is stored or shown.
       const language = languageFromCode(lang);
       if (language) await loadTexts(language);
-      await this.write((prefs) => new Prefs(lang, prefs.theme, prefs.quickUnlock));
+      await this.write((prefs) => new Prefs({ lang, theme: prefs.theme, quickUnlock: prefs.quickUnlock }));
       const locale = language ?? this.state.locale;
-      this.emit(this.state.copyWith(PrefsUpdateStatus.success, { locale }));
+      this.emit(this.state.copyWith({ status: PrefsUpdateStatus.success, locale }));
     } catch (error) {
-      this.emit(this.state.copyWith(PrefsUpdateStatus.failure, { updateError: error }));
+      this.emit(this.state.copyWith({ status: PrefsUpdateStatus.failure, updateError: error }));
     }
   }
 
   async updateTheme(theme: string): Promise<void> {
-    this.emit(this.state.copyWith(PrefsUpdateStatus.loading, { updateError: null }));
+    this.emit(this.state.copyWith({ status: PrefsUpdateStatus.loading, updateError: null }));
     try {
-      await this.write((prefs) => new Prefs(prefs.lang, theme, prefs.quickUnlock));
+      await this.write((prefs) => new Prefs({ lang: prefs.lang, theme, quickUnlock: prefs.quickUnlock }));
       const themeMode = themeModeFromName(theme) ?? this.state.themeMode;
-      this.emit(this.state.copyWith(PrefsUpdateStatus.success, { themeMode }));
+      this.emit(this.state.copyWith({ status: PrefsUpdateStatus.success, themeMode }));
     } catch (error) {
-      this.emit(this.state.copyWith(PrefsUpdateStatus.failure, { updateError: error }));
+      this.emit(this.state.copyWith({ status: PrefsUpdateStatus.failure, updateError: error }));
     }
   }
 
   /** Stores the quick-unlock choice; true when it was stored. */
   async updateQuickUnlock(on: boolean): Promise<boolean> {
-    this.emit(this.state.copyWith(PrefsUpdateStatus.loading, { updateError: null }));
+    this.emit(this.state.copyWith({ status: PrefsUpdateStatus.loading, updateError: null }));
     try {
-      await this.write((prefs) => new Prefs(prefs.lang, prefs.theme, on));
-      this.emit(this.state.copyWith(PrefsUpdateStatus.success, { quickUnlock: on }));
+      await this.write((prefs) => new Prefs({ lang: prefs.lang, theme: prefs.theme, quickUnlock: on }));
+      this.emit(this.state.copyWith({ status: PrefsUpdateStatus.success, quickUnlock: on }));
       return true;
     } catch (error) {
-      this.emit(this.state.copyWith(PrefsUpdateStatus.failure, { updateError: error }));
+      this.emit(this.state.copyWith({ status: PrefsUpdateStatus.failure, updateError: error }));
       return false;
     }
   }

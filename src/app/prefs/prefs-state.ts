@@ -1,5 +1,6 @@
 import type { Language } from '@/l10n/language';
 import type { ThemeMode } from '@/theme/theme-mode';
+import { copyWith, type RecordChanges } from '@/utils/copy-with';
 
 export enum PrefsUpdateStatus {
   unknown = 'unknown',
@@ -8,32 +9,32 @@ export enum PrefsUpdateStatus {
   failure = 'failure',
 }
 
-export class PrefsState {
-  constructor(
-    readonly locale: Language,
-    readonly themeMode: ThemeMode,
-    readonly status: PrefsUpdateStatus,
-    readonly updateError: unknown = null,
-    /** Quick unlock as stored: on, off, or never chosen (null). */
-    readonly quickUnlock: boolean | null = null,
-  ) {}
+export interface PrefsStateFields {
+  readonly locale: Language;
+  readonly themeMode: ThemeMode;
+  readonly status: PrefsUpdateStatus;
+  readonly updateError?: unknown;
+  /** Quick unlock as stored: on, off, or never chosen (null). */
+  readonly quickUnlock?: boolean | null;
+}
 
-  copyWith(
-    status: PrefsUpdateStatus,
-    changes: {
-      readonly locale?: Language;
-      readonly themeMode?: ThemeMode;
-      readonly updateError?: unknown;
-      readonly quickUnlock?: boolean;
-    } = {},
-  ): PrefsState {
-    // Left out (undefined) keeps a field; an explicit null clears the error.
-    return new PrefsState(
-      changes.locale ?? this.locale,
-      changes.themeMode ?? this.themeMode,
-      status,
-      changes.updateError === undefined ? this.updateError : changes.updateError,
-      changes.quickUnlock ?? this.quickUnlock,
-    );
+export class PrefsState implements PrefsStateFields {
+  readonly locale: Language;
+  readonly themeMode: ThemeMode;
+  readonly status: PrefsUpdateStatus;
+  readonly updateError: unknown;
+  readonly quickUnlock: boolean | null;
+
+  constructor({ locale, themeMode, status, updateError = null, quickUnlock = null }: PrefsStateFields) {
+    this.locale = locale;
+    this.themeMode = themeMode;
+    this.status = status;
+    this.updateError = updateError;
+    this.quickUnlock = quickUnlock;
+  }
+
+  /** A copy with the given fields replaced; a field left out keeps its value, `updateError: null` clears the error. */
+  copyWith(changes: RecordChanges<PrefsStateFields>): PrefsState {
+    return copyWith(this, changes);
   }
 }

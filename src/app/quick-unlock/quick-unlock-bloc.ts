@@ -36,7 +36,9 @@ export class QuickUnlockBloc extends Cubit<QuickUnlockState> {
 
   constructor(private readonly deps: QuickUnlockDependencies) {
     super(
-      new QuickUnlockState(deps.prefs.state.quickUnlock === true ? LockStatus.checking : LockStatus.unlocked),
+      new QuickUnlockState({
+        status: deps.prefs.state.quickUnlock === true ? LockStatus.checking : LockStatus.unlocked,
+      }),
     );
     const bloc = this;
     const context: QuickUnlockContext = {

@@ -1,6 +1,7 @@
 import type { AuthState } from '@/app/auth/auth-state';
 import type { LockLimits } from '@/app/quick-unlock/lock-decision';
-import type { QuickUnlockState, QuickUnlockStateChanges } from '@/app/quick-unlock/quick-unlock-state';
+import type { QuickUnlockState, QuickUnlockStateFields } from '@/app/quick-unlock/quick-unlock-state';
+import type { RecordChanges } from '@/utils/copy-with';
 import type { AppMode } from '@/enums/app-mode';
 import type { BiometricCapability } from '@/services/quick-unlock/biometric-port';
 import type { QuickUnlockTabs } from '@/services/quick-unlock/quick-unlock-tabs';
@@ -66,5 +67,5 @@ export interface QuickUnlockContext {
   readonly clock: () => ClockMark;
   readonly state: QuickUnlockState;
   readonly isClosed: boolean;
-  update(changes: QuickUnlockStateChanges): void;
+  update(changes: RecordChanges<QuickUnlockStateFields>): void;
 }

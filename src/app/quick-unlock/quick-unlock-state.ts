@@ -1,5 +1,5 @@
 import type { BiometricCapability, BiometricFailure } from '@/services/quick-unlock/biometric-port';
-import { given } from '@/utils/copy-with';
+import { copyWith, type RecordChanges } from '@/utils/copy-with';
 
 export enum LockStatus {
   /** At a start with quick unlock chosen: whether the stored session is protected is being read. */
@@ -8,8 +8,8 @@ export enum LockStatus {
   locked = 'locked',
 }
 
-export interface QuickUnlockStateChanges {
-  readonly status?: LockStatus;
+export interface QuickUnlockStateFields {
+  readonly status: LockStatus;
   readonly unlocking?: boolean;
   readonly failures?: number;
   readonly lastFailure?: BiometricFailure | null;
@@ -27,39 +27,52 @@ export interface QuickUnlockStateChanges {
  * protected by quick unlock (`on`), what the device offers, the offer after a sign-in, and counters of
  * the events the screen reports (a switch that failed, a session ended for inactivity).
  */
-export class QuickUnlockState {
-  constructor(
-    readonly status: LockStatus,
-    readonly unlocking: boolean = false,
-    readonly failures: number = 0,
-    readonly lastFailure: BiometricFailure | null = null,
-    readonly signingOut: boolean = false,
-    readonly on: boolean = false,
-    readonly capability: BiometricCapability | null = null,
-    readonly offerVisible: boolean = false,
-    readonly switching: boolean = false,
-    readonly switchFailures: number = 0,
-    readonly idleSignOuts: number = 0,
-  ) {}
+export class QuickUnlockState implements QuickUnlockStateFields {
+  readonly status: LockStatus;
+  readonly unlocking: boolean;
+  readonly failures: number;
+  readonly lastFailure: BiometricFailure | null;
+  readonly signingOut: boolean;
+  readonly on: boolean;
+  readonly capability: BiometricCapability | null;
+  readonly offerVisible: boolean;
+  readonly switching: boolean;
+  readonly switchFailures: number;
+  readonly idleSignOuts: number;
+
+  constructor({
+    status,
+    unlocking = false,
+    failures = 0,
+    lastFailure = null,
+    signingOut = false,
+    on = false,
+    capability = null,
+    offerVisible = false,
+    switching = false,
+    switchFailures = 0,
+    idleSignOuts = 0,
+  }: QuickUnlockStateFields) {
+    this.status = status;
+    this.unlocking = unlocking;
+    this.failures = failures;
+    this.lastFailure = lastFailure;
+    this.signingOut = signingOut;
+    this.on = on;
+    this.capability = capability;
+    this.offerVisible = offerVisible;
+    this.switching = switching;
+    this.switchFailures = switchFailures;
+    this.idleSignOuts = idleSignOuts;
+  }
 
   /** Nothing of the signed-in area may be drawn. */
   get isLocked(): boolean {
     return this.status !== LockStatus.unlocked;
   }
 
-  copyWith(changes: QuickUnlockStateChanges): QuickUnlockState {
-    return new QuickUnlockState(
-      given(changes.status, this.status),
-      given(changes.unlocking, this.unlocking),
-      given(changes.failures, this.failures),
-      given(changes.lastFailure, this.lastFailure),
-      given(changes.signingOut, this.signingOut),
-      given(changes.on, this.on),
-      given(changes.capability, this.capability),
-      given(changes.offerVisible, this.offerVisible),
-      given(changes.switching, this.switching),
-      given(changes.switchFailures, this.switchFailures),
-      given(changes.idleSignOuts, this.idleSignOuts),
-    );
+  /** A copy with the given fields replaced; a field left out keeps its value, `null` clears one. */
+  copyWith(changes: RecordChanges<QuickUnlockStateFields>): QuickUnlockState {
+    return copyWith(this, changes);
   }
 }

@@ -19,7 +19,7 @@ function paramsState(status: ParamsStatus, minimum: number | null): ParamsState 
           androidLatestVersion: 20,
           androidMinimumVersion: minimum,
         });
-  return new ParamsState(status, params);
+  return new ParamsState({ status, params });
 }
 
 function session(status: AuthUserStatus, profile: LoaderStatus): AuthState {

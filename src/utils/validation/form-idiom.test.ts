@@ -112,17 +112,21 @@ describe('form idiom helpers', () => {
 
     const fields = { username: 'username', password: 'password' } as const;
     const entry = (field: string | null, note: string | null) =>
-      new ResponseDataErrorPayload(note, field, null);
+      new ResponseDataErrorPayload({ noteText: note, field, value: null });
 
     it('puts each known field entry under its field, the last entry for a field winning', () => {
       const error = new HttpBadRequestException(
-        new ResponseDataError(null, 'bad request', [
-          entry('username', 'invalid username'),
-          entry('password', 'short string'),
-          entry('password', 'weak password'),
-          entry('phone', 'invalid mobile phone number'),
-          entry(null, 'empty string'),
-        ]),
+        new ResponseDataError({
+          message: null,
+          keywordText: 'bad request',
+          payload: [
+            entry('username', 'invalid username'),
+            entry('password', 'short string'),
+            entry('password', 'weak password'),
+            entry('phone', 'invalid mobile phone number'),
+            entry(null, 'empty string'),
+          ],
+        }),
       );
       const current = inputs();
       const updated = evaluateServerFieldErrors(error, current, fields, 'SampleBloc');
@@ -139,7 +143,7 @@ describe('form idiom helpers', () => {
 
     it('labels a conflict entry with the field name', () => {
       const error = new HttpConflictException(
-        new ResponseDataError(null, 'conflict', [entry('username', null)]),
+        new ResponseDataError({ message: null, keywordText: 'conflict', payload: [entry('username', null)] }),
       );
       const updated = evaluateServerFieldErrors(error, inputs(), fields, 'SampleBloc');
       expect(updated?.username?.displayError?.text('en', 'Username')).toBe(
@@ -151,7 +155,9 @@ describe('form idiom helpers', () => {
       ['an exception without error part', new HttpBadRequestException()],
       [
         'an error part without entries',
-        new HttpBadRequestException(new ResponseDataError(null, 'bad request', null)),
+        new HttpBadRequestException(
+          new ResponseDataError({ message: null, keywordText: 'bad request', payload: null }),
+        ),
       ],
       ['another error', new CustomUnknownErrorException()],
       ['no error', null],

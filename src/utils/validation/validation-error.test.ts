@@ -472,7 +472,7 @@ describe('ValidationError.text', () => {
 
 describe('ValidationError.createValidationErrorFactory', () => {
   const entry = (note: string | null, field: string | null = 'username') =>
-    new ResponseDataErrorPayload(note, field, null);
+    new ResponseDataErrorPayload({ noteText: note, field, value: null });
 
   it.each<[string, string | null, string | null, ValidatorType]>([
     ['bad request', null, 'invalid username', ValidatorType.invalidUsername],
@@ -489,17 +489,19 @@ describe('ValidationError.createValidationErrorFactory', () => {
     ['password hash mismatch', null, 'x', ValidatorType.passwordHashMismatch],
     ['something else', null, 'invalid username', ValidatorType.unknown],
   ])('keyword %p with message %p and note %p gives %p', (keyword, message, note, type) => {
-    const factory = ValidationError.createValidationErrorFactory(new ResponseDataError(message, keyword, []));
+    const factory = ValidationError.createValidationErrorFactory(
+      new ResponseDataError({ message, keywordText: keyword, payload: [] }),
+    );
     expect(factory(entry(note)).type).toBe(type);
   });
 
   it('reads "username is not valid" and the conflict with the field label as a customer sees them', () => {
     const badRequest = ValidationError.createValidationErrorFactory(
-      new ResponseDataError(null, 'bad request', []),
+      new ResponseDataError({ message: null, keywordText: 'bad request', payload: [] }),
     );
     expect(badRequest(entry('invalid username')).text('en', 'Username')).toBe('Username is not valid');
     const conflict = ValidationError.createValidationErrorFactory(
-      new ResponseDataError(null, 'conflict', []),
+      new ResponseDataError({ message: null, keywordText: 'conflict', payload: [] }),
     );
     expect(conflict(entry(null)).text('ru', 'Имя пользователя')).toBe(
       '"Имя пользователя" вызывает конфликты, пожалуйста измените',

@@ -2,11 +2,11 @@ import { LoaderStatus } from '@/enums/loader-status';
 import type { CustomException } from '@/exceptions/custom-exceptions';
 import type { HttpException } from '@/exceptions/http-exceptions';
 import type { BankCard } from '@/models/bank-card';
-import { copyWith } from '@/utils/copy-with';
+import { copyWith, type RecordChanges } from '@/utils/copy-with';
 
 type BankCardsError = HttpException | CustomException;
 
-export interface BankCardsStateChanges {
+export interface BankCardsStateFields {
   readonly items?: readonly BankCard[];
   readonly fetchStatus?: LoaderStatus;
   /** `null` clears the error. */
@@ -19,7 +19,7 @@ export interface BankCardsStateChanges {
 }
 
 /** The customer's cards in the server's order, how the last load went and how the last loan-card choice went. */
-export class BankCardsState {
+export class BankCardsState implements BankCardsStateFields {
   readonly items: readonly BankCard[];
   readonly fetchStatus: LoaderStatus;
   readonly fetchError: BankCardsError | null;
@@ -38,7 +38,7 @@ export class BankCardsState {
     selectForLoanStatus = LoaderStatus.initial,
     selectForLoanError = null,
     shownAsOf = null,
-  }: BankCardsStateChanges = {}) {
+  }: BankCardsStateFields = {}) {
     this.items = items;
     this.fetchStatus = fetchStatus;
     this.fetchError = fetchError;
@@ -48,7 +48,7 @@ export class BankCardsState {
   }
 
   /** A copy with the given fields replaced; a field left out keeps its value, `null` clears an error. */
-  copyWith(changes: BankCardsStateChanges): BankCardsState {
+  copyWith(changes: RecordChanges<BankCardsStateFields>): BankCardsState {
     return copyWith(this, changes);
   }
 }

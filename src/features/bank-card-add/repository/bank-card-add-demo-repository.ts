@@ -19,10 +19,18 @@ export class BankCardAddDemoRepository implements Pick<BankCardAddRepository, 'a
       'add',
       () => {
         throw new HttpBadRequestException(
-          new ResponseDataError(null, 'bad request', [
-            new ResponseDataErrorPayload('validation error', 'card_number', null),
-            new ResponseDataErrorPayload('validation error', 'exp_date', null),
-          ]),
+          new ResponseDataError({
+            message: null,
+            keywordText: 'bad request',
+            payload: [
+              new ResponseDataErrorPayload({
+                noteText: 'validation error',
+                field: 'card_number',
+                value: null,
+              }),
+              new ResponseDataErrorPayload({ noteText: 'validation error', field: 'exp_date', value: null }),
+            ],
+          }),
         );
       },
       signal,

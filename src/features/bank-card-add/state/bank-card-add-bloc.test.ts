@@ -47,11 +47,13 @@ const newCard = new BankCard({ ...demoBankCard, id: 21, cardNumber: '123456*****
 
 function refusal(entries: [note: string, field: string][]): HttpBadRequestException {
   return new HttpBadRequestException(
-    new ResponseDataError(
-      null,
-      'bad request',
-      entries.map(([note, field]) => new ResponseDataErrorPayload(note, field, null)),
-    ),
+    new ResponseDataError({
+      message: null,
+      keywordText: 'bad request',
+      payload: entries.map(
+        ([note, field]) => new ResponseDataErrorPayload({ noteText: note, field, value: null }),
+      ),
+    }),
   );
 }
 

@@ -3,9 +3,9 @@ import { BankCardExpireDateInput } from '@/features/bank-card-add/models/bank-ca
 import { BankCardNumberInput } from '@/features/bank-card-add/models/bank-card-number-input';
 import type { SubmissionCheck } from '@/enums/submission-check';
 import type { BankCard } from '@/models/bank-card';
-import { copyWith } from '@/utils/copy-with';
+import { copyWith, type RecordChanges } from '@/utils/copy-with';
 
-export interface BankCardAddStateChanges {
+export interface BankCardAddStateFields {
   readonly expireDate?: BankCardExpireDateInput;
   readonly number?: BankCardNumberInput;
   readonly isTouched?: boolean;
@@ -20,7 +20,7 @@ export interface BankCardAddStateChanges {
 }
 
 /** The add-card form: its two inputs, whether it was submitted and is valid, and the submit's outcome. */
-export class BankCardAddState {
+export class BankCardAddState implements BankCardAddStateFields {
   readonly expireDate: BankCardExpireDateInput;
   readonly number: BankCardNumberInput;
   /** The customer has pressed submit at least once. */
@@ -46,7 +46,7 @@ export class BankCardAddState {
     bankCard = null,
     error = null,
     check = 'none',
-  }: BankCardAddStateChanges = {}) {
+  }: BankCardAddStateFields = {}) {
     this.expireDate = expireDate;
     this.number = number;
     this.isTouched = isTouched;
@@ -59,7 +59,7 @@ export class BankCardAddState {
   }
 
   /** A copy with the given fields replaced; a field left out keeps its value, `null` clears the card or the error. */
-  copyWith(changes: BankCardAddStateChanges): BankCardAddState {
+  copyWith(changes: RecordChanges<BankCardAddStateFields>): BankCardAddState {
     return copyWith(this, changes);
   }
 

@@ -38,14 +38,14 @@ function manualRepository() {
 }
 
 const stored = demoBankClientApplications[0] as BankClientApplication;
-const submit = new CreditApplicationConfirmSubmitRequested(
-  new CreditApplicationDebtorInfo({ cardId: 11, availableAmount: 60000, availableAmounts: [] }),
-  CreditApplicationGuarantorInfo.government(),
-  new CreditApplicationTermsInfo({
+const submit = new CreditApplicationConfirmSubmitRequested({
+  debtorInfo: new CreditApplicationDebtorInfo({ cardId: 11, availableAmount: 60000, availableAmounts: [] }),
+  guarantorInfo: CreditApplicationGuarantorInfo.government(),
+  termsInfo: new CreditApplicationTermsInfo({
     amount: 5000,
     yearTerms: new CreditApplicationYearTerms({ year: 1, availableAmount: 20000 }),
   }),
-);
+});
 
 const summary = (state: CreditApplicationConfirmState) => [
   state.status,

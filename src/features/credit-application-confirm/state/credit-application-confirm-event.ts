@@ -5,14 +5,26 @@ import type { CreditApplicationTermsInfo } from '@/models/credit-application-ter
 /** The events of the confirmation's state machine. */
 export abstract class CreditApplicationConfirmEvent {}
 
+export interface CreditApplicationConfirmSubmitRequestedFields {
+  readonly debtorInfo: CreditApplicationDebtorInfo;
+  readonly guarantorInfo: CreditApplicationGuarantorInfo;
+  readonly termsInfo: CreditApplicationTermsInfo;
+}
+
 /** "Confirm": submits the application made of the three step records. */
-export class CreditApplicationConfirmSubmitRequested extends CreditApplicationConfirmEvent {
-  constructor(
-    readonly debtorInfo: CreditApplicationDebtorInfo,
-    readonly guarantorInfo: CreditApplicationGuarantorInfo,
-    readonly termsInfo: CreditApplicationTermsInfo,
-  ) {
+export class CreditApplicationConfirmSubmitRequested
+  extends CreditApplicationConfirmEvent
+  implements CreditApplicationConfirmSubmitRequestedFields
+{
+  readonly debtorInfo: CreditApplicationDebtorInfo;
+  readonly guarantorInfo: CreditApplicationGuarantorInfo;
+  readonly termsInfo: CreditApplicationTermsInfo;
+
+  constructor({ debtorInfo, guarantorInfo, termsInfo }: CreditApplicationConfirmSubmitRequestedFields) {
     super();
+    this.debtorInfo = debtorInfo;
+    this.guarantorInfo = guarantorInfo;
+    this.termsInfo = termsInfo;
   }
 }
 

@@ -142,7 +142,7 @@ function CreditApplicationConfirmView({
           isEnabled={status !== LoaderStatus.loading}
           isLoading={status === LoaderStatus.loading}
           onTap={onlineOnly(() =>
-            bloc.add(new CreditApplicationConfirmSubmitRequested(debtorInfo, guarantorInfo, termsInfo)),
+            bloc.add(new CreditApplicationConfirmSubmitRequested({ debtorInfo, guarantorInfo, termsInfo })),
           )}
         />
       </View>

@@ -84,11 +84,13 @@ async function fillIn(
 
 function refusal(keyword: string, entries: [note: string, field: string][]): HttpBadRequestException {
   return new HttpBadRequestException(
-    new ResponseDataError(
-      null,
-      keyword,
-      entries.map(([note, field]) => new ResponseDataErrorPayload(note, field, null)),
-    ),
+    new ResponseDataError({
+      message: null,
+      keywordText: keyword,
+      payload: entries.map(
+        ([note, field]) => new ResponseDataErrorPayload({ noteText: note, field, value: null }),
+      ),
+    }),
   );
 }
 

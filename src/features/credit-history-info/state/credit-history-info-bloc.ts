@@ -42,7 +42,7 @@ export class CreditHistoryInfoBloc extends Bloc<CreditHistoryInfoEvent, CreditHi
     private readonly demoRepository: CreditHistoryInfoApi = new CreditHistoryInfoDemoRepository(),
     kept: KeptSlot<BankClientApplication> | null = null,
   ) {
-    super(new CreditHistoryInfoState(LoaderStatus.initial, application));
+    super(new CreditHistoryInfoState({ status: LoaderStatus.initial, creditInfo: application }));
     this.kept = new KeptStart(kept);
 
     this.on(CreditHistoryInfoFetchRequested, (_event, emit) => {

@@ -24,9 +24,17 @@ export class LoginDemoRepository implements Pick<LoginRepository, 'login'> {
       () => {
         if (username !== demoUsername || password !== this.settings.demoPassword) {
           throw new HttpBadRequestException(
-            new ResponseDataError(null, 'bad request', [
-              new ResponseDataErrorPayload('invalid username', 'username', null),
-            ]),
+            new ResponseDataError({
+              message: null,
+              keywordText: 'bad request',
+              payload: [
+                new ResponseDataErrorPayload({
+                  noteText: 'invalid username',
+                  field: 'username',
+                  value: null,
+                }),
+              ],
+            }),
           );
         }
         return new LoginResponseData(this.settings.demoAccessToken, this.settings.demoRefreshToken);

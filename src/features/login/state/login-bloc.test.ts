@@ -46,11 +46,13 @@ const demoSettings = {
 
 function refusal(entries: [note: string, field: string][]): HttpBadRequestException {
   return new HttpBadRequestException(
-    new ResponseDataError(
-      null,
-      'bad request',
-      entries.map(([note, field]) => new ResponseDataErrorPayload(note, field, null)),
-    ),
+    new ResponseDataError({
+      message: null,
+      keywordText: 'bad request',
+      payload: entries.map(
+        ([note, field]) => new ResponseDataErrorPayload({ noteText: note, field, value: null }),
+      ),
+    }),
   );
 }
 
@@ -216,7 +218,9 @@ describe('LoginBloc', () => {
     ['an exception without a server error part', new CustomNoInternetConnectionException()],
     [
       'an error part without field entries',
-      new HttpBadRequestException(new ResponseDataError(null, 'bad request', null)),
+      new HttpBadRequestException(
+        new ResponseDataError({ message: null, keywordText: 'bad request', payload: null }),
+      ),
     ],
     ['something that is not an exception', 'boom'],
   ])('error evaluation of %s changes nothing', (_case, error) => {

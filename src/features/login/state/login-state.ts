@@ -2,41 +2,57 @@ import type { AuthUserToken } from '@/app/auth/models/auth-user-token';
 import { FormSubmissionStatus } from '@/enums/form-submission-status';
 import { LoginPasswordInput } from '@/features/login/models/login-password-input';
 import { LoginUsernameInput } from '@/features/login/models/login-username-input';
-import { copyWith } from '@/utils/copy-with';
+import { copyWith, type RecordChanges } from '@/utils/copy-with';
 
-export interface LoginStateChanges {
+export interface LoginStateFields {
   readonly username?: LoginUsernameInput;
   readonly password?: LoginPasswordInput;
   readonly isTouched?: boolean;
   readonly isValid?: boolean;
   readonly passwordShown?: boolean;
   readonly status?: FormSubmissionStatus;
-  /** `null` clears the token. */
+  /** The session's tokens after a successful sign-in. */
   readonly userToken?: AuthUserToken | null;
-  /** `null` clears the error. */
+  /** The exception of the last failed sign-in. */
   readonly error?: unknown;
 }
 
 /** The sign-in form: its two inputs, whether it was submitted and is valid, and the submit's outcome. */
-export class LoginState {
-  constructor(
-    readonly username: LoginUsernameInput = new LoginUsernameInput(),
-    readonly password: LoginPasswordInput = new LoginPasswordInput(),
-    readonly isTouched: boolean = false,
-    readonly isValid: boolean = false,
-    readonly passwordShown: boolean = false,
-    readonly status: FormSubmissionStatus = FormSubmissionStatus.initial,
-    /** The session's tokens after a successful sign-in. */
-    readonly userToken: AuthUserToken | null = null,
-    /** The exception of the last failed sign-in. */
-    readonly error: unknown = null,
-  ) {}
+export class LoginState implements LoginStateFields {
+  readonly username: LoginUsernameInput;
+  readonly password: LoginPasswordInput;
+  readonly isTouched: boolean;
+  readonly isValid: boolean;
+  readonly passwordShown: boolean;
+  readonly status: FormSubmissionStatus;
+  readonly userToken: AuthUserToken | null;
+  readonly error: unknown;
+
+  constructor({
+    username = new LoginUsernameInput(),
+    password = new LoginPasswordInput(),
+    isTouched = false,
+    isValid = false,
+    passwordShown = false,
+    status = FormSubmissionStatus.initial,
+    userToken = null,
+    error = null,
+  }: LoginStateFields = {}) {
+    this.username = username;
+    this.password = password;
+    this.isTouched = isTouched;
+    this.isValid = isValid;
+    this.passwordShown = passwordShown;
+    this.status = status;
+    this.userToken = userToken;
+    this.error = error;
+  }
 
   /**
    * A copy with the given fields replaced. A field left out keeps its value; for `userToken` and
    * `error` an explicit `null` clears it.
    */
-  copyWith(changes: LoginStateChanges): LoginState {
+  copyWith(changes: RecordChanges<LoginStateFields>): LoginState {
     return copyWith(this, changes);
   }
 

@@ -1,4 +1,5 @@
-import { AuthState, type AuthStateChanges } from '@/app/auth/auth-state';
+import { AuthState, type AuthStateFields } from '@/app/auth/auth-state';
+import type { RecordChanges } from '@/utils/copy-with';
 import { AuthUserStatus } from '@/app/auth/auth-user-status';
 import { LoaderStatus } from '@/enums/loader-status';
 import { whenSignedIn, type SessionStates } from '@/features/login/view/when-signed-in';
@@ -6,39 +7,43 @@ import { whenSignedIn, type SessionStates } from '@/features/login/view/when-sig
 /** A session whose states the test emits one after another. */
 function fakeSession() {
   const listeners = new Set<(state: AuthState) => void>();
-  let state = new AuthState(AuthUserStatus.unauthenticated, null, LoaderStatus.initial);
+  let state = new AuthState({
+    status: AuthUserStatus.unauthenticated,
+    userInfo: null,
+    userInfoStatus: LoaderStatus.initial,
+  });
   const session: SessionStates = {
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
   };
-  const emit = (changes: AuthStateChanges) => {
+  const emit = (changes: RecordChanges<AuthStateFields>) => {
     state = state.copyWith(changes);
     for (const listener of [...listeners]) listener(state);
   };
   return { session, emit, listenerCount: () => listeners.size };
 }
 
-const storing: AuthStateChanges = { userTokenStatus: LoaderStatus.loading };
-const stored: AuthStateChanges = {
+const storing: RecordChanges<AuthStateFields> = { userTokenStatus: LoaderStatus.loading };
+const stored: RecordChanges<AuthStateFields> = {
   status: AuthUserStatus.authenticated,
   userTokenStatus: LoaderStatus.success,
 };
-const profileLoading: AuthStateChanges = { userInfoStatus: LoaderStatus.loading };
-const profileLoaded: AuthStateChanges = { userInfoStatus: LoaderStatus.success };
-const profileFailed: AuthStateChanges = {
+const profileLoading: RecordChanges<AuthStateFields> = { userInfoStatus: LoaderStatus.loading };
+const profileLoaded: RecordChanges<AuthStateFields> = { userInfoStatus: LoaderStatus.success };
+const profileFailed: RecordChanges<AuthStateFields> = {
   userInfoStatus: LoaderStatus.failure,
   userInfoError: new Error('x'),
 };
-const storeFailed: AuthStateChanges = { userTokenStatus: LoaderStatus.failure };
-const ended: AuthStateChanges = {
+const storeFailed: RecordChanges<AuthStateFields> = { userTokenStatus: LoaderStatus.failure };
+const ended: RecordChanges<AuthStateFields> = {
   status: AuthUserStatus.unauthenticated,
   userInfoStatus: LoaderStatus.initial,
 };
 
 describe('whenSignedIn', () => {
-  it.each<[string, readonly AuthStateChanges[], number, boolean]>([
+  it.each<[string, readonly RecordChanges<AuthStateFields>[], number, boolean]>([
     // name, states after the hand-over, toasts, still watching
     ['tokens stored, profile loaded', [storing, stored, profileLoading, profileLoaded], 1, false],
     [

@@ -33,9 +33,13 @@ export class OtpVerifyDemoRepository implements Pick<OtpVerifyRepository, 'sendO
       () => {
         if (phone !== this.demoPhone) {
           throw new HttpBadRequestException(
-            new ResponseDataError(null, 'bad request', [
-              new ResponseDataErrorPayload('validation error', 'phone', null),
-            ]),
+            new ResponseDataError({
+              message: null,
+              keywordText: 'bad request',
+              payload: [
+                new ResponseDataErrorPayload({ noteText: 'validation error', field: 'phone', value: null }),
+              ],
+            }),
           );
         }
         return demoSendId;
@@ -51,9 +55,13 @@ export class OtpVerifyDemoRepository implements Pick<OtpVerifyRepository, 'sendO
       () => {
         if (sendId !== demoSendId || otp !== this.settings.demoOtpCode) {
           throw new HttpBadRequestException(
-            new ResponseDataError(null, 'otp mismatch', [
-              new ResponseDataErrorPayload('otp mismatch', 'otp', null),
-            ]),
+            new ResponseDataError({
+              message: null,
+              keywordText: 'otp mismatch',
+              payload: [
+                new ResponseDataErrorPayload({ noteText: 'otp mismatch', field: 'otp', value: null }),
+              ],
+            }),
           );
         }
         return this.settings.demoRegistrationToken;

@@ -49,7 +49,11 @@ class ManualOtpRepository implements Pick<OtpVerifyRepository, 'sendOtp' | 'veri
 }
 
 const mismatch = new HttpBadRequestException(
-  new ResponseDataError(null, 'otp mismatch', [new ResponseDataErrorPayload('otp mismatch', 'otp', null)]),
+  new ResponseDataError({
+    message: null,
+    keywordText: 'otp mismatch',
+    payload: [new ResponseDataErrorPayload({ noteText: 'otp mismatch', field: 'otp', value: null })],
+  }),
 );
 
 function setUp(mode = AppMode.production) {

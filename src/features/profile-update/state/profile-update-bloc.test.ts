@@ -63,11 +63,13 @@ class ManualProfileUpdateRepository implements Pick<ProfileUpdateRepository, 'up
 
 function refusal(entries: [note: string, field: string][]): HttpBadRequestException {
   return new HttpBadRequestException(
-    new ResponseDataError(
-      null,
-      'bad request',
-      entries.map(([note, field]) => new ResponseDataErrorPayload(note, field, null)),
-    ),
+    new ResponseDataError({
+      message: null,
+      keywordText: 'bad request',
+      payload: entries.map(
+        ([note, field]) => new ResponseDataErrorPayload({ noteText: note, field, value: null }),
+      ),
+    }),
   );
 }
 
@@ -276,7 +278,9 @@ describe('ProfileUpdateBloc', () => {
     ['a network failure', new CustomNoInternetConnectionException()],
     [
       'a refusal without field entries',
-      new HttpBadRequestException(new ResponseDataError(null, 'forbidden', null)),
+      new HttpBadRequestException(
+        new ResponseDataError({ message: null, keywordText: 'forbidden', payload: null }),
+      ),
     ],
   ])('%s is kept as the error and changes no field', async (_case, error) => {
     const { bloc, repository } = setUp();

@@ -5,9 +5,9 @@ import { ProfileUpdateEmailInput } from '@/features/profile-update/models/profil
 import { ProfileUpdateNameInput } from '@/features/profile-update/models/profile-update-name-input';
 import { ProfileUpdatePatronymicInput } from '@/features/profile-update/models/profile-update-patronymic-input';
 import { ProfileUpdateSurnameInput } from '@/features/profile-update/models/profile-update-surname-input';
-import { copyWith } from '@/utils/copy-with';
+import { copyWith, type RecordChanges } from '@/utils/copy-with';
 
-export interface ProfileUpdateStateChanges {
+export interface ProfileUpdateStateFields {
   readonly status?: FormSubmissionStatus;
   readonly name?: ProfileUpdateNameInput;
   readonly surname?: ProfileUpdateSurnameInput;
@@ -17,40 +17,60 @@ export interface ProfileUpdateStateChanges {
   readonly isTouched?: boolean;
   readonly isValidated?: boolean;
   readonly isValid?: boolean;
-  /** `null` clears the error. */
+  /** The exception of the last failed save. */
   readonly error?: unknown;
 }
 
 /** The profile form: its five inputs, whether it was submitted and is valid, and the save's outcome. */
-export class ProfileUpdateState {
-  constructor(
-    readonly status: FormSubmissionStatus = FormSubmissionStatus.initial,
-    readonly name: ProfileUpdateNameInput = new ProfileUpdateNameInput(),
-    readonly surname: ProfileUpdateSurnameInput = new ProfileUpdateSurnameInput(),
-    readonly patronymic: ProfileUpdatePatronymicInput = new ProfileUpdatePatronymicInput(),
-    readonly address: ProfileUpdateAddressInput = new ProfileUpdateAddressInput(),
-    readonly email: ProfileUpdateEmailInput = new ProfileUpdateEmailInput(),
-    readonly isTouched: boolean = false,
-    readonly isValidated: boolean = false,
-    readonly isValid: boolean = false,
-    /** The exception of the last failed save. */
-    readonly error: unknown = null,
-  ) {}
+export class ProfileUpdateState implements ProfileUpdateStateFields {
+  readonly status: FormSubmissionStatus;
+  readonly name: ProfileUpdateNameInput;
+  readonly surname: ProfileUpdateSurnameInput;
+  readonly patronymic: ProfileUpdatePatronymicInput;
+  readonly address: ProfileUpdateAddressInput;
+  readonly email: ProfileUpdateEmailInput;
+  readonly isTouched: boolean;
+  readonly isValidated: boolean;
+  readonly isValid: boolean;
+  readonly error: unknown;
+
+  constructor({
+    status = FormSubmissionStatus.initial,
+    name = new ProfileUpdateNameInput(),
+    surname = new ProfileUpdateSurnameInput(),
+    patronymic = new ProfileUpdatePatronymicInput(),
+    address = new ProfileUpdateAddressInput(),
+    email = new ProfileUpdateEmailInput(),
+    isTouched = false,
+    isValidated = false,
+    isValid = false,
+    error = null,
+  }: ProfileUpdateStateFields = {}) {
+    this.status = status;
+    this.name = name;
+    this.surname = surname;
+    this.patronymic = patronymic;
+    this.address = address;
+    this.email = email;
+    this.isTouched = isTouched;
+    this.isValidated = isValidated;
+    this.isValid = isValid;
+    this.error = error;
+  }
 
   /** The form filled from the session's record, all inputs pure; without a record every field is empty. */
   static fromUserInfo(userInfo: AuthUserInfo | null): ProfileUpdateState {
-    return new ProfileUpdateState(
-      FormSubmissionStatus.initial,
-      new ProfileUpdateNameInput({ value: userInfo?.name ?? '' }),
-      new ProfileUpdateSurnameInput({ value: userInfo?.surname ?? '' }),
-      new ProfileUpdatePatronymicInput({ value: userInfo?.fathersName ?? '' }),
-      new ProfileUpdateAddressInput({ value: userInfo?.address ?? '' }),
-      new ProfileUpdateEmailInput({ value: userInfo?.email ?? '' }),
-    );
+    return new ProfileUpdateState({
+      name: new ProfileUpdateNameInput({ value: userInfo?.name ?? '' }),
+      surname: new ProfileUpdateSurnameInput({ value: userInfo?.surname ?? '' }),
+      patronymic: new ProfileUpdatePatronymicInput({ value: userInfo?.fathersName ?? '' }),
+      address: new ProfileUpdateAddressInput({ value: userInfo?.address ?? '' }),
+      email: new ProfileUpdateEmailInput({ value: userInfo?.email ?? '' }),
+    });
   }
 
   /** A copy with the given fields replaced; a field left out keeps its value, `error: null` clears the error. */
-  copyWith(changes: ProfileUpdateStateChanges): ProfileUpdateState {
+  copyWith(changes: RecordChanges<ProfileUpdateStateFields>): ProfileUpdateState {
     return copyWith(this, changes);
   }
 

@@ -31,9 +31,13 @@ const maskedCardNumber = /^[0-9]{6}\*{6}[0-9]{4}$/;
 export function registerBody(data: RegisterData, otpToken?: string): JsonObject {
   if (!maskedCardNumber.test(data.cardNumber)) {
     throw new HttpBadRequestException(
-      new ResponseDataError(null, 'bad request', [
-        new ResponseDataErrorPayload('validation error', 'card_number', null),
-      ]),
+      new ResponseDataError({
+        message: null,
+        keywordText: 'bad request',
+        payload: [
+          new ResponseDataErrorPayload({ noteText: 'validation error', field: 'card_number', value: null }),
+        ],
+      }),
     );
   }
   const body: Record<string, string> = {

@@ -49,10 +49,14 @@ const identityKeys: readonly (keyof RegisterData)[] = [
 /** The refusal the bank gives data it cannot match: the card number and the expiry are named. */
 function refusal(): HttpBadRequestException {
   return new HttpBadRequestException(
-    new ResponseDataError(null, 'bad request', [
-      new ResponseDataErrorPayload('validation error', 'card_number', null),
-      new ResponseDataErrorPayload('validation error', 'exp_date', null),
-    ]),
+    new ResponseDataError({
+      message: null,
+      keywordText: 'bad request',
+      payload: [
+        new ResponseDataErrorPayload({ noteText: 'validation error', field: 'card_number', value: null }),
+        new ResponseDataErrorPayload({ noteText: 'validation error', field: 'exp_date', value: null }),
+      ],
+    }),
   );
 }
 

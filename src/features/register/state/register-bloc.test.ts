@@ -77,11 +77,13 @@ const demoSettings = {
 
 function refusal(entries: [note: string, field: string][], message: string | null = null) {
   return new HttpBadRequestException(
-    new ResponseDataError(
+    new ResponseDataError({
       message,
-      'bad request',
-      entries.map(([note, field]) => new ResponseDataErrorPayload(note, field, null)),
-    ),
+      keywordText: 'bad request',
+      payload: entries.map(
+        ([note, field]) => new ResponseDataErrorPayload({ noteText: note, field, value: null }),
+      ),
+    }),
   );
 }
 
