@@ -15,6 +15,7 @@ import { HttpNotFoundException } from '@/exceptions/http-exceptions';
 import { setLogSink } from '@/logging/logging';
 import { MemorySecureStore } from '@/services/platform/secure-store-memory';
 import { deferred } from '@/test-utils/deferred';
+import { collectStates } from '@/test-utils/machine-test';
 
 beforeAll(() => setLogSink(() => undefined));
 
@@ -35,8 +36,7 @@ function setUp({ token = null as AuthUserToken | null } = {}) {
     logoutRepository: { logout: server.logout },
     userInfoRepository: { fetchUserInfo: server.fetchUserInfo },
   });
-  const states: AuthState[] = [];
-  bloc.subscribe((state) => states.push(state));
+  const states = collectStates(bloc);
   return { store, server, bloc, states };
 }
 
@@ -295,8 +295,7 @@ describe('AuthBloc: the session describes the store after overlapping writes', (
       logoutRepository: { logout: async () => undefined },
       userInfoRepository: { fetchUserInfo: async () => customer },
     });
-    const states: AuthState[] = [];
-    bloc.subscribe((state) => states.push(state));
+    const states = collectStates(bloc);
     await bloc.init(AppMode.production);
     store.outcomes.push(...writes.map(([, outcome]) => outcome));
 

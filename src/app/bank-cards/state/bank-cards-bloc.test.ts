@@ -1,4 +1,3 @@
-import { setBlocObserver } from '@/core/bloc-observer';
 import { demoBankCard } from '@/demo/demo';
 import { AppMode } from '@/enums/app-mode';
 import { LoaderStatus } from '@/enums/loader-status';
@@ -11,80 +10,54 @@ import {
   BankCardsPrependItemRequested,
   BankCardsSelectItemForLoanRequested,
 } from '@/app/bank-cards/state/bank-cards-event';
-import { setLogSink, type LogSink } from '@/logging/logging';
 import { BankCard } from '@/models/bank-card';
 import { manualKeptSlot } from '@/test-utils/manual-kept-slot';
-
-interface Pending<T> {
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-/** A repository whose answers are settled by hand, in any order. */
-class ManualCardsRepository implements Pick<BankCardsRepository, 'fetchCards' | 'selectForLoan'> {
-  readonly fetches: Pending<readonly BankCard[]>[] = [];
-  readonly selections: (Pending<void> & { id: number })[] = [];
-
-  fetchCards(): Promise<readonly BankCard[]> {
-    return new Promise((resolve, reject) => this.fetches.push({ resolve, reject }));
-  }
-
-  selectForLoan(id: number): Promise<void> {
-    return new Promise((resolve, reject) => this.selections.push({ resolve, reject, id }));
-  }
-}
+import { manualRepository } from '@/test-utils/manual-answers';
+import { failOnMachineErrors } from '@/test-utils/machine-test';
 
 const card = (id: number, loan = false) => new BankCard({ ...demoBankCard, id, loan, state: 'enabled' });
 const ids = (bloc: BankCardsBloc) => bloc.state.items.map((item) => item.id);
 const loanIds = (bloc: BankCardsBloc) => bloc.state.items.filter((item) => item.loan).map((item) => item.id);
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
+type CardsApi = Pick<BankCardsRepository, 'fetchCards' | 'selectForLoan'>;
+
 function setUp(mode = AppMode.production) {
-  const repository = new ManualCardsRepository();
+  const { repository, answers } = manualRepository<CardsApi>('fetchCards', 'selectForLoan');
   const bloc = new BankCardsBloc(mode, repository);
-  return { bloc, repository };
+  return { bloc, answers };
 }
 
 async function loaded(items: readonly BankCard[]) {
   const setup = setUp();
   setup.bloc.add(new BankCardsFetchRequested());
-  setup.repository.fetches[0]?.resolve(items);
+  setup.answers.fetchCards.succeed(items, 0);
   await settle();
   return setup;
 }
 
 describe('BankCardsBloc', () => {
-  let previousSink: LogSink;
-  const blocErrors: unknown[] = [];
-  beforeEach(() => {
-    previousSink = setLogSink(() => undefined);
-    blocErrors.length = 0;
-    setBlocObserver({ onError: (_bloc, error) => blocErrors.push(error) });
-  });
-  afterEach(() => {
-    expect(blocErrors).toEqual([]);
-    setLogSink(previousSink);
-  });
+  const blocErrors = failOnMachineErrors();
 
   it('a fetch shows loading with the old items and no error, then the server list', async () => {
-    const { bloc, repository } = await loaded([card(1)]);
+    const { bloc, answers } = await loaded([card(1)]);
 
     bloc.add(new BankCardsFetchRequested());
     expect(bloc.state).toMatchObject({ fetchStatus: LoaderStatus.loading, fetchError: null });
     expect(ids(bloc)).toEqual([1]);
 
-    repository.fetches[1]?.resolve([card(2), card(1)]);
+    answers.fetchCards.succeed([card(2), card(1)], 1);
     await settle();
     expect(bloc.state.fetchStatus).toBe(LoaderStatus.success);
     expect(ids(bloc)).toEqual([2, 1]);
   });
 
   it('a failed fetch keeps the items and the selection fields; the next fetch clears the error', async () => {
-    const { bloc, repository } = await loaded([card(1, true)]);
+    const { bloc, answers } = await loaded([card(1, true)]);
     const failure = new CustomNoInternetConnectionException();
 
     bloc.add(new BankCardsFetchRequested());
-    repository.fetches[1]?.reject(failure);
+    answers.fetchCards.fail(failure, 1);
     await settle();
     expect(bloc.state).toMatchObject({
       fetchStatus: LoaderStatus.failure,
@@ -99,29 +72,29 @@ describe('BankCardsBloc', () => {
   });
 
   it('a prepend followed at once by a fetch shows the added card first, then the server list', async () => {
-    const { bloc, repository } = await loaded([card(1)]);
+    const { bloc, answers } = await loaded([card(1)]);
 
     bloc.add(new BankCardsPrependItemRequested(card(7)));
     expect(ids(bloc)).toEqual([7, 1]);
     expect(bloc.state.fetchStatus).toBe(LoaderStatus.success);
-    expect(repository.fetches).toHaveLength(1);
+    expect(answers.fetchCards.calls).toHaveLength(1);
 
     bloc.add(new BankCardsFetchRequested());
     expect(ids(bloc)).toEqual([7, 1]);
-    repository.fetches[1]?.resolve([card(1), card(7)]);
+    answers.fetchCards.succeed([card(1), card(7)], 1);
     await settle();
     expect(ids(bloc)).toEqual([1, 7]);
   });
 
   it('a selection marks exactly the chosen card by id once the server accepted it', async () => {
-    const { bloc, repository } = await loaded([card(1, true), card(2), card(3, true)]);
+    const { bloc, answers } = await loaded([card(1, true), card(2), card(3, true)]);
 
     bloc.add(new BankCardsSelectItemForLoanRequested(card(2)));
     expect(bloc.state).toMatchObject({ selectForLoanStatus: LoaderStatus.loading, selectForLoanError: null });
     expect(loanIds(bloc)).toEqual([1, 3]);
-    expect(repository.selections.map((selection) => selection.id)).toEqual([2]);
+    expect(answers.selectForLoan.calls.map(([id]) => id)).toEqual([2]);
 
-    repository.selections[0]?.resolve();
+    answers.selectForLoan.succeed(undefined, 0);
     await settle();
     expect(bloc.state.selectForLoanStatus).toBe(LoaderStatus.success);
     expect(ids(bloc)).toEqual([1, 2, 3]);
@@ -130,11 +103,11 @@ describe('BankCardsBloc', () => {
   });
 
   it('a refused selection keeps every loan mark and holds the exception until the next selection', async () => {
-    const { bloc, repository } = await loaded([card(1, true), card(2)]);
+    const { bloc, answers } = await loaded([card(1, true), card(2)]);
     const refusal = new HttpNotFoundException();
 
     bloc.add(new BankCardsSelectItemForLoanRequested(card(2)));
-    repository.selections[0]?.reject(refusal);
+    answers.selectForLoan.fail(refusal, 0);
     await settle();
     expect(bloc.state).toMatchObject({
       selectForLoanStatus: LoaderStatus.failure,
@@ -147,17 +120,17 @@ describe('BankCardsBloc', () => {
   });
 
   it("a second choice while the first is being sent is sent at once; the bank's last answer marks its card", async () => {
-    const { bloc, repository } = await loaded([card(1, true), card(2), card(3)]);
+    const { bloc, answers } = await loaded([card(1, true), card(2), card(3)]);
 
     bloc.add(new BankCardsSelectItemForLoanRequested(card(2)));
     bloc.add(new BankCardsSelectItemForLoanRequested(card(3)));
-    expect(repository.selections.map((selection) => selection.id)).toEqual([2, 3]);
+    expect(answers.selectForLoan.calls.map(([id]) => id)).toEqual([2, 3]);
 
-    repository.selections[0]?.resolve();
+    answers.selectForLoan.succeed(undefined, 0);
     await settle();
     expect(loanIds(bloc)).toEqual([2]);
     expect(bloc.state.selectForLoanStatus).toBe(LoaderStatus.success);
-    repository.selections[1]?.resolve();
+    answers.selectForLoan.succeed(undefined, 1);
     await settle();
     expect(loanIds(bloc)).toEqual([3]);
   });
@@ -168,7 +141,7 @@ describe('BankCardsBloc', () => {
   ] as const)(
     'a subscriber failing on the %s success leaves the success standing and reports the error',
     async (_case, field) => {
-      const { bloc, repository } = await loaded([card(1, true), card(2)]);
+      const { bloc, answers } = await loaded([card(1, true), card(2)]);
       const fault = new Error('subscriber failed');
       bloc.subscribe((state) => {
         if (state[field] === LoaderStatus.success) throw fault;
@@ -176,10 +149,10 @@ describe('BankCardsBloc', () => {
 
       if (field === 'fetchStatus') {
         bloc.add(new BankCardsFetchRequested());
-        repository.fetches[1]?.resolve([card(2)]);
+        answers.fetchCards.succeed([card(2)], 1);
       } else {
         bloc.add(new BankCardsSelectItemForLoanRequested(card(2)));
-        repository.selections[0]?.resolve();
+        answers.selectForLoan.succeed(undefined, 0);
       }
       await settle();
 
@@ -193,7 +166,7 @@ describe('BankCardsBloc', () => {
   it('in demo mode loads the demo card without the server', async () => {
     jest.useFakeTimers();
     try {
-      const { bloc, repository } = setUp(AppMode.demo);
+      const { bloc, answers } = setUp(AppMode.demo);
       bloc.add(new BankCardsFetchRequested());
       bloc.add(new BankCardsSelectItemForLoanRequested(demoBankCard));
       await jest.advanceTimersByTimeAsync(200);
@@ -202,8 +175,8 @@ describe('BankCardsBloc', () => {
         selectForLoanStatus: LoaderStatus.success,
       });
       expect(loanIds(bloc)).toEqual([1]);
-      expect(repository.fetches).toHaveLength(0);
-      expect(repository.selections).toHaveLength(0);
+      expect(answers.fetchCards.calls).toHaveLength(0);
+      expect(answers.selectForLoan.calls).toHaveLength(0);
     } finally {
       jest.useRealTimers();
     }
@@ -213,22 +186,22 @@ describe('BankCardsBloc', () => {
     const keptAt = new Date(2026, 11, 30, 14, 5);
 
     function setUpWithKept() {
-      const repository = new ManualCardsRepository();
+      const { repository, answers } = manualRepository<CardsApi>('fetchCards', 'selectForLoan');
       const kept = manualKeptSlot<readonly BankCard[]>();
       const bloc = new BankCardsBloc(AppMode.production, repository, undefined, kept.slot);
-      return { bloc, repository, kept };
+      return { bloc, answers, kept };
     }
 
     it('starts with the kept cards without a load; a load replaces them and is kept', async () => {
-      const { bloc, repository, kept } = setUpWithKept();
+      const { bloc, answers, kept } = setUpWithKept();
       kept.settleRead({ value: [card(4, true)], savedAt: keptAt });
       await settle();
       expect(bloc.state).toMatchObject({ fetchStatus: LoaderStatus.initial, shownAsOf: keptAt });
       expect(ids(bloc)).toEqual([4]);
-      expect(repository.fetches).toHaveLength(0);
+      expect(answers.fetchCards.calls).toHaveLength(0);
 
       bloc.add(new BankCardsFetchRequested());
-      repository.fetches[0]?.resolve([card(5, true), card(4)]);
+      answers.fetchCards.succeed([card(5, true), card(4)], 0);
       await settle();
       expect(bloc.state).toMatchObject({ fetchStatus: LoaderStatus.success, shownAsOf: null });
       expect(ids(bloc)).toEqual([5, 4]);
@@ -237,9 +210,9 @@ describe('BankCardsBloc', () => {
     });
 
     it('a failed load waits for the kept cards and shows its failure over them', async () => {
-      const { bloc, repository, kept } = setUpWithKept();
+      const { bloc, answers, kept } = setUpWithKept();
       bloc.add(new BankCardsFetchRequested());
-      repository.fetches[0]?.reject(new CustomNoInternetConnectionException());
+      answers.fetchCards.fail(new CustomNoInternetConnectionException(), 0);
       await settle();
       expect(bloc.state.fetchStatus).toBe(LoaderStatus.loading);
 
@@ -252,7 +225,7 @@ describe('BankCardsBloc', () => {
     it('kept cards read after an answer or an added card are not shown', async () => {
       const answered = setUpWithKept();
       answered.bloc.add(new BankCardsFetchRequested());
-      answered.repository.fetches[0]?.resolve([]);
+      answered.answers.fetchCards.succeed([], 0);
       await settle();
       answered.kept.settleRead({ value: [card(4)], savedAt: keptAt });
       await settle();

@@ -1,4 +1,3 @@
-import { setBlocObserver } from '@/core/bloc-observer';
 import { demoBankClientApplications } from '@/demo/demo';
 import { AppMode } from '@/enums/app-mode';
 import { LoaderStatus } from '@/enums/loader-status';
@@ -9,35 +8,10 @@ import {
   CreditHistoryFetchRequested,
   CreditHistoryPrependItemRequested,
 } from '@/app/credit-history/state/credit-history-event';
-import { setLogSink, type LogSink } from '@/logging/logging';
 import { BankClientApplication } from '@/models/bank-client-application';
 import { manualKeptSlot } from '@/test-utils/manual-kept-slot';
-
-/** A repository whose loads are settled by hand, in any order. */
-class ManualHistoryRepository implements Pick<CreditHistoryRepository, 'fetchHistory'> {
-  private readonly pending: {
-    resolve: (items: readonly BankClientApplication[] | null) => void;
-    reject: (error: unknown) => void;
-  }[] = [];
-  readonly signals: (AbortSignal | undefined)[] = [];
-
-  get calls(): number {
-    return this.pending.length;
-  }
-
-  fetchHistory(signal?: AbortSignal): Promise<readonly BankClientApplication[] | null> {
-    this.signals.push(signal);
-    return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
-  }
-
-  succeed(call: number, items: readonly BankClientApplication[] | null): void {
-    this.pending[call]?.resolve(items);
-  }
-
-  fail(call: number, error: unknown): void {
-    this.pending[call]?.reject(error);
-  }
-}
+import { manualRepository } from '@/test-utils/manual-answers';
+import { collectStates, failOnMachineErrors } from '@/test-utils/machine-test';
 
 const application = (id: number) =>
   new BankClientApplication({
@@ -48,40 +22,32 @@ const application = (id: number) =>
 const ids = (bloc: CreditHistoryBloc) => bloc.state.items.map((item) => item.id);
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
+type HistoryApi = Pick<CreditHistoryRepository, 'fetchHistory'>;
+
 function setUp(mode = AppMode.production) {
-  const repository = new ManualHistoryRepository();
+  const { repository, answers } = manualRepository<HistoryApi>('fetchHistory');
   const bloc = new CreditHistoryBloc(mode, repository);
-  return { bloc, repository };
+  return { bloc, history: answers.fetchHistory };
 }
 
 function setUpWithKept() {
-  const repository = new ManualHistoryRepository();
+  const { repository, answers } = manualRepository<HistoryApi>('fetchHistory');
   const kept = manualKeptSlot<readonly BankClientApplication[]>();
   const bloc = new CreditHistoryBloc(AppMode.production, repository, undefined, kept.slot);
-  return { bloc, repository, kept };
+  return { bloc, history: answers.fetchHistory, kept };
 }
 
 const keptAt = new Date(2026, 11, 30, 14, 5);
 
 describe('CreditHistoryBloc', () => {
-  let previousSink: LogSink;
-  const blocErrors: unknown[] = [];
-  beforeEach(() => {
-    previousSink = setLogSink(() => undefined);
-    blocErrors.length = 0;
-    setBlocObserver({ onError: (_bloc, error) => blocErrors.push(error) });
-  });
-  afterEach(() => {
-    expect(blocErrors).toEqual([]);
-    setLogSink(previousSink);
-  });
+  failOnMachineErrors();
 
   it('loads the list: loading with the old items, then the answer', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, history } = setUp();
 
     bloc.add(new CreditHistoryFetchRequested());
     expect(bloc.state).toMatchObject({ status: LoaderStatus.loading, items: [], error: null });
-    repository.succeed(0, [application(2), application(1)]);
+    history.succeed([application(2), application(1)], 0);
     await settle();
 
     expect(bloc.state.status).toBe(LoaderStatus.success);
@@ -89,14 +55,14 @@ describe('CreditHistoryBloc', () => {
   });
 
   it('a failed load keeps the items and the exception; the next load clears the exception', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, history } = setUp();
     bloc.add(new CreditHistoryFetchRequested());
-    repository.succeed(0, [application(1)]);
+    history.succeed([application(1)], 0);
     await settle();
 
     const failure = new CustomFormatInvalidException();
     bloc.add(new CreditHistoryFetchRequested());
-    repository.fail(1, failure);
+    history.fail(failure, 1);
     await settle();
     expect(bloc.state).toMatchObject({ status: LoaderStatus.failure, error: failure });
     expect(ids(bloc)).toEqual([1]);
@@ -107,17 +73,17 @@ describe('CreditHistoryBloc', () => {
   });
 
   it('a prepend before any load shows one row without a request', () => {
-    const { bloc, repository } = setUp();
+    const { bloc, history } = setUp();
     bloc.add(new CreditHistoryPrependItemRequested(application(9)));
     expect(ids(bloc)).toEqual([9]);
     expect(bloc.state.status).toBe(LoaderStatus.initial);
-    expect(repository.calls).toBe(0);
+    expect(history.calls).toHaveLength(0);
   });
 
   it('a prepend while a load runs shows at once; the load then replaces the list with the server one', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, history } = setUp();
     bloc.add(new CreditHistoryFetchRequested());
-    repository.succeed(0, [application(1)]);
+    history.succeed([application(1)], 0);
     await settle();
 
     bloc.add(new CreditHistoryPrependItemRequested(application(5)));
@@ -125,34 +91,34 @@ describe('CreditHistoryBloc', () => {
     expect(ids(bloc)).toEqual([5, 1]);
     expect(bloc.state.status).toBe(LoaderStatus.loading);
 
-    repository.succeed(1, [application(5), application(1)]);
+    history.succeed([application(5), application(1)], 1);
     await settle();
     expect(ids(bloc)).toEqual([5, 1]);
     expect(bloc.state.status).toBe(LoaderStatus.success);
   });
 
   it('a prepend that lands while a load is under way is replaced by that load answer', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, history } = setUp();
     bloc.add(new CreditHistoryFetchRequested());
     bloc.add(new CreditHistoryPrependItemRequested(application(5)));
     expect(ids(bloc)).toEqual([5]);
     expect(bloc.state.status).toBe(LoaderStatus.loading);
 
-    repository.succeed(0, [application(1)]);
+    history.succeed([application(1)], 0);
     await settle();
     expect(ids(bloc)).toEqual([1]);
   });
 
   it('overlapping loads each send a request, and the answer that arrives last is shown', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, history } = setUp();
     bloc.add(new CreditHistoryFetchRequested());
     bloc.add(new CreditHistoryFetchRequested());
-    expect(repository.calls).toBe(2);
+    expect(history.calls).toHaveLength(2);
 
-    repository.succeed(1, [application(2)]);
+    history.succeed([application(2)], 1);
     await settle();
     expect(ids(bloc)).toEqual([2]);
-    repository.succeed(0, [application(1)]);
+    history.succeed([application(1)], 0);
     await settle();
     expect(ids(bloc)).toEqual([1]);
   });
@@ -160,37 +126,36 @@ describe('CreditHistoryBloc', () => {
   it('loads the demo applications in demo mode without the server', async () => {
     jest.useFakeTimers();
     try {
-      const { bloc, repository } = setUp(AppMode.demo);
+      const { bloc, history } = setUp(AppMode.demo);
       bloc.add(new CreditHistoryFetchRequested());
       await jest.advanceTimersByTimeAsync(200);
       expect(ids(bloc)).toEqual([3, 2, 1]);
-      expect(repository.calls).toBe(0);
+      expect(history.calls).toHaveLength(0);
     } finally {
       jest.useRealTimers();
     }
   });
 
   it('an answer without data is an empty history, also after a list was shown', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, history } = setUp();
     bloc.add(new CreditHistoryFetchRequested());
-    repository.succeed(0, [application(1)]);
+    history.succeed([application(1)], 0);
     await settle();
 
     bloc.add(new CreditHistoryFetchRequested());
-    repository.succeed(1, null);
+    history.succeed(null, 1);
     await settle();
     expect(bloc.state).toMatchObject({ status: LoaderStatus.success, items: [], error: null });
   });
 
   it('closing aborts the running load, and its late answer changes nothing', async () => {
-    const { bloc, repository } = setUp();
-    const states: unknown[] = [];
-    bloc.subscribe((state) => states.push(state));
+    const { bloc, history } = setUp();
+    const states = collectStates(bloc);
     bloc.add(new CreditHistoryFetchRequested());
 
     await bloc.close();
-    expect(repository.signals[0]?.aborted).toBe(true);
-    repository.fail(0, new CustomFormatInvalidException());
+    expect(history.calls[0]?.[0]?.aborted).toBe(true);
+    history.fail(new CustomFormatInvalidException(), 0);
     await settle();
     expect(states).toHaveLength(1);
     expect(bloc.state.status).toBe(LoaderStatus.loading);
@@ -198,14 +163,14 @@ describe('CreditHistoryBloc', () => {
 
   describe('with kept items', () => {
     it('shows the kept items while the first load runs; the answer replaces and is kept', async () => {
-      const { bloc, repository, kept } = setUpWithKept();
+      const { bloc, history, kept } = setUpWithKept();
       bloc.add(new CreditHistoryFetchRequested());
       kept.settleRead({ value: [application(1)], savedAt: keptAt });
       await settle();
       expect(bloc.state).toMatchObject({ status: LoaderStatus.loading, shownAsOf: keptAt });
       expect(ids(bloc)).toEqual([1]);
 
-      repository.succeed(0, [application(2), application(1)]);
+      history.succeed([application(2), application(1)], 0);
       await settle();
       expect(bloc.state).toMatchObject({ status: LoaderStatus.success, shownAsOf: null });
       expect(ids(bloc)).toEqual([2, 1]);
@@ -213,10 +178,10 @@ describe('CreditHistoryBloc', () => {
     });
 
     it('a failed first load shows the failure over the kept items, even when they are read after it', async () => {
-      const { bloc, repository, kept } = setUpWithKept();
+      const { bloc, history, kept } = setUpWithKept();
       const failure = new CustomFormatInvalidException();
       bloc.add(new CreditHistoryFetchRequested());
-      repository.fail(0, failure);
+      history.fail(failure, 0);
       await settle();
       expect(bloc.state.status).toBe(LoaderStatus.loading);
 
@@ -228,9 +193,9 @@ describe('CreditHistoryBloc', () => {
     });
 
     it('an answer before the kept items are read wins; the kept ones are not shown', async () => {
-      const { bloc, repository, kept } = setUpWithKept();
+      const { bloc, history, kept } = setUpWithKept();
       bloc.add(new CreditHistoryFetchRequested());
-      repository.succeed(0, []);
+      history.succeed([], 0);
       await settle();
       kept.settleRead({ value: [application(1)], savedAt: keptAt });
       await settle();
@@ -238,16 +203,16 @@ describe('CreditHistoryBloc', () => {
     });
 
     it('a later failed load marks the rows of the last answer as of that answer; only the first load reads kept items', async () => {
-      const { bloc, repository, kept } = setUpWithKept();
+      const { bloc, history, kept } = setUpWithKept();
       bloc.add(new CreditHistoryFetchRequested());
       kept.settleRead(null);
-      repository.succeed(0, [application(1)]);
+      history.succeed([application(1)], 0);
       await settle();
       expect(bloc.state.status).toBe(LoaderStatus.success);
 
       const before = Date.now();
       bloc.add(new CreditHistoryFetchRequested());
-      repository.fail(1, new CustomFormatInvalidException());
+      history.fail(new CustomFormatInvalidException(), 1);
       await settle();
       expect(bloc.state.status).toBe(LoaderStatus.failure);
       expect(bloc.state.shownAsOf?.getTime()).toBeLessThanOrEqual(before);
@@ -255,10 +220,10 @@ describe('CreditHistoryBloc', () => {
     });
 
     it('a failure with neither kept nor earlier items has no time to show', async () => {
-      const { bloc, repository, kept } = setUpWithKept();
+      const { bloc, history, kept } = setUpWithKept();
       bloc.add(new CreditHistoryFetchRequested());
       kept.settleRead(null);
-      repository.fail(0, new CustomFormatInvalidException());
+      history.fail(new CustomFormatInvalidException(), 0);
       await settle();
       expect(bloc.state).toMatchObject({ status: LoaderStatus.failure, items: [], shownAsOf: null });
     });

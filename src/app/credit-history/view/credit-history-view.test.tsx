@@ -12,41 +12,20 @@ import { setLogSink, type LogSink } from '@/logging/logging';
 import { BankClientApplication } from '@/models/bank-client-application';
 import { push } from '@/router/navigation-extras';
 import { renderWithApp } from '@/test-utils/render-with-app';
+import { answerInAct, manualRepository } from '@/test-utils/manual-answers';
 
 jest.mock('@/router/navigation-extras', () => ({ push: jest.fn(() => Promise.resolve(null)) }));
-
-/** A repository whose loads are settled by hand. */
-class ManualHistoryRepository implements Pick<CreditHistoryRepository, 'fetchHistory'> {
-  private readonly pending: {
-    resolve: (items: readonly BankClientApplication[]) => void;
-    reject: (error: unknown) => void;
-  }[] = [];
-
-  get calls(): number {
-    return this.pending.length;
-  }
-
-  fetchHistory(): Promise<readonly BankClientApplication[]> {
-    return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
-  }
-
-  async settle(call: number, outcome: readonly BankClientApplication[] | Error): Promise<void> {
-    await act(async () => {
-      if (outcome instanceof Error) this.pending[call]?.reject(outcome);
-      else this.pending[call]?.resolve(outcome);
-    });
-  }
-}
 
 const application = (id: number, status: string, createTs: string) =>
   new BankClientApplication({ ...demoBankClientApplications[0]!, id, status, createTs });
 
 async function renderView() {
-  const repository = new ManualHistoryRepository();
+  const { repository, answers } =
+    manualRepository<Pick<CreditHistoryRepository, 'fetchHistory'>>('fetchHistory');
   const bloc = new CreditHistoryBloc(AppMode.production, repository);
   await renderWithApp(<CreditHistoryView />, { services: [provideValue(CreditHistoryBloc, bloc)] });
   const fetch = () => act(() => bloc.add(new CreditHistoryFetchRequested()));
-  return { bloc, repository, fetch };
+  return { bloc, history: answers.fetchHistory, fetch };
 }
 
 describe('CreditHistoryView', () => {
@@ -58,19 +37,19 @@ describe('CreditHistoryView', () => {
   afterEach(() => setLogSink(previousSink));
 
   it('shows "No history" before the first load and for an empty answer', async () => {
-    const { repository, fetch } = await renderView();
+    const { history, fetch } = await renderView();
     expect(screen.getByText('No history')).toBeOnTheScreen();
 
     await fetch();
     expect(screen.getAllByTestId('list-tile-skeleton', { includeHiddenElements: true })).toHaveLength(3);
-    await repository.settle(0, []);
+    await answerInAct(history, 0, []);
     expect(screen.getByText('No history')).toBeOnTheScreen();
   });
 
   it('a first load that fails shows the error page and the toast; the retry loads again', async () => {
-    const { repository, fetch } = await renderView();
+    const { history, fetch } = await renderView();
     await fetch();
-    await repository.settle(0, new CustomFormatInvalidException());
+    await answerInAct(history, 0, new CustomFormatInvalidException());
 
     const page = screen.getByTestId('page-error-message');
     expect(within(page).getByText('Failed to fetch credit history!')).toBeOnTheScreen();
@@ -80,13 +59,13 @@ describe('CreditHistoryView', () => {
     ).toBeOnTheScreen();
 
     await fireEventAsync.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(repository.calls).toBe(2);
+    expect(history.calls).toHaveLength(2);
   });
 
   it('shows one row per application in order, and keeps them while a reload runs and after it fails', async () => {
-    const { repository, fetch } = await renderView();
+    const { history, fetch } = await renderView();
     await fetch();
-    await repository.settle(0, [
+    await answerInAct(history, 0, [
       application(2, 'approved', '2024-11-13T10:57:09'),
       application(1, 'new', 'not a time'),
     ]);
@@ -103,17 +82,17 @@ describe('CreditHistoryView', () => {
     await fetch();
     expect(screen.queryByTestId('list-tile-skeleton', { includeHiddenElements: true })).toBeNull();
     expect(rows()).toHaveLength(2);
-    await repository.settle(1, new CustomFormatInvalidException());
+    await answerInAct(history, 1, new CustomFormatInvalidException());
     expect(rows()).toHaveLength(2);
     expect(screen.queryByTestId('page-error-message')).toBeNull();
     expect(screen.getByTestId('toast-appError')).toBeOnTheScreen();
   });
 
   it('a tap on a row opens its details with the application as extra', async () => {
-    const { repository, fetch } = await renderView();
+    const { history, fetch } = await renderView();
     await fetch();
     const tapped = application(7, 'rejected', '2024-11-13T10:57:09Z');
-    await repository.settle(0, [tapped]);
+    await answerInAct(history, 0, [tapped]);
 
     await fireEventAsync.press(within(screen.getByTestId('credit-history-rows')).getByRole('button'));
 

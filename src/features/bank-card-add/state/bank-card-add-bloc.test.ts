@@ -1,13 +1,9 @@
-import { setBlocObserver } from '@/core/bloc-observer';
 import { demoBankCard } from '@/demo/demo';
 import { AppMode } from '@/enums/app-mode';
 import { FormSubmissionStatus } from '@/enums/form-submission-status';
 import { ValidatorType } from '@/enums/validator-type';
 import { HttpBadRequestException, HttpConnectionTimeoutException } from '@/exceptions/http-exceptions';
-import type {
-  BankCardAddRepository,
-  BankCardAddRequest,
-} from '@/features/bank-card-add/repository/bank-card-add-repository';
+import type { BankCardAddRepository } from '@/features/bank-card-add/repository/bank-card-add-repository';
 import { BankCardAddBloc } from '@/features/bank-card-add/state/bank-card-add-bloc';
 import {
   BankCardErrorEvaluateRequested,
@@ -16,46 +12,13 @@ import {
   BankCardSubmitRequested,
 } from '@/features/bank-card-add/state/bank-card-add-event';
 import type { BankCardAddState } from '@/features/bank-card-add/state/bank-card-add-state';
-import { setLogSink, type LogEntry, type LogSink } from '@/logging/logging';
+import type { LogEntry } from '@/logging/logging';
 import { BankCard } from '@/models/bank-card';
-import { ResponseDataError } from '@/models/response-data-error';
-import { ResponseDataErrorPayload } from '@/models/response-data-error-payload';
-import { ManualAnswers } from '@/test-utils/manual-answers';
-
-/** A server repository whose answer each test settles by hand. */
-class ManualAddRepository implements Pick<BankCardAddRepository, 'add'> {
-  private readonly answers = new ManualAnswers<[BankCardAddRequest], BankCard>();
-
-  get calls(): BankCardAddRequest[] {
-    return this.answers.calls.map(([request]) => request);
-  }
-
-  add(request: BankCardAddRequest): Promise<BankCard> {
-    return this.answers.ask(request);
-  }
-
-  succeed(card: BankCard): void {
-    this.answers.succeed(card);
-  }
-
-  fail(error: unknown): void {
-    this.answers.fail(error);
-  }
-}
+import { manualRepository } from '@/test-utils/manual-answers';
+import { refusal } from '@/test-utils/refusal';
+import { failOnMachineErrors } from '@/test-utils/machine-test';
 
 const newCard = new BankCard({ ...demoBankCard, id: 21, cardNumber: '123456******3456', loan: false });
-
-function refusal(entries: [note: string, field: string][]): HttpBadRequestException {
-  return new HttpBadRequestException(
-    new ResponseDataError({
-      message: null,
-      keywordText: 'bad request',
-      payload: entries.map(
-        ([note, field]) => new ResponseDataErrorPayload({ noteText: note, field, value: null }),
-      ),
-    }),
-  );
-}
 
 /** The kind of error each field shows (none while pure or valid). */
 function shown(state: BankCardAddState) {
@@ -69,9 +32,10 @@ function shown(state: BankCardAddState) {
 const nextTurn = () => jest.advanceTimersByTimeAsync(0);
 
 function setUp(mode = AppMode.production) {
-  const repository = new ManualAddRepository();
+  const { repository, answers } = manualRepository<Pick<BankCardAddRepository, 'add'>>('add');
+  const add = answers.add;
   const bloc = new BankCardAddBloc(mode, repository);
-  return { bloc, repository };
+  return { bloc, add };
 }
 
 async function fillIn(bloc: BankCardAddBloc, number: string, expiry: string): Promise<void> {
@@ -82,28 +46,20 @@ async function fillIn(bloc: BankCardAddBloc, number: string, expiry: string): Pr
 
 describe('BankCardAddBloc', () => {
   const logs: LogEntry[] = [];
-  const blocErrors: unknown[] = [];
-  let previousSink: LogSink;
+  const blocErrors = failOnMachineErrors((entry) => logs.push(entry));
   beforeEach(() => {
     jest.useFakeTimers();
     logs.length = 0;
-    blocErrors.length = 0;
-    previousSink = setLogSink((entry) => logs.push(entry));
-    setBlocObserver({ onError: (_bloc, error) => blocErrors.push(error) });
   });
-  afterEach(() => {
-    jest.useRealTimers();
-    expect(blocErrors).toEqual([]);
-    setLogSink(previousSink);
-  });
+  afterEach(() => jest.useRealTimers());
 
   it('an empty submit sends nothing and shows required under both fields', () => {
-    const { bloc, repository } = setUp();
+    const { bloc, add } = setUp();
     expect(shown(bloc.state)).toEqual({ number: null, expireDate: null });
 
     bloc.add(new BankCardSubmitRequested());
 
-    expect(repository.calls).toEqual([]);
+    expect(add.calls).toEqual([]);
     expect(bloc.state).toMatchObject({ isTouched: true, isValidated: true, isValid: false });
     expect(bloc.state.status).toBe(FormSubmissionStatus.initial);
     expect(shown(bloc.state)).toEqual({ number: ValidatorType.required, expireDate: ValidatorType.required });
@@ -119,35 +75,37 @@ describe('BankCardAddBloc', () => {
       { number: ValidatorType.wrongFormat, expireDate: null },
     ],
   ])('%s is refused on the device', async (_case, number, expiry, errors) => {
-    const { bloc, repository } = setUp();
+    const { bloc, add } = setUp();
     await fillIn(bloc, number, expiry);
     bloc.add(new BankCardSubmitRequested());
-    expect(repository.calls).toEqual([]);
+    expect(add.calls).toEqual([]);
     expect(shown(bloc.state)).toEqual(errors);
   });
 
   it('sends the masked number and the expiry as typed, also one in the past, and keeps the added card', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, add } = setUp();
     await fillIn(bloc, '1234 5678 9012 3456', '01/20');
     expect(bloc.state).toMatchObject({ isValidated: true, isValid: true, isTouched: false });
 
     bloc.add(new BankCardSubmitRequested());
     bloc.add(new BankCardSubmitRequested());
 
-    expect(repository.calls).toEqual([{ number: '123456******3456', expireDate: '01/20' }]);
+    expect(add.calls.map(([request]) => request)).toEqual([
+      { number: '123456******3456', expireDate: '01/20' },
+    ]);
     expect(bloc.state.status).toBe(FormSubmissionStatus.inProgress);
-    repository.succeed(newCard);
+    add.succeed(newCard);
     await nextTurn();
     expect(bloc.state.status).toBe(FormSubmissionStatus.success);
     expect(bloc.state.bankCard).toBe(newCard);
 
     bloc.add(new BankCardSubmitRequested());
-    expect(repository.calls).toHaveLength(1);
+    expect(add.calls).toHaveLength(1);
     expect(logs.map((entry) => entry.line).join('\n')).not.toContain('5678');
   });
 
   it('a subscriber failing on the success leaves the added card standing and reports the error', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, add } = setUp();
     await fillIn(bloc, '1234 5678 9012 3456', '12/30');
     const fault = new Error('subscriber failed');
     bloc.subscribe((state) => {
@@ -155,7 +113,7 @@ describe('BankCardAddBloc', () => {
     });
 
     bloc.add(new BankCardSubmitRequested());
-    repository.succeed(newCard);
+    add.succeed(newCard);
     await nextTurn();
 
     expect(bloc.state).toMatchObject({
@@ -167,14 +125,14 @@ describe('BankCardAddBloc', () => {
   });
 
   it('a server refusal marks only the named field; editing it removes the mark and the error', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, add } = setUp();
     await fillIn(bloc, '1234 5678 9012 3456', '12/30');
     bloc.add(new BankCardSubmitRequested());
     const error = refusal([
       ['invalid bank card expire date', 'other'],
       ['validation error', 'card_number'],
     ]);
-    repository.fail(error);
+    add.fail(error);
     await nextTurn();
     expect(bloc.state).toMatchObject({ status: FormSubmissionStatus.failure, error });
 
@@ -194,10 +152,10 @@ describe('BankCardAddBloc', () => {
   });
 
   it('a failure without field entries leaves the fields as they were', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, add } = setUp();
     await fillIn(bloc, '1234 5678 9012 3456', '12/30');
     bloc.add(new BankCardSubmitRequested());
-    repository.fail(new HttpConnectionTimeoutException());
+    add.fail(new HttpConnectionTimeoutException());
     await nextTurn();
     const before = bloc.state;
 
@@ -208,7 +166,7 @@ describe('BankCardAddBloc', () => {
   });
 
   it('in demo mode every submit is refused at once with a validation error on both fields', async () => {
-    const { bloc, repository } = setUp(AppMode.demo);
+    const { bloc, add } = setUp(AppMode.demo);
     await fillIn(bloc, '1234 5678 9012 3456', '12/30');
 
     bloc.add(new BankCardSubmitRequested());
@@ -218,7 +176,7 @@ describe('BankCardAddBloc', () => {
     expect(bloc.state.error).toBeInstanceOf(HttpBadRequestException);
     bloc.add(new BankCardErrorEvaluateRequested(bloc.state.error));
 
-    expect(repository.calls).toEqual([]);
+    expect(add.calls).toEqual([]);
     expect(shown(bloc.state)).toEqual({
       number: ValidatorType.validationError,
       expireDate: ValidatorType.validationError,
@@ -226,11 +184,11 @@ describe('BankCardAddBloc', () => {
   });
 
   it('closing the form while a submit runs emits nothing more', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, add } = setUp();
     await fillIn(bloc, '1234 5678 9012 3456', '12/30');
     bloc.add(new BankCardSubmitRequested());
     await bloc.close();
-    repository.succeed(newCard);
+    add.succeed(newCard);
     await nextTurn();
     expect(bloc.state.status).toBe(FormSubmissionStatus.inProgress);
     expect(bloc.state.bankCard).toBeNull();
@@ -243,7 +201,8 @@ describe('BankCardAddBloc after an answer that never came', () => {
 
   /** The form with a card list answered by `lists` in turn (an error is thrown), and the keys sent. */
   function setUpWithList(lists: (readonly BankCard[] | Error)[]) {
-    const repository = new ManualAddRepository();
+    const { repository, answers } = manualRepository<Pick<BankCardAddRepository, 'add'>>('add');
+    const add = answers.add;
     const keys: (string | undefined)[] = [];
     const keyed: Pick<BankCardAddRepository, 'add'> = {
       add: (request, _signal, key) => {
@@ -258,14 +217,14 @@ describe('BankCardAddBloc after an answer that never came', () => {
         return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
       },
     });
-    return { bloc, repository, keys };
+    return { bloc, add, keys };
   }
 
   it("the masked number in the bank's list is the result; a list without it lets the same card be sent again", async () => {
     const found = setUpWithList([[demoBankCard, newCard]]);
     await fillIn(found.bloc, '1234 5678 9012 3456', '12/30');
     found.bloc.add(new BankCardSubmitRequested());
-    found.repository.fail(new HttpConnectionTimeoutException());
+    found.add.fail(new HttpConnectionTimeoutException());
     await nextTurn();
     expect([found.bloc.state.status, found.bloc.state.bankCard]).toEqual([
       FormSubmissionStatus.success,
@@ -275,28 +234,28 @@ describe('BankCardAddBloc after an answer that never came', () => {
     const missing = setUpWithList([[demoBankCard]]);
     await fillIn(missing.bloc, '1234 5678 9012 3456', '12/30');
     missing.bloc.add(new BankCardSubmitRequested());
-    missing.repository.fail(new HttpConnectionTimeoutException());
+    missing.add.fail(new HttpConnectionTimeoutException());
     await nextTurn();
     expect([missing.bloc.state.status, missing.bloc.state.check]).toEqual([
       FormSubmissionStatus.failure,
       'none',
     ]);
     missing.bloc.add(new BankCardSubmitRequested());
-    expect(missing.repository.calls).toHaveLength(2);
+    expect(missing.add.calls).toHaveLength(2);
     expect(missing.keys[1]).toBe(missing.keys[0]);
   });
 
   it('a list that cannot be asked leaves it unconfirmed: the next submit asks first and sends nothing when the card is there', async () => {
-    const { bloc, repository } = setUpWithList([new HttpConnectionTimeoutException(), [newCard]]);
+    const { bloc, add } = setUpWithList([new HttpConnectionTimeoutException(), [newCard]]);
     await fillIn(bloc, '1234 5678 9012 3456', '12/30');
     bloc.add(new BankCardSubmitRequested());
-    repository.fail(new HttpConnectionTimeoutException());
+    add.fail(new HttpConnectionTimeoutException());
     await nextTurn();
     expect(bloc.state.check).toBe('unconfirmed');
 
     bloc.add(new BankCardSubmitRequested());
     await nextTurn();
-    expect(repository.calls).toHaveLength(1);
+    expect(add.calls).toHaveLength(1);
     expect([bloc.state.status, bloc.state.bankCard, bloc.state.check]).toEqual([
       FormSubmissionStatus.success,
       newCard,
@@ -305,14 +264,14 @@ describe('BankCardAddBloc after an answer that never came', () => {
   });
 
   it('another number is another draft with a new key', async () => {
-    const { bloc, repository, keys } = setUpWithList([]);
+    const { bloc, add, keys } = setUpWithList([]);
     await fillIn(bloc, '1234 5678 9012 3456', '12/30');
     bloc.add(new BankCardSubmitRequested());
     // A failure that is neither a refusal nor a lost answer keeps the draft's key; a changed number does not.
-    repository.fail(new Error('Internal server error'));
+    add.fail(new Error('Internal server error'));
     await nextTurn();
     bloc.add(new BankCardSubmitRequested());
-    repository.fail(new Error('Internal server error'));
+    add.fail(new Error('Internal server error'));
     await nextTurn();
     await fillIn(bloc, '1234 5678 9012 3457', '12/30');
     bloc.add(new BankCardSubmitRequested());

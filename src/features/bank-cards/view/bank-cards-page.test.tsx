@@ -14,34 +14,9 @@ import { setLogSink, type LogSink } from '@/logging/logging';
 import { BankCard } from '@/models/bank-card';
 import { push } from '@/router/navigation-extras';
 import { renderWithApp } from '@/test-utils/render-with-app';
+import { answerInAct, manualRepository } from '@/test-utils/manual-answers';
 
 jest.mock('@/router/navigation-extras', () => ({ push: jest.fn(() => Promise.resolve(null)) }));
-
-interface Pending<T> {
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-/** A repository whose answers are settled by hand, inside `act`. */
-class ManualCardsRepository implements Pick<BankCardsRepository, 'fetchCards' | 'selectForLoan'> {
-  readonly fetches: Pending<readonly BankCard[]>[] = [];
-  readonly selections: (Pending<void> & { id: number })[] = [];
-
-  fetchCards(): Promise<readonly BankCard[]> {
-    return new Promise((resolve, reject) => this.fetches.push({ resolve, reject }));
-  }
-
-  selectForLoan(id: number): Promise<void> {
-    return new Promise((resolve, reject) => this.selections.push({ resolve, reject, id }));
-  }
-
-  async answerFetch(call: number, outcome: readonly BankCard[] | Error): Promise<void> {
-    await act(async () => {
-      if (outcome instanceof Error) this.fetches[call]?.reject(outcome);
-      else this.fetches[call]?.resolve(outcome);
-    });
-  }
-}
 
 const card = (id: number, number: string, loan: boolean, state = 'enabled') =>
   new BankCard({ ...demoBankCard, id, cardNumber: number, expDate: `0${id}/30`, loan, state });
@@ -52,17 +27,20 @@ const disabledCard = card(3, '999900******0003', false, 'disabled');
 const blockedCard = card(4, '999900******0004', false, 'blocked');
 const disabledLoan = card(5, '999900******0005', true, 'disabled');
 
+type CardsApi = Pick<BankCardsRepository, 'fetchCards' | 'selectForLoan'>;
+
 /** The page over a list never fetched: opening it sends the first request. */
-async function renderPage(repository = new ManualCardsRepository()) {
+async function renderPage() {
+  const { repository, answers } = manualRepository<CardsApi>('fetchCards', 'selectForLoan');
   const bloc = new BankCardsBloc(AppMode.production, repository);
   const view = await renderWithApp(<BankCardsPage />, { services: [provideValue(BankCardsBloc, bloc)] });
   const fetch = () => act(() => bloc.add(new BankCardsFetchRequested()));
-  return { bloc, repository, fetch, view };
+  return { bloc, answers, fetch, view };
 }
 
 async function renderLoaded(items: readonly BankCard[]) {
   const setup = await renderPage();
-  await setup.repository.answerFetch(0, items);
+  await answerInAct(setup.answers.fetchCards, 0, items);
   return setup;
 }
 
@@ -105,17 +83,17 @@ describe('BankCardsPage', () => {
   afterEach(() => setLogSink(previousSink));
 
   it('opens over a list never fetched with one request: the spinner, then the cards in order', async () => {
-    const { repository } = await renderPage();
+    const { answers } = await renderPage();
     expect(screen.getByRole('header', { name: 'My cards' })).toBeOnTheScreen();
-    expect(repository.fetches).toHaveLength(1);
+    expect(answers.fetchCards.calls).toHaveLength(1);
     expect(screen.getByTestId('bank-cards-loading')).toBeOnTheScreen();
     expect(screen.queryByText('No cards')).toBeNull();
 
     // A pull over the first load's spinner waits for that load and sends no second one.
     await pull();
-    expect(repository.fetches).toHaveLength(1);
+    expect(answers.fetchCards.calls).toHaveLength(1);
 
-    await repository.answerFetch(0, [loanCard, otherCard]);
+    await answerInAct(answers.fetchCards, 0, [loanCard, otherCard]);
     await layOutCards();
 
     const shown = within(screen.getByTestId('bank-cards-list'));
@@ -126,21 +104,21 @@ describe('BankCardsPage', () => {
 
     // Over cards a pull reloads them.
     await pull();
-    expect(repository.fetches).toHaveLength(2);
+    expect(answers.fetchCards.calls).toHaveLength(2);
   });
 
   it('opens over a list already fetched without a request of its own', async () => {
-    const { bloc, repository, view } = await renderLoaded([]);
+    const { bloc, answers, view } = await renderLoaded([]);
     expect(screen.getByText('No cards')).toBeOnTheScreen();
     await view.unmountAsync();
     await renderWithApp(<BankCardsPage />, { services: [provideValue(BankCardsBloc, bloc)] });
     expect(screen.getByText('No cards')).toBeOnTheScreen();
-    expect(repository.fetches).toHaveLength(1);
+    expect(answers.fetchCards.calls).toHaveLength(1);
   });
 
   it('a first load that fails shows the error page and the toast; a failure over cards keeps them', async () => {
-    const { repository, fetch } = await renderPage();
-    await repository.answerFetch(0, new CustomFormatInvalidException());
+    const { answers, fetch } = await renderPage();
+    await answerInAct(answers.fetchCards, 0, new CustomFormatInvalidException());
 
     const page = screen.getByTestId('page-error-message');
     expect(within(page).getByText('Failed to fetch your cards!')).toBeOnTheScreen();
@@ -150,10 +128,10 @@ describe('BankCardsPage', () => {
     ).toBeOnTheScreen();
 
     await fireEventAsync.press(screen.getByRole('button', { name: 'Try again' }));
-    await repository.answerFetch(1, [otherCard]);
+    await answerInAct(answers.fetchCards, 1, [otherCard]);
     await fetch();
     expect(screen.getByTestId('bank-card-2')).toBeOnTheScreen();
-    await repository.answerFetch(2, new CustomFormatInvalidException());
+    await answerInAct(answers.fetchCards, 2, new CustomFormatInvalidException());
     expect(screen.getByTestId('bank-card-2')).toBeOnTheScreen();
     expect(screen.queryByTestId('page-error-message')).toBeNull();
   });
@@ -198,41 +176,41 @@ describe('BankCardsPage', () => {
   });
 
   it('choosing "Select card for loan" sends one selection, toasts the success and reloads', async () => {
-    const { repository } = await renderLoaded([loanCard, otherCard]);
+    const { answers } = await renderLoaded([loanCard, otherCard]);
 
     await touchDown(otherCard.id);
     const entry = screen.getByRole('menuitem', { name: 'Select card for loan' });
     await fireEventAsync.press(entry);
     expect(screen.queryByRole('menuitem')).toBeNull();
-    expect(repository.selections.map((selection) => selection.id)).toEqual([2]);
+    expect(answers.selectForLoan.calls.map(([id]) => id)).toEqual([2]);
 
-    await act(async () => repository.selections[0]?.resolve());
+    await answerInAct(answers.selectForLoan, 0, undefined);
     expect(await screen.findByText('You card was successfully selected for loan')).toBeOnTheScreen();
-    expect(repository.fetches).toHaveLength(2);
+    expect(answers.fetchCards.calls).toHaveLength(2);
   });
 
   it('a refused selection shows its toast, keeps the marks and does not reload', async () => {
-    const { repository } = await renderLoaded([loanCard, otherCard]);
+    const { answers } = await renderLoaded([loanCard, otherCard]);
     await touchDown(otherCard.id);
     await fireEventAsync.press(screen.getByRole('menuitem'));
 
-    await act(async () => repository.selections[0]?.reject(new HttpNotFoundException()));
+    await answerInAct(answers.selectForLoan, 0, new HttpNotFoundException());
 
     expect(
       within(screen.getByTestId('toast-appError')).getByText('Failed to select your card for loan!'),
     ).toBeOnTheScreen();
-    expect(repository.fetches).toHaveLength(1);
+    expect(answers.fetchCards.calls).toHaveLength(1);
     expect(screen.getByLabelText(/0001.*Loan card/)).toBeOnTheScreen();
   });
 
   it('a card coming back from the add screen goes on top at once and the list reloads; backing out changes nothing', async () => {
-    const { repository } = await renderLoaded([loanCard]);
+    const { answers } = await renderLoaded([loanCard]);
     const added = card(9, '123456******3456', false);
 
     jest.mocked(push).mockResolvedValueOnce(null);
     await fireEventAsync.press(screen.getByRole('button', { name: 'Add card' }));
     expect(push).toHaveBeenCalledWith('/bank-card-add');
-    expect(repository.fetches).toHaveLength(1);
+    expect(answers.fetchCards.calls).toHaveLength(1);
     expect(screen.queryByTestId('bank-card-9')).toBeNull();
 
     // A second tap while the add screen is open pushes nothing more.
@@ -244,6 +222,6 @@ describe('BankCardsPage', () => {
     await act(async () => close(added));
     await layOutCards();
     expect(screen.getAllByText(/\*\*\*\* \*\*\*\*/)[0]).toHaveTextContent('1234 **** **** 3456');
-    expect(repository.fetches).toHaveLength(2);
+    expect(answers.fetchCards.calls).toHaveLength(2);
   });
 });

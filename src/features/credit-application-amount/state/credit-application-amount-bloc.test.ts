@@ -7,6 +7,7 @@ import {
 } from '@/features/credit-application-amount/state/credit-application-amount-event';
 import type { CreditApplicationAmountState } from '@/features/credit-application-amount/state/credit-application-amount-state';
 import { CreditApplicationYearTerms } from '@/models/credit-application-year-terms';
+import { collectStates } from '@/test-utils/machine-test';
 
 const term = (year: number, availableAmount: number) =>
   new CreditApplicationYearTerms({ year, availableAmount });
@@ -24,8 +25,7 @@ const summary = (state: CreditApplicationAmountState) => [
 
 function setUp(initial: CreditApplicationYearTerms | null = oneYear) {
   const bloc = new CreditApplicationAmountBloc(initial);
-  const states: CreditApplicationAmountState[] = [];
-  bloc.subscribe((state) => states.push(state));
+  const states = collectStates(bloc);
   const submitted: [number, number][] = [];
   const submit = () =>
     bloc.add(

@@ -11,22 +11,10 @@ import type { CreditApplicationCardState } from '@/features/credit-application-c
 import { setLogSink } from '@/logging/logging';
 import { BankCard } from '@/models/bank-card';
 import { CreditApplicationDebtorInfo } from '@/models/credit-application-debtor-info';
+import { collectStates } from '@/test-utils/machine-test';
+import { manualRepository, type ManualAnswers } from '@/test-utils/manual-answers';
 
 type Api = Pick<CreditApplicationCardRepository, 'checkDebtor'>;
-
-/** A repository whose answers the test settles by hand, one per call. */
-function manualRepository() {
-  const calls: number[] = [];
-  const pending: { resolve: (info: CreditApplicationDebtorInfo) => void; reject: (e: unknown) => void }[] =
-    [];
-  const repository: Api = {
-    checkDebtor: (cardId) => {
-      calls.push(cardId);
-      return new Promise((resolve, reject) => pending.push({ resolve, reject }));
-    },
-  };
-  return { repository, calls, pending };
-}
 
 const card = new BankCard({ ...demoBankCard, id: 11, cardNumber: '934512******1111' });
 const other = new BankCard({ ...demoBankCard, id: 12, cardNumber: '934520******2222' });
@@ -42,13 +30,16 @@ const summary = (state: CreditApplicationCardState) => [
   state.error?.constructor.name ?? null,
 ];
 
+/** The cards a repository was asked about, in order. */
+const cardIds = (answers: ManualAnswers<Parameters<Api['checkDebtor']>, unknown>) =>
+  answers.calls.map(([cardId]) => cardId);
+
 function setUp(mode = AppMode.production) {
-  const server = manualRepository();
-  const demo = manualRepository();
+  const server = manualRepository<Api>('checkDebtor');
+  const demo = manualRepository<Api>('checkDebtor');
   const bloc = new CreditApplicationCardBloc(mode, server.repository, demo.repository);
-  const states: CreditApplicationCardState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return { bloc, server, demo, states };
+  const states = collectStates(bloc);
+  return { bloc, server: server.answers.checkDebtor, demo: demo.answers.checkDebtor, states };
 }
 
 const nextTurn = () => jest.advanceTimersByTimeAsync(0);
@@ -64,10 +55,10 @@ describe('CreditApplicationCardBloc', () => {
     await nextTurn();
     bloc.add(new CreditApplicationCardSubmitRequested());
     await nextTurn();
-    server.pending[0]?.resolve(info);
+    server.succeed(info, 0);
     await nextTurn();
 
-    expect(server.calls).toEqual([11]);
+    expect(cardIds(server)).toEqual([11]);
     expect(states.map(summary)).toEqual([
       [11, 'pure', false, 'initial', null, null],
       [11, 'pure', true, 'initial', null, null],
@@ -83,7 +74,7 @@ describe('CreditApplicationCardBloc', () => {
     const { bloc, server, states } = setUp();
     bloc.add(new CreditApplicationCardSubmitRequested());
     await nextTurn();
-    expect(server.calls).toEqual([]);
+    expect(cardIds(server)).toEqual([]);
     expect(states.map(summary)).toEqual([[null, 'dirty', false, 'initial', null, null]]);
     expect(bloc.state.bankCard.displayError).not.toBeNull();
   });
@@ -95,7 +86,7 @@ describe('CreditApplicationCardBloc', () => {
     bloc.add(new CreditApplicationCardSubmitRequested());
     bloc.add(new CreditApplicationCardSubmitRequested());
     await nextTurn();
-    expect(server.calls).toEqual([11]);
+    expect(cardIds(server)).toEqual([11]);
   });
 
   it('a failed check keeps the card; a new check clears the error, a card change clears it on the next turn', async () => {
@@ -103,7 +94,7 @@ describe('CreditApplicationCardBloc', () => {
     bloc.add(new CreditApplicationCardChanged(card));
     await nextTurn();
     bloc.add(new CreditApplicationCardSubmitRequested());
-    server.pending[0]?.reject(new HttpConnectionTimeoutException());
+    server.fail(new HttpConnectionTimeoutException(), 0);
     await nextTurn();
     expect(summary(bloc.state)).toEqual([
       11,
@@ -122,7 +113,7 @@ describe('CreditApplicationCardBloc', () => {
     const seen = states.length;
     bloc.add(new CreditApplicationCardSubmitRequested());
     await nextTurn();
-    expect(server.calls).toEqual([11, 12]);
+    expect(cardIds(server)).toEqual([11, 12]);
     expect(states.slice(seen).map(summary).at(-1)).toEqual([12, 'dirty', true, 'loading', null, null]);
   });
 
@@ -131,11 +122,11 @@ describe('CreditApplicationCardBloc', () => {
     bloc.add(new CreditApplicationCardChanged(card));
     await nextTurn();
     bloc.add(new CreditApplicationCardSubmitRequested());
-    server.pending[0]?.resolve(info);
+    server.succeed(info, 0);
     await nextTurn();
     bloc.add(new CreditApplicationCardSubmitRequested());
     await nextTurn();
-    expect(server.calls).toEqual([11, 11]);
+    expect(cardIds(server)).toEqual([11, 11]);
 
     bloc.add(new CreditApplicationCardChanged(null));
     await nextTurn();
@@ -152,7 +143,7 @@ describe('CreditApplicationCardBloc', () => {
     await nextTurn();
     bloc.add(new CreditApplicationCardSubmitRequested());
     await nextTurn();
-    expect({ server: server.calls, demo: demo.calls }).toEqual(
+    expect({ server: cardIds(server), demo: cardIds(demo) }).toEqual(
       used === 'server' ? { server: [11], demo: [] } : { server: [], demo: [11] },
     );
   });

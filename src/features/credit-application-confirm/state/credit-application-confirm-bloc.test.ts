@@ -20,22 +20,10 @@ import { CreditApplicationDebtorInfo } from '@/models/credit-application-debtor-
 import { CreditApplicationGuarantorInfo } from '@/models/credit-application-guarantor-info';
 import { CreditApplicationTermsInfo } from '@/models/credit-application-terms-info';
 import { CreditApplicationYearTerms } from '@/models/credit-application-year-terms';
+import { collectStates } from '@/test-utils/machine-test';
+import { manualRepository } from '@/test-utils/manual-answers';
 
 type Api = Pick<CreditApplicationConfirmRepository, 'submitApplication'>;
-
-/** A repository whose answers the test settles by hand, one per call. */
-function manualRepository() {
-  const calls: Parameters<Api['submitApplication']>[] = [];
-  const pending: { resolve: (application: BankClientApplication) => void; reject: (e: unknown) => void }[] =
-    [];
-  const repository: Api = {
-    submitApplication: (...args) => {
-      calls.push(args);
-      return new Promise((resolve, reject) => pending.push({ resolve, reject }));
-    },
-  };
-  return { repository, calls, pending };
-}
 
 const stored = demoBankClientApplications[0] as BankClientApplication;
 const submit = new CreditApplicationConfirmSubmitRequested({
@@ -54,12 +42,11 @@ const summary = (state: CreditApplicationConfirmState) => [
 ];
 
 function setUp(mode = AppMode.production) {
-  const server = manualRepository();
-  const demo = manualRepository();
+  const server = manualRepository<Api>('submitApplication');
+  const demo = manualRepository<Api>('submitApplication');
   const bloc = new CreditApplicationConfirmBloc(mode, server.repository, demo.repository);
-  const states: CreditApplicationConfirmState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return { bloc, server, demo, states };
+  const states = collectStates(bloc);
+  return { bloc, server: server.answers.submitApplication, demo: demo.answers.submitApplication, states };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -70,11 +57,11 @@ describe('CreditApplicationConfirmBloc', () => {
   it('a failed submission keeps the error until reset; "Confirm" again submits again and succeeds', async () => {
     const { bloc, server, states } = setUp();
     bloc.add(submit);
-    server.pending[0]?.reject(new HttpNoConnectionException());
+    server.fail(new HttpNoConnectionException(), 0);
     await settle();
     bloc.add(new CreditApplicationConfirmErrorResetRequested());
     bloc.add(submit);
-    server.pending[1]?.resolve(stored);
+    server.succeed(stored, 1);
     await settle();
 
     expect(server.calls.map(([debtor, guarantor, terms]) => [debtor, guarantor, terms])).toEqual([
@@ -94,7 +81,7 @@ describe('CreditApplicationConfirmBloc', () => {
     const { bloc, server } = setUp();
     bloc.add(submit);
     bloc.add(submit);
-    server.pending[0]?.resolve(stored);
+    server.succeed(stored, 0);
     await settle();
     bloc.add(submit);
     await settle();
@@ -126,7 +113,7 @@ describe('CreditApplicationConfirmBloc after an answer that never came', () => {
     known: readonly BankClientApplication[] | null,
     answers: (readonly BankClientApplication[] | Error)[],
   ) {
-    const server = manualRepository();
+    const server = manualRepository<Api>('submitApplication');
     const keys: (string | undefined)[] = [];
     const repository: Api = {
       submitApplication: (...args) => {
@@ -144,9 +131,8 @@ describe('CreditApplicationConfirmBloc after an answer that never came', () => {
         return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
       },
     });
-    const states: CreditApplicationConfirmState[] = [];
-    bloc.subscribe((state) => states.push(state));
-    return { bloc, server, keys, states, fetches: () => fetches };
+    const states = collectStates(bloc);
+    return { bloc, server: server.answers.submitApplication, keys, states, fetches: () => fetches };
   }
 
   const checks = (states: CreditApplicationConfirmState[]) => states.map((state) => state.check);
@@ -161,7 +147,7 @@ describe('CreditApplicationConfirmBloc after an answer that never came', () => {
       const { bloc, server, states, fetches } = setUpWithHistory(before, [[application(9), ...before]]);
       bloc.add(submit);
       await settle();
-      server.pending[0]?.reject(lost);
+      server.fail(lost, 0);
       await settle();
 
       expect(bloc.state.status).toBe('success');
@@ -178,14 +164,14 @@ describe('CreditApplicationConfirmBloc after an answer that never came', () => {
     const { bloc, server, keys, fetches } = setUpWithHistory(null, [[application(7)], [application(7)]]);
     bloc.add(submit);
     await settle();
-    server.pending[0]?.reject(new CustomNoInternetConnectionException());
+    server.fail(new CustomNoInternetConnectionException(), 0);
     await settle();
     expect([bloc.state.status, bloc.state.check]).toEqual(['failure', 'none']);
     expect(bloc.state.error).toBeInstanceOf(CustomNoInternetConnectionException);
 
     bloc.add(submit);
     await settle();
-    server.pending[1]?.resolve(application(10));
+    server.succeed(application(10), 1);
     await settle();
     expect(bloc.state.application?.id).toBe(10);
     expect(fetches()).toBe(2);
@@ -200,7 +186,7 @@ describe('CreditApplicationConfirmBloc after an answer that never came', () => {
     );
     bloc.add(submit);
     await settle();
-    server.pending[0]?.reject(new HttpConnectionTimeoutException());
+    server.fail(new HttpConnectionTimeoutException(), 0);
     await settle();
     expect([bloc.state.status, bloc.state.check]).toEqual(['failure', 'unconfirmed']);
 
@@ -219,7 +205,7 @@ describe('CreditApplicationConfirmBloc after an answer that never came', () => {
     ].entries()) {
       bloc.add(submit);
       await settle();
-      server.pending[index]?.reject(failure);
+      server.fail(failure, index);
       await settle();
     }
     bloc.add(submit);

@@ -1,4 +1,3 @@
-import { setBlocObserver } from '@/core/bloc-observer';
 import { demoBankClientApplications } from '@/demo/demo';
 import { AppMode } from '@/enums/app-mode';
 import { LoaderStatus } from '@/enums/loader-status';
@@ -6,73 +5,44 @@ import { HttpNoConnectionException } from '@/exceptions/http-exceptions';
 import type { CreditHistoryInfoRepository } from '@/features/credit-history-info/repository/credit-history-info-repository';
 import { CreditHistoryInfoBloc } from '@/features/credit-history-info/state/credit-history-info-bloc';
 import { CreditHistoryInfoFetchRequested } from '@/features/credit-history-info/state/credit-history-info-event';
-import { setLogSink, type LogSink } from '@/logging/logging';
 import { BankClientApplication } from '@/models/bank-client-application';
 import { manualKeptSlot } from '@/test-utils/manual-kept-slot';
-
-/** A repository whose reloads are settled by hand, in any order. */
-class ManualInfoRepository implements Pick<CreditHistoryInfoRepository, 'fetchInfo'> {
-  readonly askedIds: number[] = [];
-  private readonly pending: {
-    resolve: (application: BankClientApplication) => void;
-    reject: (error: unknown) => void;
-  }[] = [];
-
-  fetchInfo(id: number): Promise<BankClientApplication> {
-    this.askedIds.push(id);
-    return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
-  }
-
-  succeed(call: number, application: BankClientApplication): void {
-    this.pending[call]?.resolve(application);
-  }
-
-  fail(call: number, error: unknown): void {
-    this.pending[call]?.reject(error);
-  }
-}
+import { manualRepository } from '@/test-utils/manual-answers';
+import { failOnMachineErrors } from '@/test-utils/machine-test';
 
 const given = new BankClientApplication({ ...demoBankClientApplications[0]!, id: 40, status: 'sent' });
 const withStatus = (status: string) => new BankClientApplication({ ...given, status });
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
+type InfoApi = Pick<CreditHistoryInfoRepository, 'fetchInfo'>;
+
 function setUp(mode = AppMode.production) {
-  const repository = new ManualInfoRepository();
-  return { repository, bloc: new CreditHistoryInfoBloc(mode, given, repository) };
+  const { repository, answers } = manualRepository<InfoApi>('fetchInfo');
+  return { info: answers.fetchInfo, bloc: new CreditHistoryInfoBloc(mode, given, repository) };
 }
 
 describe('CreditHistoryInfoBloc', () => {
-  let previousSink: LogSink;
-  const blocErrors: unknown[] = [];
-  beforeEach(() => {
-    previousSink = setLogSink(() => undefined);
-    blocErrors.length = 0;
-    setBlocObserver({ onError: (_bloc, error) => blocErrors.push(error) });
-  });
-  afterEach(() => {
-    expect(blocErrors).toEqual([]);
-    setLogSink(previousSink);
-  });
+  failOnMachineErrors();
 
   it('starts with the given application and replaces it with the reloaded one', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, info } = setUp();
     expect(bloc.state).toMatchObject({ status: LoaderStatus.initial, creditInfo: given, error: null });
 
     bloc.add(new CreditHistoryInfoFetchRequested());
     expect(bloc.state).toMatchObject({ status: LoaderStatus.loading, creditInfo: given });
-    expect(repository.askedIds).toEqual([40]);
+    expect(info.calls.map(([id]) => id)).toEqual([40]);
     const reloaded = withStatus('approved');
-    repository.succeed(0, reloaded);
+    info.succeed(reloaded, 0);
     await settle();
 
     expect(bloc.state).toMatchObject({ status: LoaderStatus.success, creditInfo: reloaded });
   });
 
   it('a failed reload keeps the shown application; the next reload clears the error', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, info } = setUp();
     const failure = new HttpNoConnectionException();
     bloc.add(new CreditHistoryInfoFetchRequested());
-    repository.fail(0, failure);
+    info.fail(failure, 0);
     await settle();
     expect(bloc.state).toMatchObject({ status: LoaderStatus.failure, creditInfo: given, error: failure });
 
@@ -81,32 +51,32 @@ describe('CreditHistoryInfoBloc', () => {
   });
 
   it('overlapping reloads each ask the server, and the answer that arrives last is shown', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, info } = setUp();
     bloc.add(new CreditHistoryInfoFetchRequested());
     bloc.add(new CreditHistoryInfoFetchRequested());
 
     const second = withStatus('approved');
     const first = withStatus('rejected');
-    repository.succeed(1, second);
+    info.succeed(second, 1);
     await settle();
-    repository.succeed(0, first);
+    info.succeed(first, 0);
     await settle();
 
-    expect(repository.askedIds).toEqual([40, 40]);
+    expect(info.calls.map(([id]) => id)).toEqual([40, 40]);
     expect(bloc.state.creditInfo).toBe(first);
   });
 
   it('in demo mode shows an unknown application first and the first demo application 200 ms later', async () => {
     jest.useFakeTimers();
     try {
-      const { bloc, repository } = setUp(AppMode.demo);
+      const { bloc, info } = setUp(AppMode.demo);
       bloc.add(new CreditHistoryInfoFetchRequested());
       await jest.advanceTimersByTimeAsync(199);
       expect(bloc.state.creditInfo).toBe(given);
       await jest.advanceTimersByTimeAsync(1);
 
       expect(bloc.state.creditInfo).toBe(demoBankClientApplications[0]);
-      expect(repository.askedIds).toEqual([]);
+      expect(info.calls.map(([id]) => id)).toEqual([]);
     } finally {
       jest.useRealTimers();
     }
@@ -118,23 +88,23 @@ describe('CreditHistoryInfoBloc', () => {
       new BankClientApplication({ ...given, status, updateTs });
 
     function setUpWithKept() {
-      const repository = new ManualInfoRepository();
+      const { repository, answers } = manualRepository<InfoApi>('fetchInfo');
       const kept = manualKeptSlot<BankClientApplication>();
       const bloc = new CreditHistoryInfoBloc(AppMode.production, given, repository, undefined, kept.slot);
-      return { bloc, repository, kept };
+      return { bloc, info: answers.fetchInfo, kept };
     }
 
     it.each([
       ['a copy as recent as the given record takes its place', given.updateTs, 'approved'],
       ['a copy older than the given record does not', '2000-01-01T00:00:00Z', 'sent'],
     ])('%s while the reload runs, and a failed reload leaves it marked', async (_case, updateTs, shown) => {
-      const { bloc, repository, kept } = setUpWithKept();
+      const { bloc, info, kept } = setUpWithKept();
       bloc.add(new CreditHistoryInfoFetchRequested());
       kept.settleRead({ value: changedAt('approved', updateTs), savedAt: keptAt });
       await settle();
       expect(bloc.state.creditInfo.status).toBe(shown);
 
-      repository.fail(0, new HttpNoConnectionException());
+      info.fail(new HttpNoConnectionException(), 0);
       await settle();
       expect(bloc.state.status).toBe(LoaderStatus.failure);
       expect(bloc.state.creditInfo.status).toBe(shown);
@@ -142,10 +112,10 @@ describe('CreditHistoryInfoBloc', () => {
     });
 
     it('an answer replaces the kept copy and is kept', async () => {
-      const { bloc, repository, kept } = setUpWithKept();
+      const { bloc, info, kept } = setUpWithKept();
       bloc.add(new CreditHistoryInfoFetchRequested());
       kept.settleRead({ value: changedAt('checking', given.updateTs), savedAt: keptAt });
-      repository.succeed(0, withStatus('rejected'));
+      info.succeed(withStatus('rejected'), 0);
       await settle();
       expect(bloc.state).toMatchObject({ status: LoaderStatus.success, shownAsOf: null });
       expect(bloc.state.creditInfo.status).toBe('rejected');

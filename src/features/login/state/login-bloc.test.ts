@@ -1,4 +1,3 @@
-import { setBlocObserver } from '@/core/bloc-observer';
 import { AppMode } from '@/enums/app-mode';
 import { FormSubmissionStatus } from '@/enums/form-submission-status';
 import { CustomNoInternetConnectionException } from '@/exceptions/custom-exceptions';
@@ -15,28 +14,10 @@ import {
   LoginUsernameChanged,
 } from '@/features/login/state/login-event';
 import type { LoginState } from '@/features/login/state/login-state';
-import { setLogSink, type LogSink } from '@/logging/logging';
 import { ResponseDataError } from '@/models/response-data-error';
-import { ResponseDataErrorPayload } from '@/models/response-data-error-payload';
-import { ManualAnswers } from '@/test-utils/manual-answers';
-
-/** A server repository whose answer each test settles by hand. */
-class ManualLoginRepository implements Pick<LoginRepository, 'login'> {
-  private readonly answers = new ManualAnswers<[string, string], LoginResponseData>();
-  readonly calls = this.answers.calls;
-
-  login(username: string, password: string): Promise<LoginResponseData> {
-    return this.answers.ask(username, password);
-  }
-
-  succeed(): void {
-    this.answers.succeed(new LoginResponseData('access', 'refresh'));
-  }
-
-  fail(error: unknown): void {
-    this.answers.fail(error);
-  }
-}
+import { manualRepository } from '@/test-utils/manual-answers';
+import { refusal } from '@/test-utils/refusal';
+import { collectStates, failOnMachineErrors } from '@/test-utils/machine-test';
 
 const demoSettings = {
   demoPassword: '845ghjPLM?',
@@ -44,24 +25,12 @@ const demoSettings = {
   demoRefreshToken: 'trial-renew-ticket',
 };
 
-function refusal(entries: [note: string, field: string][]): HttpBadRequestException {
-  return new HttpBadRequestException(
-    new ResponseDataError({
-      message: null,
-      keywordText: 'bad request',
-      payload: entries.map(
-        ([note, field]) => new ResponseDataErrorPayload({ noteText: note, field, value: null }),
-      ),
-    }),
-  );
-}
-
 function setUp(mode = AppMode.production) {
-  const repository = new ManualLoginRepository();
+  const { repository, answers } = manualRepository<Pick<LoginRepository, 'login'>>('login');
+  const login = answers.login;
   const bloc = new LoginBloc(mode, repository, new LoginDemoRepository(demoSettings));
-  const states: LoginState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return { bloc, repository, states };
+  const states = collectStates(bloc);
+  return { bloc, login, states };
 }
 
 /** The error text each field shows, in English, with its label. */
@@ -82,19 +51,9 @@ async function fillIn(bloc: LoginBloc, username: string, password: string): Prom
 }
 
 describe('LoginBloc', () => {
-  let previousSink: LogSink;
-  const blocErrors: unknown[] = [];
-  beforeEach(() => {
-    jest.useFakeTimers();
-    previousSink = setLogSink(() => undefined);
-    blocErrors.length = 0;
-    setBlocObserver({ onError: (_bloc, error) => blocErrors.push(error) });
-  });
-  afterEach(() => {
-    expect(blocErrors).toEqual([]);
-    setLogSink(previousSink);
-    jest.useRealTimers();
-  });
+  failOnMachineErrors();
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   it('keeps edits pure before the first submit and validates them on the next turn', async () => {
     const { bloc } = setUp();
@@ -110,11 +69,11 @@ describe('LoginBloc', () => {
   });
 
   it('a submit with empty fields sends nothing and shows "required" under both fields', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, login } = setUp();
 
     await bloc.addAndWait(new LoginSubmitRequested());
 
-    expect(repository.calls).toEqual([]);
+    expect(login.calls).toEqual([]);
     expect(bloc.state).toMatchObject({
       isTouched: true,
       isValid: false,
@@ -132,13 +91,15 @@ describe('LoginBloc', () => {
   });
 
   it('signs in with the values exactly as typed and hands over the tokens', async () => {
-    const { bloc, repository, states } = setUp();
+    const { bloc, login, states } = setUp();
     await fillIn(bloc, '  customer ', 'secret ');
 
     const submit = bloc.addAndWait(new LoginSubmitRequested());
     expect(bloc.state).toMatchObject({ status: FormSubmissionStatus.inProgress, error: null });
-    expect(repository.calls).toEqual([['  customer ', 'secret ']]);
-    repository.succeed();
+    expect(login.calls.map(([username, password]) => [username, password])).toEqual([
+      ['  customer ', 'secret '],
+    ]);
+    login.succeed(new LoginResponseData('access', 'refresh'));
     await submit;
 
     expect(bloc.state.status).toBe(FormSubmissionStatus.success);
@@ -151,12 +112,12 @@ describe('LoginBloc', () => {
   });
 
   it('a failure keeps the exception, an edit clears it, and the next submit runs again', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, login } = setUp();
     await fillIn(bloc, 'customer', 'secret');
     const failure = new CustomNoInternetConnectionException();
 
     const first = bloc.addAndWait(new LoginSubmitRequested());
-    repository.fail(failure);
+    login.fail(failure);
     await first;
     expect(bloc.state).toMatchObject({ status: FormSubmissionStatus.failure, error: failure });
 
@@ -166,26 +127,26 @@ describe('LoginBloc', () => {
 
     void bloc.addAndWait(new LoginSubmitRequested());
     expect(bloc.state.status).toBe(FormSubmissionStatus.inProgress);
-    expect(repository.calls).toHaveLength(2);
+    expect(login.calls).toHaveLength(2);
   });
 
   it('ignores a submit while a sign-in runs and after it succeeded', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, login } = setUp();
     await fillIn(bloc, 'customer', 'secret');
 
     const first = bloc.addAndWait(new LoginSubmitRequested());
     await bloc.addAndWait(new LoginSubmitRequested());
-    expect(repository.calls).toHaveLength(1);
-    repository.succeed();
+    expect(login.calls).toHaveLength(1);
+    login.succeed(new LoginResponseData('access', 'refresh'));
     await first;
 
     await bloc.addAndWait(new LoginSubmitRequested());
-    expect(repository.calls).toHaveLength(1);
+    expect(login.calls).toHaveLength(1);
     expect(bloc.state.status).toBe(FormSubmissionStatus.success);
   });
 
   it('puts server field errors under their fields until that field is edited or the form submitted', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, login } = setUp();
     await fillIn(bloc, 'customer', 'secret');
     const error = refusal([
       ['validation error', 'username'],
@@ -194,7 +155,7 @@ describe('LoginBloc', () => {
       ['validation error', 'phone'],
     ]);
     const submit = bloc.addAndWait(new LoginSubmitRequested());
-    repository.fail(error);
+    login.fail(error);
     await submit;
 
     bloc.add(new LoginErrorEvaluateRequested(error));
@@ -239,14 +200,14 @@ describe('LoginBloc', () => {
 
   describe('in demo mode', () => {
     it('signs in the demo account without the server', async () => {
-      const { bloc, repository } = setUp(AppMode.demo);
+      const { bloc, login } = setUp(AppMode.demo);
       await fillIn(bloc, 'demo', '845ghjPLM?');
 
       const submit = bloc.addAndWait(new LoginSubmitRequested());
       await jest.advanceTimersByTimeAsync(200);
       await submit;
 
-      expect(repository.calls).toEqual([]);
+      expect(login.calls).toEqual([]);
       expect(bloc.state.status).toBe(FormSubmissionStatus.success);
       expect(bloc.state.userToken).toMatchObject({
         accessToken: 'trial-auth-ticket',

@@ -1,12 +1,7 @@
-import { setBlocObserver } from '@/core/bloc-observer';
 import { AppMode } from '@/enums/app-mode';
 import { FormSubmissionStatus } from '@/enums/form-submission-status';
 import { CustomNoInternetConnectionException } from '@/exceptions/custom-exceptions';
-import { HttpBadRequestException } from '@/exceptions/http-exceptions';
-import type {
-  ChangePasswordRequest,
-  ProfileChangePasswordRepository,
-} from '@/features/profile-change-password/repository/profile-change-password-repository';
+import type { ProfileChangePasswordRepository } from '@/features/profile-change-password/repository/profile-change-password-repository';
 import { ProfileChangePasswordBloc } from '@/features/profile-change-password/state/profile-change-password-bloc';
 import {
   ConfirmPasswordChanged,
@@ -18,48 +13,16 @@ import {
   SubmitRequested,
 } from '@/features/profile-change-password/state/profile-change-password-event';
 import type { ProfileChangePasswordState } from '@/features/profile-change-password/state/profile-change-password-state';
-import { setLogSink, type LogSink } from '@/logging/logging';
-import { ResponseDataError } from '@/models/response-data-error';
-import { ResponseDataErrorPayload } from '@/models/response-data-error-payload';
-import { ManualAnswers } from '@/test-utils/manual-answers';
-
-/** A server repository whose answer each test settles by hand. */
-class ManualChangePasswordRepository implements Pick<ProfileChangePasswordRepository, 'changePassword'> {
-  private readonly answers = new ManualAnswers<[ChangePasswordRequest], void>();
-
-  get calls(): ChangePasswordRequest[] {
-    return this.answers.calls.map(([request]) => request);
-  }
-
-  changePassword(request: ChangePasswordRequest): Promise<void> {
-    return this.answers.ask(request);
-  }
-
-  succeed(): void {
-    this.answers.succeed(undefined);
-  }
-
-  fail(error: unknown): void {
-    this.answers.fail(error);
-  }
-}
-
-function refusal(keyword: string, entries: [note: string, field: string][]): HttpBadRequestException {
-  return new HttpBadRequestException(
-    new ResponseDataError({
-      message: null,
-      keywordText: keyword,
-      payload: entries.map(
-        ([note, field]) => new ResponseDataErrorPayload({ noteText: note, field, value: null }),
-      ),
-    }),
-  );
-}
+import { manualRepository } from '@/test-utils/manual-answers';
+import { refusal } from '@/test-utils/refusal';
+import { failOnMachineErrors } from '@/test-utils/machine-test';
 
 function setUp(mode = AppMode.production) {
-  const repository = new ManualChangePasswordRepository();
+  const { repository, answers } =
+    manualRepository<Pick<ProfileChangePasswordRepository, 'changePassword'>>('changePassword');
+  const changePassword = answers.changePassword;
   const bloc = new ProfileChangePasswordBloc(mode, repository);
-  return { bloc, repository };
+  return { bloc, changePassword };
 }
 
 /** The error text each field shows, in English, with its label; null for none. */
@@ -83,24 +46,14 @@ function fillIn(bloc: ProfileChangePasswordBloc, current: string, next: string, 
 }
 
 describe('ProfileChangePasswordBloc', () => {
-  let previousSink: LogSink;
-  const blocErrors: unknown[] = [];
-  beforeEach(() => {
-    jest.useFakeTimers();
-    previousSink = setLogSink(() => undefined);
-    blocErrors.length = 0;
-    setBlocObserver({ onError: (_bloc, error) => blocErrors.push(error) });
-  });
-  afterEach(() => {
-    expect(blocErrors).toEqual([]);
-    setLogSink(previousSink);
-    jest.useRealTimers();
-  });
+  failOnMachineErrors();
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   it('a submit of the empty form shows "required" under all three fields and sends nothing', () => {
-    const { bloc, repository } = setUp();
+    const { bloc, changePassword } = setUp();
     bloc.add(new SubmitRequested());
-    expect(repository.calls).toEqual([]);
+    expect(changePassword.calls).toEqual([]);
     expect(bloc.state).toMatchObject({ isTouched: true, isValidated: true, isValid: false });
     expect(shownErrors(bloc.state)).toEqual({
       current: '"Current password" field is required',
@@ -122,11 +75,11 @@ describe('ProfileChangePasswordBloc', () => {
     ['letters but no digit', 'Abcdefg#', 'Should contain at least 1 digit'],
     ['letters and digits but no symbol', 'Abcdefg1', 'Should contain special character (!,@,%,#,$)'],
   ])('a new password of %s: %s', (_case, password, expected) => {
-    const { bloc, repository } = setUp();
+    const { bloc, changePassword } = setUp();
     fillIn(bloc, 'Aman#2024', password);
     bloc.add(new SubmitRequested());
     expect(shownErrors(bloc.state)).toEqual({ ...noErrors, new: expected });
-    expect(repository.calls).toHaveLength(expected === null ? 1 : 0);
+    expect(changePassword.calls).toHaveLength(expected === null ? 1 : 0);
   });
 
   it('the confirmation follows the new password: a mismatch shows at once after the first submit', async () => {
@@ -151,32 +104,34 @@ describe('ProfileChangePasswordBloc', () => {
   });
 
   it('changes the password with the values as typed, once however often "Save" is tapped', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, changePassword } = setUp();
     // The same password as before is not refused on the device.
     fillIn(bloc, ' Aman#2024', ' Aman#2024');
 
     const submit = bloc.addAndWait(new SubmitRequested());
     expect(bloc.state).toMatchObject({ status: FormSubmissionStatus.inProgress, error: null });
     await bloc.addAndWait(new SubmitRequested());
-    repository.succeed();
+    changePassword.succeed(undefined);
     await submit;
     await bloc.addAndWait(new SubmitRequested());
 
-    expect(repository.calls).toEqual([{ currentPassword: ' Aman#2024', newPassword: ' Aman#2024' }]);
+    expect(changePassword.calls.map(([request]) => request)).toEqual([
+      { currentPassword: ' Aman#2024', newPassword: ' Aman#2024' },
+    ]);
     expect(bloc.state.status).toBe(FormSubmissionStatus.success);
   });
 
   it('puts "old_password" and "new_password" entries under their fields until that field is edited', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, changePassword } = setUp();
     fillIn(bloc, 'wrong', 'Täze#Parol9');
-    const error = refusal('bad request', [
+    const error = refusal([
       ['validation error', 'old_password'],
       ['password hash mismatch', 'old_password'],
       ['weak password', 'new_password'],
       ['validation error', 'password'],
     ]);
     const submit = bloc.addAndWait(new SubmitRequested());
-    repository.fail(error);
+    changePassword.fail(error);
     await submit;
     expect(bloc.state).toMatchObject({ status: FormSubmissionStatus.failure, error });
     const confirmation = bloc.state.confirmPassword;
@@ -197,11 +152,13 @@ describe('ProfileChangePasswordBloc', () => {
   });
 
   it('the bank\'s "password hash mismatch" refusal marks the current password', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, changePassword } = setUp();
     fillIn(bloc, 'wrong', 'Täze#Parol9');
-    const error = refusal('password hash mismatch', [['password hash mismatch', 'old_password']]);
+    const error = refusal([['password hash mismatch', 'old_password']], {
+      keyword: 'password hash mismatch',
+    });
     const submit = bloc.addAndWait(new SubmitRequested());
-    repository.fail(error);
+    changePassword.fail(error);
     await submit;
 
     bloc.add(new ErrorEvaluateRequested(error));
@@ -209,11 +166,11 @@ describe('ProfileChangePasswordBloc', () => {
   });
 
   it('a failure without field entries keeps the error and marks no field', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, changePassword } = setUp();
     fillIn(bloc, 'Aman#2024', 'Täze#Parol9');
     const error = new CustomNoInternetConnectionException();
     const submit = bloc.addAndWait(new SubmitRequested());
-    repository.fail(error);
+    changePassword.fail(error);
     await submit;
     const failed = bloc.state;
 
@@ -223,20 +180,20 @@ describe('ProfileChangePasswordBloc', () => {
   });
 
   it('keeps the shown flags through edits, submits and failures', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, changePassword } = setUp();
     bloc.add(new CurrentPasswordShownToggled(true));
     bloc.add(new NewPasswordShownToggled(true));
     bloc.add(new NewPasswordShownToggled(false));
     bloc.add(new NewPasswordShownToggled(true));
     fillIn(bloc, 'Aman#2024', 'Täze#Parol9');
     const submit = bloc.addAndWait(new SubmitRequested());
-    repository.fail(new CustomNoInternetConnectionException());
+    changePassword.fail(new CustomNoInternetConnectionException());
     await submit;
     expect(bloc.state).toMatchObject({ currentPasswordShown: true, newPasswordShown: true });
   });
 
   it('in demo mode succeeds after 200 ms without the server', async () => {
-    const { bloc, repository } = setUp(AppMode.demo);
+    const { bloc, changePassword } = setUp(AppMode.demo);
     fillIn(bloc, 'anything', 'Täze#Parol9');
     const submit = bloc.addAndWait(new SubmitRequested());
     await jest.advanceTimersByTimeAsync(199);
@@ -244,7 +201,7 @@ describe('ProfileChangePasswordBloc', () => {
     await jest.advanceTimersByTimeAsync(1);
     await submit;
     expect(bloc.state.status).toBe(FormSubmissionStatus.success);
-    expect(repository.calls).toEqual([]);
+    expect(changePassword.calls).toEqual([]);
   });
 
   it('prints no password', () => {
@@ -264,7 +221,7 @@ describe('ProfileChangePasswordBloc after an answer that never came', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const mismatch = () => refusal('bad request', [['password hash mismatch', 'old_password']]);
+  const mismatch = () => refusal([['password hash mismatch', 'old_password']]);
 
   it.each<[string, () => Error, string, Partial<ProfileChangePasswordState>]>([
     [
@@ -280,29 +237,29 @@ describe('ProfileChangePasswordBloc after an answer that never came', () => {
       { status: FormSubmissionStatus.failure, changedEarlier: false },
     ],
   ])('%s', async (_, second, secondPassword, expected) => {
-    const { bloc, repository } = setUp();
+    const { bloc, changePassword } = setUp();
     fillIn(bloc, 'Aman#2024', 'Täze#Parol9');
     await nextTurn();
     bloc.add(new SubmitRequested());
-    repository.fail(new CustomNoInternetConnectionException());
+    changePassword.fail(new CustomNoInternetConnectionException());
     await nextTurn();
     expect([bloc.state.status, bloc.state.outcomeUnknown]).toEqual([FormSubmissionStatus.failure, true]);
 
     fillIn(bloc, 'Aman#2024', secondPassword);
     await nextTurn();
     bloc.add(new SubmitRequested());
-    repository.fail(second());
+    changePassword.fail(second());
     await nextTurn();
-    expect(repository.calls).toHaveLength(2);
+    expect(changePassword.calls).toHaveLength(2);
     expect(bloc.state).toMatchObject(expected);
   });
 
   it('a mismatch without a lost answer before stays a refusal', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, changePassword } = setUp();
     fillIn(bloc, 'Aman#2024', 'Täze#Parol9');
     await nextTurn();
     bloc.add(new SubmitRequested());
-    repository.fail(mismatch());
+    changePassword.fail(mismatch());
     await nextTurn();
     expect(bloc.state).toMatchObject({ status: FormSubmissionStatus.failure, changedEarlier: false });
   });

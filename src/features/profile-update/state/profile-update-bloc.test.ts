@@ -1,13 +1,9 @@
 import { AuthUserInfo } from '@/models/auth-user-info';
-import { setBlocObserver } from '@/core/bloc-observer';
 import { AppMode } from '@/enums/app-mode';
 import { FormSubmissionStatus } from '@/enums/form-submission-status';
 import { CustomNoInternetConnectionException } from '@/exceptions/custom-exceptions';
 import { HttpBadRequestException } from '@/exceptions/http-exceptions';
-import type {
-  ProfileUpdateRepository,
-  ProfileUpdateRequest,
-} from '@/features/profile-update/repository/profile-update-repository';
+import type { ProfileUpdateRepository } from '@/features/profile-update/repository/profile-update-repository';
 import { ProfileUpdateBloc } from '@/features/profile-update/state/profile-update-bloc';
 import {
   ProfileUpdateAddressChanged,
@@ -19,10 +15,10 @@ import {
   ProfileUpdateSurnameChanged,
 } from '@/features/profile-update/state/profile-update-event';
 import type { ProfileUpdateState } from '@/features/profile-update/state/profile-update-state';
-import { setLogSink, type LogSink } from '@/logging/logging';
 import { ResponseDataError } from '@/models/response-data-error';
-import { ResponseDataErrorPayload } from '@/models/response-data-error-payload';
-import { ManualAnswers } from '@/test-utils/manual-answers';
+import { manualRepository } from '@/test-utils/manual-answers';
+import { refusal } from '@/test-utils/refusal';
+import { failOnMachineErrors } from '@/test-utils/machine-test';
 
 const customer = new AuthUserInfo({
   id: 1,
@@ -40,43 +36,11 @@ const customer = new AuthUserInfo({
   passportDate: null,
 });
 
-/** A server repository whose answer each test settles by hand. */
-class ManualProfileUpdateRepository implements Pick<ProfileUpdateRepository, 'update'> {
-  private readonly answers = new ManualAnswers<[ProfileUpdateRequest], void>();
-
-  get calls(): ProfileUpdateRequest[] {
-    return this.answers.calls.map(([request]) => request);
-  }
-
-  update(request: ProfileUpdateRequest): Promise<void> {
-    return this.answers.ask(request);
-  }
-
-  succeed(): void {
-    this.answers.succeed(undefined);
-  }
-
-  fail(error: unknown): void {
-    this.answers.fail(error);
-  }
-}
-
-function refusal(entries: [note: string, field: string][]): HttpBadRequestException {
-  return new HttpBadRequestException(
-    new ResponseDataError({
-      message: null,
-      keywordText: 'bad request',
-      payload: entries.map(
-        ([note, field]) => new ResponseDataErrorPayload({ noteText: note, field, value: null }),
-      ),
-    }),
-  );
-}
-
 function setUp(userInfo: AuthUserInfo | null = customer, mode = AppMode.production) {
-  const repository = new ManualProfileUpdateRepository();
+  const { repository, answers } = manualRepository<Pick<ProfileUpdateRepository, 'update'>>('update');
+  const update = answers.update;
   const bloc = new ProfileUpdateBloc(mode, userInfo, repository);
-  return { bloc, repository };
+  return { bloc, update };
 }
 
 /** The error text each field shows, in English, with its label; null for none. */
@@ -96,19 +60,9 @@ const noErrors = { name: null, surname: null, patronymic: null, address: null, e
 const nextTurn = () => jest.advanceTimersByTimeAsync(0);
 
 describe('ProfileUpdateBloc', () => {
-  let previousSink: LogSink;
-  const blocErrors: unknown[] = [];
-  beforeEach(() => {
-    jest.useFakeTimers();
-    previousSink = setLogSink(() => undefined);
-    blocErrors.length = 0;
-    setBlocObserver({ onError: (_bloc, error) => blocErrors.push(error) });
-  });
-  afterEach(() => {
-    expect(blocErrors).toEqual([]);
-    setLogSink(previousSink);
-    jest.useRealTimers();
-  });
+  failOnMachineErrors();
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   it('starts from the session record, all inputs pure and no error shown', () => {
     const { bloc } = setUp();
@@ -126,7 +80,7 @@ describe('ProfileUpdateBloc', () => {
   });
 
   it('a save sends the values as typed, the record id and "surname name" as the full name', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, update } = setUp();
     bloc.add(new ProfileUpdateNameChanged('Aman '));
     bloc.add(new ProfileUpdateSurnameChanged(' Atayewa'));
     bloc.add(new ProfileUpdateEmailChanged('aman@mail.example'));
@@ -140,10 +94,10 @@ describe('ProfileUpdateBloc', () => {
     });
     // A second tap while the save runs sends nothing.
     await bloc.addAndWait(new ProfileUpdateSubmitRequested());
-    repository.succeed();
+    update.succeed(undefined);
     await save;
 
-    expect(repository.calls).toEqual([
+    expect(update.calls.map(([request]) => request)).toEqual([
       {
         id: 1,
         fullName: ' Atayewa Aman ',
@@ -157,11 +111,11 @@ describe('ProfileUpdateBloc', () => {
     expect(bloc.state.status).toBe(FormSubmissionStatus.success);
     // Nor after it succeeded.
     await bloc.addAndWait(new ProfileUpdateSubmitRequested());
-    expect(repository.calls).toHaveLength(1);
+    expect(update.calls).toHaveLength(1);
   });
 
   it('without a session record starts empty and sends the id -1', async () => {
-    const { bloc, repository } = setUp(null);
+    const { bloc, update } = setUp(null);
     expect(shownErrors(bloc.state)).toEqual(noErrors);
     expect([bloc.state.name.value, bloc.state.email.value]).toEqual(['', '']);
 
@@ -170,7 +124,7 @@ describe('ProfileUpdateBloc', () => {
     bloc.add(new ProfileUpdatePatronymicChanged('Merdanovna'));
     void bloc.addAndWait(new ProfileUpdateSubmitRequested());
 
-    expect(repository.calls).toEqual([
+    expect(update.calls.map(([request]) => request)).toEqual([
       {
         id: -1,
         fullName: 'Orazova Maya',
@@ -193,18 +147,18 @@ describe('ProfileUpdateBloc', () => {
     ],
     ['an e-mail without "@"', 'Ashgabat', 'bank.example', { ...noErrors, email: '"Email" format is wrong' }],
   ])('%s', (_case, address, email, expected) => {
-    const { bloc, repository } = setUp();
+    const { bloc, update } = setUp();
     bloc.add(new ProfileUpdateAddressChanged(address));
     bloc.add(new ProfileUpdateEmailChanged(email));
 
     bloc.add(new ProfileUpdateSubmitRequested());
 
     expect(shownErrors(bloc.state)).toEqual(expected);
-    expect(repository.calls).toHaveLength(expected.email === null ? 1 : 0);
+    expect(update.calls).toHaveLength(expected.email === null ? 1 : 0);
   });
 
   it('a save with the three name parts empty shows "required" under each and sends nothing', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, update } = setUp();
     bloc.add(new ProfileUpdateNameChanged(''));
     bloc.add(new ProfileUpdateSurnameChanged(''));
     bloc.add(new ProfileUpdatePatronymicChanged(''));
@@ -215,7 +169,7 @@ describe('ProfileUpdateBloc', () => {
 
     await bloc.addAndWait(new ProfileUpdateSubmitRequested());
 
-    expect(repository.calls).toEqual([]);
+    expect(update.calls).toEqual([]);
     expect(bloc.state).toMatchObject({
       isTouched: true,
       isValid: false,
@@ -236,7 +190,7 @@ describe('ProfileUpdateBloc', () => {
   });
 
   it('puts server field entries under their fields, last one winning, until that field is edited', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, update } = setUp();
     const error = refusal([
       ['validation error', 'name'],
       ['long string', 'name'],
@@ -248,7 +202,7 @@ describe('ProfileUpdateBloc', () => {
       ['validation error', 'full_name'],
     ]);
     const save = bloc.addAndWait(new ProfileUpdateSubmitRequested());
-    repository.fail(error);
+    update.fail(error);
     await save;
     expect(bloc.state).toMatchObject({ status: FormSubmissionStatus.failure, error });
 
@@ -271,7 +225,7 @@ describe('ProfileUpdateBloc', () => {
     // The next save drops every server error and runs again.
     void bloc.addAndWait(new ProfileUpdateSubmitRequested());
     expect(shownErrors(bloc.state)).toEqual(noErrors);
-    expect(repository.calls).toHaveLength(2);
+    expect(update.calls).toHaveLength(2);
   });
 
   it.each([
@@ -283,9 +237,9 @@ describe('ProfileUpdateBloc', () => {
       ),
     ],
   ])('%s is kept as the error and changes no field', async (_case, error) => {
-    const { bloc, repository } = setUp();
+    const { bloc, update } = setUp();
     const save = bloc.addAndWait(new ProfileUpdateSubmitRequested());
-    repository.fail(error);
+    update.fail(error);
     await save;
     const failed = bloc.state;
 
@@ -297,7 +251,7 @@ describe('ProfileUpdateBloc', () => {
   });
 
   it('in demo mode saves after 200 ms without the server', async () => {
-    const { bloc, repository } = setUp(customer, AppMode.demo);
+    const { bloc, update } = setUp(customer, AppMode.demo);
     const save = bloc.addAndWait(new ProfileUpdateSubmitRequested());
 
     await jest.advanceTimersByTimeAsync(199);
@@ -306,6 +260,6 @@ describe('ProfileUpdateBloc', () => {
     await save;
 
     expect(bloc.state.status).toBe(FormSubmissionStatus.success);
-    expect(repository.calls).toEqual([]);
+    expect(update.calls).toEqual([]);
   });
 });
