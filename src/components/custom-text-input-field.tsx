@@ -16,17 +16,16 @@ import {
   inputOutlineReset,
   keepFocusOnSubmit,
 } from '@/components/text-field-platform';
-import { floatingLabelLineHeight } from '@/theme/app-theme';
+import { FloatingLabel } from '@/components/text-field-floating-label';
+import { textFieldLook } from '@/components/text-field-look';
+import {
+  isPersonalAutoComplete,
+  isSensitiveAutoComplete,
+  privacyProps,
+} from '@/components/text-field-privacy';
 import { useAppTheme } from '@/theme/use-app-theme';
 import type { TextInputFormatter } from '@/utils/formatters/text-input-formatter';
 import { useFormattedTextInput } from '@/utils/formatters/use-formatted-text-input';
-
-/** Where a floating label starts, from the field's outer left edge; its own padding is the gap in the border. */
-const floatingLabelInset = AppSpacing.s;
-const floatingLabelGap = AppSpacing.xxs;
-
-/** The space at the end of a field with a trailing control (the control brings its own padding). */
-const trailingInset = AppSpacing.xxs;
 
 export interface CustomTextInputFieldProps {
   readonly label: string;
@@ -82,30 +81,8 @@ export interface CustomTextInputFieldProps {
  * its error line; on a phone the error is its accessibility hint, and the line is announced when it
  * appears.
  */
-export function CustomTextInputField({
-  label,
-  accessibleName,
-  value,
-  onChangeText,
-  errorText,
-  readOnly = false,
-  required = false,
-  keyboardType,
-  maxLength,
-  formatters,
-  secureTextEntry,
-  nextFieldRef,
-  returnKeyType,
-  onSubmitEditing,
-  autoCapitalize,
-  autoComplete,
-  textContentType,
-  sensitive = secureTextEntry === true || isSensitiveAutoComplete(autoComplete),
-  personal = isPersonalAutoComplete(autoComplete),
-  trailing,
-  ref,
-  testID,
-}: CustomTextInputFieldProps) {
+export function CustomTextInputField(props: CustomTextInputFieldProps) {
+  const { label, accessibleName, errorText, readOnly = false, required = false, trailing, testID } = props;
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
   const fieldId = useId();
@@ -113,7 +90,130 @@ export function CustomTextInputField({
   // A label that is the name already describes nothing more.
   const hintId = accessibleName === undefined || accessibleName === label ? null : `field-hint-${fieldId}`;
   const hasError = errorText !== null && errorText !== undefined && errorText !== '';
-  // The field takes the focus after a refused submit when it is the screen's first field in error.
+  const { setInput, input, submit } = useFieldInput(props, hasError);
+  const active = focused && !readOnly;
+  const floating = active || input.value !== '';
+
+  const look = textFieldLook(theme, hasError, active, Boolean(trailing));
+
+  return (
+    <View style={styles.container} testID={testID}>
+      <View
+        style={[
+          styles.field,
+          {
+            borderColor: look.borderColor,
+            borderWidth: look.borderWidth,
+            borderRadius: theme.sizes.fieldRadius,
+            paddingLeft: look.startPadding,
+            paddingRight: look.endPadding,
+          },
+        ]}
+      >
+        <TextInput
+          ref={setInput}
+          {...input}
+          accessibilityLabel={accessibleName ?? label}
+          {...descriptionAccessibility(
+            hintId === null ? null : { id: hintId, text: label },
+            hasError ? { id: errorId, text: errorText } : null,
+          )}
+          // react-native-web makes an input read-only for any aria-readonly given, false included.
+          aria-readonly={readOnly ? true : undefined}
+          aria-required={required ? true : undefined}
+          editable={!readOnly}
+          {...keyboardProps(props)}
+          onSubmitEditing={submit}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholderTextColor={theme.colors.hint}
+          cursorColor={theme.colors.primary}
+          selectionColor={theme.colors.primaryLight}
+          style={[
+            theme.typography.fieldLabel,
+            styles.input,
+            { paddingVertical: theme.sizes.fieldPaddingVertical - look.inset },
+          ]}
+        />
+        {trailing}
+        <FloatingLabel
+          label={label}
+          floating={floating}
+          look={look}
+          hintId={hintId}
+          testID={testID ? `${testID}-label` : undefined}
+        />
+      </View>
+      {hasError ? <FieldErrorLine id={errorId} text={errorText} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignSelf: 'stretch' },
+  error: { marginTop: AppSpacing.xxs, marginHorizontal: AppSpacing.m },
+  field: { flexDirection: 'row', alignItems: 'center' },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingHorizontal: 0,
+    ...inputOutlineReset,
+  },
+});
+
+/** Hands the field's input to the caller's ref, an object or a function. */
+function assignRef<T>(ref: Ref<T> | undefined, node: T | null): void {
+  if (typeof ref === 'function') ref(node);
+  else if (ref) ref.current = node;
+}
+
+/**
+ * What the field asks of the keyboard and the platform's text services: the keyboard kind, hidden
+ * text, capitals, autofill, spell check, and what the action key is and does.
+ */
+function keyboardProps({
+  keyboardType,
+  secureTextEntry,
+  autoCapitalize,
+  autoComplete,
+  textContentType,
+  sensitive = secureTextEntry === true || isSensitiveAutoComplete(autoComplete),
+  personal = isPersonalAutoComplete(autoComplete),
+  nextFieldRef,
+  returnKeyType,
+}: CustomTextInputFieldProps): TextInputProps {
+  return {
+    keyboardType,
+    secureTextEntry,
+    autoCapitalize: sensitive ? 'none' : autoCapitalize,
+    autoComplete,
+    textContentType,
+    ...privacyProps(sensitive, personal, autoComplete),
+    returnKeyType: returnKeyType ?? (nextFieldRef ? 'next' : 'done'),
+    // A phone's keyboard closes after the last field; in the browser the focus stays in the form
+    // (a refused submit then moves it to the first field in error).
+    submitBehavior: nextFieldRef ? 'submit' : 'blurAndSubmit',
+    ...keepFocusOnSubmit,
+  };
+}
+
+/**
+ * The input's wiring: its ref (the caller's, and the form's, which focuses the screen's first field in
+ * error after a refused submit), the formatted text, and the action key (the form's submit, then the
+ * next field).
+ */
+function useFieldInput(
+  {
+    ref,
+    value,
+    onChangeText,
+    formatters,
+    maxLength,
+    nextFieldRef,
+    onSubmitEditing,
+  }: CustomTextInputFieldProps,
+  hasError: boolean,
+) {
   const inputRef = useRef<TextInput | null>(null);
   const setInput = useCallback(
     (node: TextInput | null) => {
@@ -133,22 +233,6 @@ export function CustomTextInputField({
     formatters,
     maxLength,
   });
-  const active = focused && !readOnly;
-  const floating = active || input.value !== '';
-
-  const borderWidth = hasError ? theme.sizes.errorBorderWidth : theme.sizes.focusedBorderWidth;
-  const borderColor = hasError
-    ? active
-      ? theme.colors.errorLight
-      : theme.colors.error
-    : active
-      ? theme.colors.accent
-      : theme.colors.border;
-  const labelColor = hasError ? theme.colors.error : active ? theme.colors.accent : theme.colors.hint;
-  // A thicker border takes its width from the padding, so the text does not move.
-  const inset = borderWidth - theme.sizes.focusedBorderWidth;
-  const endPadding = (trailing ? trailingInset : theme.sizes.fieldPaddingHorizontal) - inset;
-
   const submit = () => {
     if (onSubmitEditing) {
       formSubmitted();
@@ -156,180 +240,19 @@ export function CustomTextInputField({
     }
     nextFieldRef?.current?.focus();
   };
+  return { setInput, input, submit };
+}
 
+/** The line under a field in error; announced when it appears. */
+function FieldErrorLine({ id, text }: { readonly id: string; readonly text: string }) {
+  const theme = useAppTheme();
   return (
-    <View style={styles.container} testID={testID}>
-      <View
-        style={[
-          styles.field,
-          {
-            borderColor,
-            borderWidth,
-            borderRadius: theme.sizes.fieldRadius,
-            paddingLeft: theme.sizes.fieldPaddingHorizontal - inset,
-            paddingRight: endPadding,
-          },
-        ]}
-      >
-        <TextInput
-          ref={setInput}
-          {...input}
-          accessibilityLabel={accessibleName ?? label}
-          {...descriptionAccessibility(
-            hintId === null ? null : { id: hintId, text: label },
-            hasError ? { id: errorId, text: errorText } : null,
-          )}
-          // react-native-web makes an input read-only for any aria-readonly given, false included.
-          aria-readonly={readOnly ? true : undefined}
-          aria-required={required ? true : undefined}
-          editable={!readOnly}
-          keyboardType={keyboardType}
-          secureTextEntry={secureTextEntry}
-          autoCapitalize={sensitive ? 'none' : autoCapitalize}
-          autoComplete={autoComplete}
-          textContentType={textContentType}
-          {...(sensitive ? sensitiveInput(autoComplete) : personal ? quietInput : null)}
-          returnKeyType={returnKeyType ?? (nextFieldRef ? 'next' : 'done')}
-          // A phone's keyboard closes after the last field; in the browser the focus stays in the form
-          // (a refused submit then moves it to the first field in error).
-          submitBehavior={nextFieldRef ? 'submit' : 'blurAndSubmit'}
-          {...keepFocusOnSubmit}
-          onSubmitEditing={submit}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          placeholderTextColor={theme.colors.hint}
-          cursorColor={theme.colors.primary}
-          selectionColor={theme.colors.primaryLight}
-          style={[
-            theme.typography.fieldLabel,
-            styles.input,
-            { paddingVertical: theme.sizes.fieldPaddingVertical - inset },
-          ]}
-        />
-        {trailing}
-        {/* The label's row spans the field, the label in it only its own width: floating, its background
-            opens the top border just around the text. */}
-        <View
-          pointerEvents="none"
-          // The input carries the label as its accessible name; read once, not twice.
-          aria-hidden
-          style={[
-            styles.labelRow,
-            floating
-              ? {
-                  left: floatingLabelInset - borderWidth,
-                  right: floatingLabelInset - borderWidth,
-                  // Centred on the top border.
-                  top: -floatingLabelLineHeight / 2 - borderWidth / 2,
-                }
-              : {
-                  left: theme.sizes.fieldPaddingHorizontal - inset,
-                  right: theme.sizes.fieldPaddingHorizontal - inset,
-                  top: theme.sizes.fieldPaddingVertical - inset,
-                },
-          ]}
-          testID={testID ? `${testID}-label` : undefined}
-        >
-          <Text
-            id={hintId ?? undefined}
-            numberOfLines={1}
-            style={[
-              styles.label,
-              floating
-                ? [
-                    theme.typography.fieldFloatingLabel,
-                    styles.labelFloating,
-                    { color: labelColor, backgroundColor: theme.colors.background },
-                  ]
-                : [theme.typography.fieldLabel, { color: theme.colors.hint }],
-            ]}
-          >
-            {label}
-          </Text>
-        </View>
-      </View>
-      {hasError ? (
-        <Text
-          id={errorId}
-          accessibilityLiveRegion="polite"
-          style={[theme.typography.bodySmall, styles.error, { color: theme.colors.error }]}
-        >
-          {errorText}
-        </Text>
-      ) : null}
-    </View>
+    <Text
+      id={id}
+      accessibilityLiveRegion="polite"
+      style={[theme.typography.bodySmall, styles.error, { color: theme.colors.error }]}
+    >
+      {text}
+    </Text>
   );
-}
-
-const styles = StyleSheet.create({
-  container: { alignSelf: 'stretch' },
-  field: { flexDirection: 'row', alignItems: 'center' },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    paddingHorizontal: 0,
-    ...inputOutlineReset,
-  },
-  labelRow: { position: 'absolute', flexDirection: 'row' },
-  label: { flexShrink: 1 },
-  labelFloating: { paddingHorizontal: floatingLabelGap },
-  error: { marginTop: AppSpacing.xxs, marginHorizontal: AppSpacing.m },
-});
-
-/** Hands the field's input to the caller's ref, an object or a function. */
-function assignRef<T>(ref: Ref<T> | undefined, node: T | null): void {
-  if (typeof ref === 'function') ref(node);
-  else if (ref) ref.current = node;
-}
-
-/** The kinds of `autoComplete` whose text is a secret or a card's data. */
-const sensitiveAutoComplete = new Set<string>([
-  'current-password',
-  'new-password',
-  'password',
-  'password-new',
-  'one-time-code',
-  'sms-otp',
-  'cc-number',
-  'cc-exp',
-  'cc-exp-month',
-  'cc-exp-year',
-  'cc-csc',
-]);
-
-/** The kinds of `autoComplete` whose text is the customer's (or a guarantor's) personal data. */
-const personalAutoComplete = new Set<string>([
-  'username',
-  'name',
-  'given-name',
-  'family-name',
-  'additional-name',
-  'tel',
-  'email',
-  'street-address',
-  'address-line1',
-  'address-line2',
-  'postal-address',
-]);
-
-function isPersonalAutoComplete(autoComplete: TextInputProps['autoComplete']): boolean {
-  return autoComplete !== undefined && personalAutoComplete.has(autoComplete);
-}
-
-/** Spell check and autocorrection off; capitals and autofill left to the field. */
-const quietInput: TextInputProps = { spellCheck: false, autoCorrect: false };
-
-function isSensitiveAutoComplete(autoComplete: TextInputProps['autoComplete']): boolean {
-  return autoComplete !== undefined && sensitiveAutoComplete.has(autoComplete);
-}
-
-/**
- * Spell check and autocorrection off (react-native-web turns both on unless told, also for hidden
- * text). Android's autofill may fill a field that names its kind, and keeps away from the others.
- */
-function sensitiveInput(autoComplete: TextInputProps['autoComplete']): TextInputProps {
-  return {
-    ...quietInput,
-    importantForAutofill: isSensitiveAutoComplete(autoComplete) ? 'yes' : 'no',
-  };
 }
