@@ -46,27 +46,8 @@ function openTermsOfUse(): void {
 export function SettingsPage() {
   const theme = useAppTheme();
   const texts = useTexts();
-  const authBloc = useService(AuthBloc);
-  const { dialog, ask } = useAppConfirmDialog();
-  const [languageDialogVisible, setLanguageDialogVisible] = useState(false);
-  const askingToLogout = useRef(false);
-
-  const logout = async () => {
-    // One question at a time, and none while a sign-out is already on its way.
-    if (askingToLogout.current || authBloc.state.logoutStatus === LoaderStatus.loading) return;
-    askingToLogout.current = true;
-    try {
-      const answer = await ask({
-        title: texts.settings.logoutDialogTitle,
-        message: texts.settings.logoutDialogMessage,
-      });
-      if (answer === true) void authBloc.logout();
-    } catch (error) {
-      printLog(LogLevel.error, 'Error on showDialog', logTag, errorDetails(error));
-    } finally {
-      askingToLogout.current = false;
-    }
-  };
+  const logoutQuestion = useLogoutQuestion();
+  const languageDialog = useLanguageDialog();
 
   return (
     <>
@@ -122,21 +103,52 @@ export function SettingsPage() {
         <SettingsTile
           iconAsset="assets/icons/globe.svg"
           label={texts.settings.language}
-          onTap={() => setLanguageDialogVisible(true)}
+          onTap={languageDialog.open}
         />
         <SettingsTile
           iconAsset="assets/icons/logout.svg"
           label={texts.settings.logout}
-          onTap={() => void logout()}
+          onTap={logoutQuestion.ask}
         />
       </ScrollView>
-      {dialog}
-      <AppLanguageSelectionDialog
-        visible={languageDialogVisible}
-        onClose={() => setLanguageDialogVisible(false)}
-      />
+      {logoutQuestion.dialog}
+      {languageDialog.dialog}
     </>
   );
+}
+
+/**
+ * Sign-out after the customer's yes: the question (one at a time, and none while a sign-out is already
+ * on its way) and the dialog that asks it.
+ */
+function useLogoutQuestion() {
+  const texts = useTexts();
+  const authBloc = useService(AuthBloc);
+  const { dialog, ask } = useAppConfirmDialog();
+  const askingToLogout = useRef(false);
+  const logout = async () => {
+    if (askingToLogout.current || authBloc.state.logoutStatus === LoaderStatus.loading) return;
+    askingToLogout.current = true;
+    try {
+      const answer = await ask({
+        title: texts.settings.logoutDialogTitle,
+        message: texts.settings.logoutDialogMessage,
+      });
+      if (answer === true) void authBloc.logout();
+    } catch (error) {
+      printLog(LogLevel.error, 'Error on showDialog', logTag, errorDetails(error));
+    } finally {
+      askingToLogout.current = false;
+    }
+  };
+  return { dialog, ask: () => void logout() };
+}
+
+/** The language choice's dialog, and the way to open it. */
+function useLanguageDialog() {
+  const [visible, setVisible] = useState(false);
+  const dialog = <AppLanguageSelectionDialog visible={visible} onClose={() => setVisible(false)} />;
+  return { dialog, open: () => setVisible(true) };
 }
 
 interface SettingsThemeSwitchTileProps {
