@@ -1,6 +1,4 @@
-import { isOutcomeUnknown } from '@/exceptions/call-outcome';
-import { createCustomException } from '@/exceptions/create-custom-exception';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppMode } from '@/app/use-app-mode';
@@ -17,6 +15,7 @@ import { useService } from '@/core/service-provider';
 import { FormSubmissionStatus } from '@/enums/form-submission-status';
 import { LoaderStatus } from '@/enums/loader-status';
 import { otpAutoComplete } from '@/features/otp-verify/view/otp-auto-complete';
+import { useResendCountdown } from '@/features/otp-verify/view/use-resend-countdown';
 import { OtpVerifyRepository } from '@/features/otp-verify/repository/otp-verify-repository';
 import { OtpVerifyBloc } from '@/features/otp-verify/state/otp-verify-bloc';
 import {
@@ -194,79 +193,15 @@ function OtpVerifyOtpInputField() {
 
 /**
  * The way to a new code: 59 seconds after each successful sending, at once after a failed one or
- * after a verification whose answer never came. It
- * keeps its own countdown with at most one timer: every sending passes through loading, which stops
- * the running one, and a success starts a new one; leaving the screen stops it.
+ * after a verification whose answer never came.
  */
 function OtpVerifyCounter({ phoneNumber }: { readonly phoneNumber: string }) {
   const bloc = useService(OtpVerifyBloc);
   const theme = useAppTheme();
   const texts = useTexts();
-  const [remaining, setRemaining] = useState(resendAfterSeconds);
-  const left = useRef(resendAfterSeconds);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const remaining = useResendCountdown(bloc, resendAfterSeconds);
   const status = useBlocSelector(bloc, (state) => state.otpSendStatus);
   const showLoader = useBlocSelector(bloc, (state) => state.otpSendShowLoader);
-
-  const stop = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
-  const set = (seconds: number) => {
-    left.current = seconds;
-    setRemaining(seconds);
-  };
-  const runTimer = () => {
-    stop();
-    timer.current = setInterval(() => {
-      if (left.current < 1) {
-        stop();
-        return;
-      }
-      set(left.current - 1);
-      if (left.current < 1) stop();
-    }, 1000);
-  };
-  const start = () => {
-    set(resendAfterSeconds);
-    runTimer();
-  };
-
-  // The countdown starts when the counter appears (at 59, its first state).
-  useEffect(() => {
-    runTimer();
-    return stop;
-    // Once per appearance of the counter; the timer functions only touch refs and state setters.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useBlocListener(
-    bloc,
-    (previous, next) => previous.otpSendStatus !== next.otpSendStatus,
-    (state) => {
-      if (state.otpSendStatus === LoaderStatus.success) {
-        start();
-      } else {
-        stop();
-        set(0);
-      }
-    },
-  );
-
-  // A verification whose answer never came may have spent the code at the bank: a new one can be
-  // asked for at once instead of after the countdown.
-  useBlocListener(
-    bloc,
-    (previous, next) => previous.submitStatus !== next.submitStatus,
-    (state) => {
-      if (
-        state.submitStatus === FormSubmissionStatus.failure &&
-        isOutcomeUnknown(createCustomException(state.submitError))
-      ) {
-        stop();
-        set(0);
-      }
-    },
-  );
 
   const resend = () => bloc.add(new OtpVerifyOtpSendRequested(phoneNumber, false));
   if (status === LoaderStatus.loading) {
