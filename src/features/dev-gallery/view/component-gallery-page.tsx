@@ -266,151 +266,196 @@ function OverlaysSection({ onOpenLanguages }: { readonly onOpenLanguages: () => 
   );
 }
 
-function Gallery() {
+function ThemeSection() {
   const theme = useAppTheme();
   const prefsBloc = useService(PrefsBloc);
+  return (
+    <Section title={s.headings.theme} testID="gallery-theme">
+      <View style={styles.row}>
+        <View style={styles.flex}>
+          <CustomTextButton
+            text={s.light}
+            isEnabled={theme.dark}
+            onTap={() => void prefsBloc.updateTheme('light')}
+          />
+        </View>
+        <View style={styles.flex}>
+          <CustomTextButton
+            text={s.dark}
+            isEnabled={!theme.dark}
+            onTap={() => void prefsBloc.updateTheme('dark')}
+          />
+        </View>
+      </View>
+    </Section>
+  );
+}
+
+function ButtonsSection() {
+  return (
+    <Section title={s.headings.buttons} testID="gallery-buttons">
+      <CustomPrimaryButton text={s.primary} isEnabled isLoading={false} onTap={() => undefined} />
+      <CustomPrimaryButton text={s.disabled} isEnabled={false} isLoading={false} onTap={() => undefined} />
+      <CustomPrimaryButton text={s.loading} isEnabled={false} isLoading onTap={() => undefined} />
+      <CustomTextButton text={s.textButton} isEnabled onTap={() => undefined} />
+      <CustomTextButton text={s.disabled} isEnabled={false} onTap={() => undefined} />
+    </Section>
+  );
+}
+
+function ErrorsSection() {
+  const theme = useAppTheme();
+  return (
+    <Section title={s.headings.errors} testID="gallery-errors">
+      <CustomErrorMessagesBanner
+        title={s.bannerTitle}
+        exception={s.threeFieldErrors}
+        onClose={() => undefined}
+      />
+      <CustomPageErrorMessage title={s.pageErrorTitle} exception={s.notFound} onRetry={() => undefined} />
+      <CustomPageEmptyMessage text={s.emptyList} />
+      <CustomUnorderedList items={s.listItems} color={theme.colors.text} />
+    </Section>
+  );
+}
+
+function CardsSection() {
+  const theme = useAppTheme();
+  return (
+    <Section title={s.headings.cards} testID="gallery-cards">
+      <CustomCardBackground style={styles.plainCard}>
+        <Text style={theme.typography.titleSmall}>{s.cardTitle}</Text>
+        <Text style={[theme.typography.bodySmall, { color: theme.colors.textMuted }]}>{s.cardText}</Text>
+      </CustomCardBackground>
+      <CustomInfoCard label={s.duration} value={s.durationValue} iconAsset="assets/icons/clock.svg" />
+      <CustomInfoCard label={s.value} value={s.valueAmount} iconAsset="assets/icons/money.svg" />
+      <CustomInfoCard label={s.surname} value={s.surnameValue} />
+      <CustomTapToExpand
+        title={s.expandTitle}
+        body={<Text style={theme.typography.bodyMedium}>{s.expandBody}</Text>}
+      />
+      <CustomTapToExpand
+        title={s.expandTitle2}
+        body={<Text style={theme.typography.bodyMedium}>{s.expandBody2}</Text>}
+      />
+    </Section>
+  );
+}
+
+function BankCardsSection() {
+  const theme = useAppTheme();
+  return (
+    <Section title={s.headings.bankCards} testID="gallery-bank-cards">
+      <CustomBankCardPlaceholder
+        overlays={[<BankCardOverlay key="texts" />]}
+        opacity={0.85}
+        onTapDown={() => undefined}
+      />
+      <CustomBankCardPlaceholder
+        overlays={[<BankCardOverlay key="texts" />]}
+        opacity={theme.dark ? 0.6 : 0.7}
+      />
+    </Section>
+  );
+}
+
+function ChipsSection() {
+  return (
+    <Section title={s.headings.chips} testID="gallery-chips">
+      <View style={styles.wrap}>
+        {s.statuses.map((status) => (
+          <CustomCreditStatusChip key={status} status={status} />
+        ))}
+      </View>
+    </Section>
+  );
+}
+
+function IconsSection() {
+  const theme = useAppTheme();
+  return (
+    <Section title={s.headings.icons} testID="gallery-icons">
+      <View style={styles.wrap}>
+        {iconAssets.map((asset) => (
+          <View key={asset} style={styles.iconCell}>
+            <AppIcon asset={asset} size={28} color={theme.colors.emphasis} />
+            <Text style={[theme.typography.labelSmall, { color: theme.colors.textMuted }]} numberOfLines={1}>
+              {asset.replace('assets/icons/', '').replace('.svg', '')}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </Section>
+  );
+}
+
+function TilesSection() {
+  return (
+    <Section title={s.headings.tiles} testID="gallery-tiles" fullWidth>
+      <GalleryTileList
+        statuses={s.statuses.slice(0, 5)}
+        title={s.tileTitle}
+        subtitle={formatDateTime(s.tileCreatedAt)}
+      />
+      <CustomShimmer>
+        <CustomListTileSkeleton />
+        <CustomListTileSkeleton />
+        <CustomListTileSkeleton />
+      </CustomShimmer>
+    </Section>
+  );
+}
+
+function BarsSection({ onOpenLanguages }: { readonly onOpenLanguages: () => void }) {
+  return (
+    <Section title={s.headings.bars} testID="gallery-bars" fullWidth>
+      <AppLoginRegisterAppBar title={s.signIn} onLanguageTap={onOpenLanguages} />
+      <CustomAppBar
+        title={s.profile}
+        useThemeAppBar
+        onBack={() => undefined}
+        actions={[
+          <IconActionButton key="key" asset="assets/icons/key.svg" label="Change password" />,
+          <IconActionButton key="edit" asset="assets/icons/edit.svg" label="Edit profile" />,
+        ]}
+      />
+      <CustomAppBar title={s.myCards} useThemeAppBar={false} centerTitle onBack={() => undefined} />
+    </Section>
+  );
+}
+
+function Gallery() {
+  const theme = useAppTheme();
   const [languagesOpen, setLanguagesOpen] = useState(false);
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]} testID="component-gallery">
       <ScrollView contentContainerStyle={styles.content} testID="component-gallery-scroll">
-        <Section title={s.headings.bars} testID="gallery-bars" fullWidth>
-          <AppLoginRegisterAppBar title={s.signIn} onLanguageTap={() => setLanguagesOpen(true)} />
-          <CustomAppBar
-            title={s.profile}
-            useThemeAppBar
-            onBack={() => undefined}
-            actions={[
-              <IconActionButton key="key" asset="assets/icons/key.svg" label="Change password" />,
-              <IconActionButton key="edit" asset="assets/icons/edit.svg" label="Edit profile" />,
-            ]}
-          />
-          <CustomAppBar title={s.myCards} useThemeAppBar={false} centerTitle onBack={() => undefined} />
-        </Section>
+        <BarsSection onOpenLanguages={() => setLanguagesOpen(true)} />
 
         <View style={styles.padded}>
-          <Section title={s.headings.theme} testID="gallery-theme">
-            <View style={styles.row}>
-              <View style={styles.flex}>
-                <CustomTextButton
-                  text={s.light}
-                  isEnabled={theme.dark}
-                  onTap={() => void prefsBloc.updateTheme('light')}
-                />
-              </View>
-              <View style={styles.flex}>
-                <CustomTextButton
-                  text={s.dark}
-                  isEnabled={!theme.dark}
-                  onTap={() => void prefsBloc.updateTheme('dark')}
-                />
-              </View>
-            </View>
-          </Section>
+          <ThemeSection />
 
           <Section title={s.headings.welcome} testID="gallery-welcome">
             <AppWelcome subtitle={s.welcomeSubtitle} />
           </Section>
 
-          <Section title={s.headings.buttons} testID="gallery-buttons">
-            <CustomPrimaryButton text={s.primary} isEnabled isLoading={false} onTap={() => undefined} />
-            <CustomPrimaryButton
-              text={s.disabled}
-              isEnabled={false}
-              isLoading={false}
-              onTap={() => undefined}
-            />
-            <CustomPrimaryButton text={s.loading} isEnabled={false} isLoading onTap={() => undefined} />
-            <CustomTextButton text={s.textButton} isEnabled onTap={() => undefined} />
-            <CustomTextButton text={s.disabled} isEnabled={false} onTap={() => undefined} />
-          </Section>
+          <ButtonsSection />
 
           <FieldsSection />
 
-          <Section title={s.headings.errors} testID="gallery-errors">
-            <CustomErrorMessagesBanner
-              title={s.bannerTitle}
-              exception={s.threeFieldErrors}
-              onClose={() => undefined}
-            />
-            <CustomPageErrorMessage
-              title={s.pageErrorTitle}
-              exception={s.notFound}
-              onRetry={() => undefined}
-            />
-            <CustomPageEmptyMessage text={s.emptyList} />
-            <CustomUnorderedList items={s.listItems} color={theme.colors.text} />
-          </Section>
+          <ErrorsSection />
 
-          <Section title={s.headings.cards} testID="gallery-cards">
-            <CustomCardBackground style={styles.plainCard}>
-              <Text style={theme.typography.titleSmall}>{s.cardTitle}</Text>
-              <Text style={[theme.typography.bodySmall, { color: theme.colors.textMuted }]}>
-                {s.cardText}
-              </Text>
-            </CustomCardBackground>
-            <CustomInfoCard label={s.duration} value={s.durationValue} iconAsset="assets/icons/clock.svg" />
-            <CustomInfoCard label={s.value} value={s.valueAmount} iconAsset="assets/icons/money.svg" />
-            <CustomInfoCard label={s.surname} value={s.surnameValue} />
-            <CustomTapToExpand
-              title={s.expandTitle}
-              body={<Text style={theme.typography.bodyMedium}>{s.expandBody}</Text>}
-            />
-            <CustomTapToExpand
-              title={s.expandTitle2}
-              body={<Text style={theme.typography.bodyMedium}>{s.expandBody2}</Text>}
-            />
-          </Section>
+          <CardsSection />
 
-          <Section title={s.headings.bankCards} testID="gallery-bank-cards">
-            <CustomBankCardPlaceholder
-              overlays={[<BankCardOverlay key="texts" />]}
-              opacity={0.85}
-              onTapDown={() => undefined}
-            />
-            <CustomBankCardPlaceholder
-              overlays={[<BankCardOverlay key="texts" />]}
-              opacity={theme.dark ? 0.6 : 0.7}
-            />
-          </Section>
+          <BankCardsSection />
 
-          <Section title={s.headings.chips} testID="gallery-chips">
-            <View style={styles.wrap}>
-              {s.statuses.map((status) => (
-                <CustomCreditStatusChip key={status} status={status} />
-              ))}
-            </View>
-          </Section>
+          <ChipsSection />
         </View>
 
-        <Section title={s.headings.tiles} testID="gallery-tiles" fullWidth>
-          <GalleryTileList
-            statuses={s.statuses.slice(0, 5)}
-            title={s.tileTitle}
-            subtitle={formatDateTime(s.tileCreatedAt)}
-          />
-          <CustomShimmer>
-            <CustomListTileSkeleton />
-            <CustomListTileSkeleton />
-            <CustomListTileSkeleton />
-          </CustomShimmer>
-        </Section>
+        <TilesSection />
 
         <View style={styles.padded}>
-          <Section title={s.headings.icons} testID="gallery-icons">
-            <View style={styles.wrap}>
-              {iconAssets.map((asset) => (
-                <View key={asset} style={styles.iconCell}>
-                  <AppIcon asset={asset} size={28} color={theme.colors.emphasis} />
-                  <Text
-                    style={[theme.typography.labelSmall, { color: theme.colors.textMuted }]}
-                    numberOfLines={1}
-                  >
-                    {asset.replace('assets/icons/', '').replace('.svg', '')}
-                  </Text>
-                </View>
-              ))}
-            </View>
-          </Section>
+          <IconsSection />
 
           <PullToRefreshSection />
           <OverlaysSection onOpenLanguages={() => setLanguagesOpen(true)} />
