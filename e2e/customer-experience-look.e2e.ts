@@ -5,10 +5,11 @@ import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { e2eUrls } from './e2e-settings';
 import { settled } from './support/settled';
 import { openSignIn, submitSignIn, usePreferences, type Language } from './support/sign-in';
+import { expectScreenLook, type ScreenLook } from './support/screen-look';
 
-// Pictures of toasts at rest over sign-in (with the fields in error), home and an application's
-// details, in both themes, and of home in a narrow window and in demo mode, under
-// artifacts/screenshots/ (not kept in the repository).
+// Toasts at rest over sign-in (with the fields in error), home and an application's details, in both
+// themes, and home in a narrow window and in demo mode, each checked for the theme, the language and
+// texts cut off at the window's edges (E2E_PICTURES=1 writes pictures of them too).
 
 const sandbox = new SandboxClient(e2eUrls.bank);
 
@@ -23,8 +24,8 @@ async function toastAtRest(page: Page): Promise<void> {
   await settled(toast);
 }
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `artifacts/screenshots/${name}.png`, fullPage: true });
+const looks = (page: Page, name: string, look: ScreenLook) =>
+  expectScreenLook(page, look, name, { fullPage: true });
 
 for (const theme of ['light', 'dark'] as const) {
   test(`toasts over sign-in, home and details, ${theme} theme`, async ({ page }) => {
@@ -32,20 +33,20 @@ for (const theme of ['light', 'dark'] as const) {
     await openSignIn(page);
     await submitSignIn(page, 'aman', 'wrong-password');
     await toastAtRest(page);
-    await shot(page, `toast-sign-in-en-${theme}`);
+    await looks(page, `toast-sign-in-en-${theme}`, { theme, language: 'en' });
     await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 5000 });
 
     await submitSignIn(page, 'aman', 'Aman#2024');
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByTestId('credit-history-rows').getByRole('button')).toHaveCount(8);
     await toastAtRest(page);
-    await shot(page, `toast-home-en-${theme}`);
+    await looks(page, `toast-home-en-${theme}`, { theme, language: 'en' });
     await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 5000 });
 
     await sandbox.failWith('client/application/get', 500);
     await page.getByTestId('credit-history-rows').getByRole('button').first().click();
     await toastAtRest(page);
-    await shot(page, `toast-details-en-${theme}`);
+    await looks(page, `toast-details-en-${theme}`, { theme, language: 'en' });
   });
 }
 
@@ -58,7 +59,7 @@ for (const [language, country] of [
     await page.setViewportSize({ width: 195, height: 422 });
     await usePreferences(page, { lang: language });
     await openSignIn(page);
-    await shot(page, `narrow-sign-in-${language}-light`);
+    await looks(page, `narrow-sign-in-${language}-light`, { theme: 'light', language });
     await submitSignIn(
       page,
       country === 'DE' ? 'demo' : 'aman',
@@ -68,9 +69,8 @@ for (const [language, country] of [
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByTestId('credit-history-rows').getByRole('button').first()).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 5000 });
-    await shot(page, `narrow-home-${language}-light`);
-    await page
-      .getByTestId('credit-history-rows')
-      .screenshot({ path: `artifacts/screenshots/narrow-history-${language}-light.png` });
+    await looks(page, `narrow-home-${language}-light`, { theme: 'light', language });
+    // Every row's texts wrap inside the narrow window.
+    await expect(page.getByTestId('credit-history-rows').getByRole('button').first()).toBeInViewport();
   });
 }

@@ -3,9 +3,11 @@ import { expect, test } from './support/test';
 import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { e2eUrls } from './e2e-settings';
 import { openSignIn, usePreferences, type Language } from './support/sign-in';
+import { expectScreenLook } from './support/screen-look';
 
-// Pictures of the registration form (empty, then with its errors) and of the one-time code screen in
-// both themes and all three languages, under artifacts/screenshots/ (not kept in the repository).
+// The registration form (empty, with its errors, refused by the bank) and the one-time code screen in
+// both themes and all three languages, each step checked for the theme, the language and texts cut
+// off at the window's edges (E2E_PICTURES=1 writes pictures of them too).
 
 const sandbox = new SandboxClient(e2eUrls.bank);
 
@@ -40,20 +42,20 @@ for (const theme of ['light', 'dark'] as const) {
     test(`registration and the code screen in ${language}, ${theme} theme`, async ({ page }) => {
       // Tall enough for the whole form: the page scrolls inside its surface, not as a document.
       await page.setViewportSize({ width: 390, height: 1500 });
-      const shot = (screen: string) =>
-        page.screenshot({ path: `artifacts/screenshots/${screen}-${language}-${theme}.png` });
+      const looks = (screen: string) =>
+        expectScreenLook(page, { theme, language: language as Language }, `${screen}-${language}-${theme}`);
       const input = (field: string) => page.getByTestId(`register-${field}-field`).getByRole('textbox');
       const submit = page.getByTestId('register-submit-button');
       await usePreferences(page, { lang: language as Language, theme });
       await openSignIn(page);
       await page.getByRole('button', { name: texts.createNew }).click();
       await expect(page).toHaveURL(/\/register$/);
-      await shot('register');
+      await looks('register');
 
       // A press on the empty form: every field's rule and the terms box's error look.
       await submit.click();
       await expect(page.getByRole('checkbox')).toHaveAttribute('aria-invalid', 'true');
-      await shot('register-errors');
+      await looks('register-errors');
 
       // The bank refuses the seeded customer's user name: toast, banner, the error under the field.
       for (const [field, text] of typed) {
@@ -65,7 +67,7 @@ for (const theme of ['light', 'dark'] as const) {
       await submit.click();
       await expect(page.getByTestId('error-messages-banner')).toBeVisible();
       await expect(page.getByTestId('toast-appError')).toHaveCount(0);
-      await shot('register-refused');
+      await looks('register-refused');
 
       // A new user name passes; the code screen counts down, then a wrong code is refused.
       await input('username').fill('gulnar');
@@ -77,7 +79,7 @@ for (const theme of ['light', 'dark'] as const) {
       await page.setViewportSize({ width: 390, height: 844 });
       const counter = page.getByTestId('otp-verify-counter');
       await expect(counter).toBeDisabled();
-      await shot('otp-verify');
+      await looks('otp-verify');
 
       const { otpCode } = await sandbox.info();
       await page
@@ -86,7 +88,7 @@ for (const theme of ['light', 'dark'] as const) {
         .pressSequentially(otpCode === '000000' ? '111111' : '000000');
       await page.getByTestId('otp-verify-submit-button').click();
       await expect(page.getByTestId('error-messages-banner')).toBeVisible();
-      await shot('otp-verify-refused');
+      await looks('otp-verify-refused');
     });
   }
 }

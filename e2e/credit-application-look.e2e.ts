@@ -4,9 +4,10 @@ import { expect, test } from './support/test';
 import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { e2eUrls } from './e2e-settings';
 import { signIn, usePreferences } from './support/sign-in';
+import { expectScreenLook } from './support/screen-look';
 
-// Pictures of the loan application's four steps and of its success dialog in both themes, as a
-// customer sees them, under artifacts/screenshots/ (not kept in the repository).
+// The loan application's four steps and its success dialog in both themes, each step checked for the
+// theme and for texts cut off at the window's edges (E2E_PICTURES=1 writes pictures of them too).
 
 const sandbox = new SandboxClient(e2eUrls.bank);
 
@@ -35,12 +36,8 @@ async function settled(locator: Locator): Promise<void> {
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the four steps and the success dialog, ${theme} theme`, async ({ page }) => {
-    const shot = (screen: string) =>
-      // CSS animations (a dialog's fade) are run to their end before the picture is taken.
-      page.screenshot({
-        path: `artifacts/screenshots/credit-application-${screen}-${theme}.png`,
-        animations: 'disabled',
-      });
+    const looks = (screen: string) =>
+      expectScreenLook(page, { theme, language: 'en' }, `credit-application-${screen}-${theme}`);
     await usePreferences(page, { theme });
     await signIn(page, 'aman', 'Aman#2024');
     // The sign-in toast is gone before the first picture.
@@ -50,35 +47,39 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByLabel('Loan card 9345 **** **** 1111')).toBeVisible();
     await page.getByRole('button', { name: 'Ensuring loan repayment' }).click();
     await settled(page.getByText('List of guarantors'));
-    await shot('card');
+    await looks('card');
 
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/credit-application-guarantor$/);
     await page.getByRole('button', { name: 'Continue' }).click();
     // Required errors under the empty fields first, then the filled form.
     await expect(page.getByText('"Card number" field is required')).toBeVisible();
-    await shot('guarantor-errors');
+    await looks('guarantor-errors');
     await page.getByRole('textbox', { name: 'Card number' }).fill('9345121122334455');
     await page.getByRole('textbox', { name: 'Card expiration date' }).fill('0530');
     await page.getByRole('textbox', { name: 'Passport serial' }).fill('II-MR');
     await page.getByRole('textbox', { name: 'Passport number' }).fill('234567');
-    await shot('guarantor');
+    await expect(page.getByText(/field is required/)).toHaveCount(0);
+    await looks('guarantor');
 
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/credit-application-amount$/);
     await page.getByRole('radio', { name: '2 year' }).click();
     await page.getByRole('textbox', { name: 'Amount' }).fill('25000');
-    await shot('amount');
+    await expect(page.getByRole('radio', { name: '2 year' })).toBeChecked();
+    await expect(page.getByRole('textbox', { name: 'Amount' })).toHaveValue('25000');
+    await looks('amount');
 
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/credit-application-confirm$/);
     await expect(page.getByText('934512******4455')).toBeVisible();
-    await shot('confirm');
+    await looks('confirm');
 
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(
       page.getByRole('dialog', { name: 'Your request has been submitted successfully' }),
     ).toBeVisible();
-    await shot('success');
+    await settled(page.getByRole('dialog', { name: 'Your request has been submitted successfully' }));
+    await looks('success');
   });
 }

@@ -4,9 +4,11 @@ import { expect, test } from './support/test';
 import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { e2eUrls } from './e2e-settings';
 import { signIn, usePreferences, type Language, type Theme } from './support/sign-in';
+import { expectScreenLook } from './support/screen-look';
 
-// Pictures of settings (both themes, three languages) and of about us, support and the video tutorial
-// (both themes), as a customer sees them, under artifacts/screenshots/ (not kept in the repository).
+// Settings (both themes, three languages) and about us, support and the video tutorial (both themes),
+// each step checked for the theme, the language and texts cut off at the window's edges
+// (E2E_PICTURES=1 writes pictures of them too).
 
 const sandbox = new SandboxClient(e2eUrls.bank);
 
@@ -61,36 +63,36 @@ for (const theme of ['light', 'dark'] as const) {
   for (const language of Object.keys(languages) as Language[]) {
     test(`settings in ${language}, ${theme} theme`, async ({ page }) => {
       const texts = languages[language];
-      const shot = (screen: string) =>
-        page.screenshot({ path: `artifacts/screenshots/${screen}-${language}-${theme}.png` });
+      const looks = (screen: string) =>
+        expectScreenLook(page, { theme, language }, `${screen}-${language}-${theme}`);
       await openSettings(page, language, theme);
-      await shot('settings');
+      await looks('settings');
 
       await page.getByRole('button', { name: texts.logout }).click();
       await fadedIn(page, texts.logout);
-      await shot('settings-logout-dialog');
+      await looks('settings-logout-dialog');
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('app-confirm-dialog')).toHaveCount(0);
 
       await page.getByRole('button', { name: texts.language }).click();
       await fadedIn(page, texts.chooseLanguage);
-      await shot('settings-language-dialog');
+      await looks('settings-language-dialog');
     });
   }
 
   test(`about us, support and the video tutorial, ${theme} theme`, async ({ page }) => {
-    const shot = (screen: string, fullPage = false) =>
-      page.screenshot({ path: `artifacts/screenshots/${screen}-en-${theme}.png`, fullPage });
+    const looks = (screen: string) =>
+      expectScreenLook(page, { theme, language: 'en' }, `${screen}-en-${theme}`);
     await openSettings(page, 'en', theme);
 
     await page.getByRole('button', { name: 'About us' }).click();
     await expect(page.getByTestId('about-us-text')).toBeVisible();
-    await shot('about-us');
+    await looks('about-us');
     await page.getByRole('button', { name: 'Back' }).click();
 
     await page.getByRole('button', { name: 'Support' }).click();
     await expect(page.getByRole('heading', { name: 'Support' })).toBeVisible();
-    await shot('support');
+    await looks('support');
     await page.getByRole('button', { name: 'Back' }).click();
 
     // The loading form, held while the video is slow to come.
@@ -104,12 +106,12 @@ for (const theme of ['light', 'dark'] as const) {
     });
     await page.getByRole('button', { name: 'Video tutorial' }).click();
     await expect(page.getByTestId('video-tutorial-loading')).toBeVisible();
-    await shot('video-tutorial-loading');
+    await looks('video-tutorial-loading');
     release();
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
     await expect
       .poll(() => page.locator('video').evaluate((element: HTMLVideoElement) => element.readyState))
       .toBeGreaterThanOrEqual(2);
-    await shot('video-tutorial');
+    await looks('video-tutorial');
   });
 }
