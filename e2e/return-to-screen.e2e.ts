@@ -153,10 +153,14 @@ test('a link to an application’s details opened without a session comes back t
 }) => {
   await page.goto('/credit-history-info?id=102');
   await expect(page).toHaveURL(/\/login$/);
+  // Nothing is kept yet and the history is slow: the application has to come from the bank by its id.
+  await sandbox.delay('client/application/list', 4000);
   await submitSignIn(page, 'aman', 'Aman#2024');
   await expect(page).toHaveURL(/\/credit-history-info\?id=102$/);
   await expect(page.getByText('60000 manat')).toBeVisible();
   await expect(page.getByTestId('credit-history-info-note')).toBeVisible();
+  // That answer is the screen's first load: it is not asked for a second time.
+  expect(await sandbox.requests('client/application/get')).toHaveLength(1);
 });
 
 test('a link to an application the customer does not have ends on home, and so does an address of no screen', async ({

@@ -124,8 +124,14 @@ export function CreditHistoryInfoRoute() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const restore = useRestoreApplication(typeof id === 'string' && /^\d{1,15}$/.test(id) ? Number(id) : null);
   return (
-    <RestorableRoute read={(extra) => extraOf(extra, 'application', BankClientApplication)} restore={restore}>
-      {(application) => <CreditHistoryInfoPage application={application} />}
+    <RestorableRoute
+      read={(extra) => {
+        const application = extraOf(extra, 'application', BankClientApplication);
+        return application === null ? null : { application, answered: false };
+      }}
+      restore={restore}
+    >
+      {(record) => <CreditHistoryInfoPage {...record} />}
     </RestorableRoute>
   );
 }

@@ -4,7 +4,10 @@ import { LoaderStatus } from '@/enums/loader-status';
 import { HttpNoConnectionException } from '@/exceptions/http-exceptions';
 import type { CreditHistoryInfoRepository } from '@/features/credit-history-info/repository/credit-history-info-repository';
 import { CreditHistoryInfoBloc } from '@/features/credit-history-info/state/credit-history-info-bloc';
-import { CreditHistoryInfoFetchRequested } from '@/features/credit-history-info/state/credit-history-info-event';
+import {
+  CreditHistoryInfoAnswered,
+  CreditHistoryInfoFetchRequested,
+} from '@/features/credit-history-info/state/credit-history-info-event';
 import { BankClientApplication } from '@/models/bank-client-application';
 import { manualKeptSlot } from '@/test-utils/manual-kept-slot';
 import { manualRepository } from '@/test-utils/manual-answers';
@@ -36,6 +39,24 @@ describe('CreditHistoryInfoBloc', () => {
     await settle();
 
     expect(bloc.state).toMatchObject({ status: LoaderStatus.success, creditInfo: reloaded });
+  });
+
+  it('an answer fetched before the screen opened counts as its first load: kept, never shown as old', async () => {
+    const { repository, answers } = manualRepository<InfoApi>('fetchInfo');
+    const kept = manualKeptSlot<BankClientApplication>();
+    const bloc = new CreditHistoryInfoBloc(AppMode.production, given, repository, undefined, kept.slot);
+    bloc.add(new CreditHistoryInfoAnswered(given));
+
+    expect(bloc.state).toMatchObject({ status: LoaderStatus.success, creditInfo: given, shownAsOf: null });
+    expect(answers.fetchInfo.calls).toEqual([]);
+    expect(kept.written).toEqual([given]);
+    // A later failed reload marks the shown record with the time of that answer.
+    bloc.add(new CreditHistoryInfoFetchRequested());
+    answers.fetchInfo.fail(new HttpNoConnectionException(), 0);
+    kept.settleRead(null);
+    await settle();
+    expect(bloc.state.status).toBe(LoaderStatus.failure);
+    expect(bloc.state.shownAsOf).toBeInstanceOf(Date);
   });
 
   it('a failed reload keeps the shown application; the next reload clears the error', async () => {

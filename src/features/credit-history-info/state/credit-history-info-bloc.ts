@@ -3,6 +3,7 @@ import type { AppMode } from '@/enums/app-mode';
 import { CreditHistoryInfoDemoRepository } from '@/features/credit-history-info/repository/credit-history-info-demo-repository';
 import type { CreditHistoryInfoRepository } from '@/features/credit-history-info/repository/credit-history-info-repository';
 import {
+  CreditHistoryInfoAnswered,
   CreditHistoryInfoFetchRequested,
   type CreditHistoryInfoEvent,
 } from '@/features/credit-history-info/state/credit-history-info-event';
@@ -44,6 +45,12 @@ export class CreditHistoryInfoBloc extends Bloc<CreditHistoryInfoEvent, CreditHi
   ) {
     super(new CreditHistoryInfoState({ status: LoaderStatus.initial, creditInfo: application }));
     this.kept = new KeptStart(kept);
+
+    this.on(CreditHistoryInfoAnswered, ({ creditInfo }, emit) => {
+      this.answeredAt = new Date();
+      emit(this.state.copyWith({ status: LoaderStatus.success, creditInfo, shownAsOf: null, error: null }));
+      this.kept.keep(creditInfo);
+    });
 
     this.on(CreditHistoryInfoFetchRequested, (_event, emit) => {
       const repository = repositoryFor(this.mode, this.repository, this.demoRepository);

@@ -15,7 +15,10 @@ import { CreditStatus } from '@/enums/credit-status';
 import { bankAnswer, getStatus } from '@/models/credit-status-helpers';
 import { CreditHistoryInfoRepository } from '@/features/credit-history-info/repository/credit-history-info-repository';
 import { CreditHistoryInfoBloc } from '@/features/credit-history-info/state/credit-history-info-bloc';
-import { CreditHistoryInfoFetchRequested } from '@/features/credit-history-info/state/credit-history-info-event';
+import {
+  CreditHistoryInfoAnswered,
+  CreditHistoryInfoFetchRequested,
+} from '@/features/credit-history-info/state/credit-history-info-event';
 import { useTexts } from '@/l10n/use-texts';
 import type { BankClientApplication } from '@/models/bank-client-application';
 import { HttpService } from '@/services/http-service';
@@ -31,11 +34,17 @@ import { maskFullCardNumber } from '@/utils/card-masking';
  * shown record stays, so there is no separate loading or error view. Another application given to the
  * same screen gets a machine of its own.
  */
-export function CreditHistoryInfoPage({ application }: { readonly application: BankClientApplication }) {
-  return <CreditHistoryInfoScreen key={application.id} application={application} />;
+interface CreditHistoryInfoPageProps {
+  readonly application: BankClientApplication;
+  /** The record is the bank's answer of a moment ago (the screen was restored by its id). */
+  readonly answered?: boolean;
 }
 
-function CreditHistoryInfoScreen({ application }: { readonly application: BankClientApplication }) {
+export function CreditHistoryInfoPage({ application, answered = false }: CreditHistoryInfoPageProps) {
+  return <CreditHistoryInfoScreen key={application.id} application={application} answered={answered} />;
+}
+
+function CreditHistoryInfoScreen({ application, answered = false }: CreditHistoryInfoPageProps) {
   const mode = useAppMode();
   const httpService = useService(HttpService);
   const texts = useTexts();
@@ -48,7 +57,9 @@ function CreditHistoryInfoScreen({ application }: { readonly application: BankCl
       undefined,
       kept?.details(application.id) ?? null,
     );
-    created.add(new CreditHistoryInfoFetchRequested());
+    created.add(
+      answered ? new CreditHistoryInfoAnswered(application) : new CreditHistoryInfoFetchRequested(),
+    );
     return created;
   });
   // A failed reload shows only the toast; the record stays as it was.

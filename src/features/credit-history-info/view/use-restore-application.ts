@@ -7,29 +7,36 @@ import { HttpService } from '@/services/http-service';
 import { KeptSlots } from '@/services/kept-data/kept-slots';
 import { repositoryFor } from '@/utils/repository-for-mode';
 
+/** A details screen's record, and whether it is the bank's answer of a moment ago. */
+export interface DetailsRecord {
+  readonly application: BankClientApplication;
+  /** Fetched from the bank to restore the screen: the screen does not ask for it again. */
+  readonly answered: boolean;
+}
+
 /**
  * The application `id` for a details screen opened without its record (a reload, an address): the
  * copy kept of its details, else its row of the kept history, else the bank's answer for that id;
  * null when none has it (an id of another customer's application is unknown to the bank).
  */
-export function useRestoreApplication(id: number | null): () => Promise<BankClientApplication | null> {
+export function useRestoreApplication(id: number | null): () => Promise<DetailsRecord | null> {
   const mode = useAppMode();
   const httpService = useService(HttpService);
   const kept = useOptionalService(KeptSlots);
   return async () => {
     if (id === null) return null;
     const keptDetails = await kept?.details(id)?.read();
-    if (keptDetails) return keptDetails.value;
+    if (keptDetails) return { application: keptDetails.value, answered: false };
     const keptHistory = await kept?.history()?.read();
     const row = keptHistory?.value.find((application) => application.id === id);
-    if (row) return row;
+    if (row) return { application: row, answered: false };
     const repository = repositoryFor(
       mode,
       new CreditHistoryInfoRepository(httpService),
       new CreditHistoryInfoDemoRepository(),
     );
     try {
-      return await repository.fetchInfo(id);
+      return { application: await repository.fetchInfo(id), answered: true };
     } catch {
       return null;
     }
