@@ -7,6 +7,7 @@ import { createAppHttpService } from '@/app/app-http-service';
 import { LocationInfoRepository } from '@/app/location-info/location-info-repository';
 import { ParamsRepository } from '@/app/params/params-repository';
 import { StartupRequests } from '@/app/startup-requests';
+import { takeEarlyStartRequests } from '@/app/early-start-requests';
 import { startupStore } from '@/app/startup-store';
 import { isFramed } from '@/app/framing/is-framed';
 import { getBuildSettings } from '@/config/build-settings';
@@ -29,14 +30,19 @@ export const prefsService = new PrefsService();
  * preferences (and the texts of their language), the push service and the application information, all
  * three at once; then the root is handed its services.
  * The HTTP service is made as soon as the application information is read, and the location lookup and
- * the parameters request go out at once, so that they are on their way while the first render runs.
+ * the parameters request go out at once, so that they are on their way while the first render runs. On
+ * the web the page itself has usually sent both before the bundle loaded: the service answers these
+ * two calls with the page's requests instead of sending them again.
  * Any failure reaches the guard's report and the start-up error screen.
  * A page inside another site's frame starts nothing (no stored session is read, no request is sent)
  * and draws only a notice, so that no screen of the app can be overlaid and tapped through.
  */
 export async function bootstrap(): Promise<void> {
   try {
+    // Taken at once, so that the page's requests are the app's whatever happens next.
+    const early = takeEarlyStartRequests();
     if (isFramed()) {
+      if (early) early.closed = true;
       await loadAllTexts();
       startupStore.framed();
       return;
@@ -54,7 +60,7 @@ export async function bootstrap(): Promise<void> {
     const appInfoService = new AppInfoService();
     let initPrefs: { readonly value: Prefs | null } | null = null;
     const network = appInfoService.init().then(() => {
-      const httpService = createAppHttpService(appInfoService);
+      const httpService = createAppHttpService(appInfoService, early);
       const startupRequests = StartupRequests.start(
         new LocationInfoRepository(httpService),
         new ParamsRepository(httpService),

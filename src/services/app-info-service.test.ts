@@ -1,5 +1,6 @@
 import { setLogSink, type LogEntry } from '@/logging/logging';
-import { AppInfoService, parseBuildNumber } from '@/services/app-info-service';
+import { AppInfoService } from '@/services/app-info-service';
+import { parseBuildNumber } from '@/utils/build-number';
 import { unknownPackageInfo } from '@/services/platform/package-info';
 
 describe('the installed build number', () => {

@@ -1,16 +1,11 @@
 import { errorDetails, LogLevel, printLog } from '@/logging/logging';
+import { parseBuildNumber } from '@/utils/build-number';
 import { expoPackageInfoSource } from '@/services/platform/expo-package-info';
 import {
   unknownPackageInfo,
   type PackageInfo,
   type PackageInfoSource,
 } from '@/services/platform/package-info';
-
-/** The installed build number: the build text as a decimal integer, 1 when it is not one. */
-export function parseBuildNumber(text: string): number {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 1;
-}
 
 /** The application's name, version and build number, read once at start-up. */
 export class AppInfoService {
