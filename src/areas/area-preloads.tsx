@@ -5,18 +5,16 @@ import { AuthUserStatus } from '@/app/auth/auth-user-status';
 import { useBlocSelector } from '@/core/bloc-hooks';
 import { useService } from '@/core/service-provider';
 import { registrationArea, signedInArea } from '@/areas/lazy-areas';
-import { loadAllTexts } from '@/l10n/texts';
-import { loadToastLibrary } from '@/utils/toast';
+import { preloadWhenIdle } from '@/utils/idle-preloads';
 import { whenIdle } from '@/utils/when-idle';
 
-// A failed preload is tried again when it is needed (one of the area's screens, a language, a toast)
-// and logged then.
+// A failed preload is tried again when it is needed (one of the area's screens) and logged then.
 const ignoreFailure = () => undefined;
 
 /**
  * Loads the signed-in area as soon as a session is known (stored, or just signed in), so that home
- * does not wait for its code after the profile has come; the other languages and the toast library
- * follow when the page is idle, so that neither a change of language nor a first toast waits.
+ * does not wait for its code after the profile has come. The other languages and the toast library
+ * wait until home has drawn the customer's applications (the home screen asks for them).
  */
 export function SignedInAreaPreload() {
   const hasSession = useBlocSelector(
@@ -26,10 +24,6 @@ export function SignedInAreaPreload() {
   useEffect(() => {
     if (!hasSession) return;
     signedInArea.preload().catch(ignoreFailure);
-    return whenIdle(() => {
-      loadAllTexts().catch(ignoreFailure);
-      loadToastLibrary().catch(ignoreFailure);
-    });
   }, [hasSession]);
   return null;
 }
@@ -40,14 +34,15 @@ export function SignedInAreaPreload() {
  * customer goes on.
  */
 export function useAreasAfterSignInShown(): void {
-  useEffect(
-    () =>
-      whenIdle(() => {
-        signedInArea.preload().catch(ignoreFailure);
-        registrationArea.preload().catch(ignoreFailure);
-        loadAllTexts().catch(ignoreFailure);
-        loadToastLibrary().catch(ignoreFailure);
-      }),
-    [],
-  );
+  useEffect(() => {
+    const cancelAreas = whenIdle(() => {
+      signedInArea.preload().catch(ignoreFailure);
+      registrationArea.preload().catch(ignoreFailure);
+    });
+    const cancelRest = preloadWhenIdle();
+    return () => {
+      cancelAreas();
+      cancelRest();
+    };
+  }, []);
 }

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppSpacing } from '@/theme/app-spacing';
@@ -17,6 +17,8 @@ import { BorrowTypesCard } from '@/features/home/view/borrow-types-card';
 import { useTexts } from '@/l10n/use-texts';
 import { AppPaths } from '@/router/app-paths';
 import { push } from '@/router/navigation-extras';
+import { LoaderStatus } from '@/enums/loader-status';
+import { preloadWhenIdle } from '@/utils/idle-preloads';
 import { shouldLoadAgainWhenOnline } from '@/utils/kept-load';
 
 const startLoanApplication = () => void push(AppPaths.creditApplicationCard);
@@ -40,6 +42,12 @@ export function HomePage() {
     creditHistoryBloc.add(event);
   }
   const shownAsOf = useBlocSelector(creditHistoryBloc, (state) => state.shownAsOf);
+  // The other languages and the toast library only once the applications (or their error) are drawn.
+  const historySettled = useBlocSelector(
+    creditHistoryBloc,
+    (state) => state.status === LoaderStatus.success || state.status === LoaderStatus.failure,
+  );
+  useEffect(() => (historySettled ? preloadWhenIdle() : undefined), [historySettled]);
   useRefetchWhenReconnected(
     () => shouldLoadAgainWhenOnline(creditHistoryBloc.state.status, creditHistoryBloc.state.shownAsOf),
     () => creditHistoryBloc.add(new CreditHistoryFetchRequested()),
