@@ -14,7 +14,11 @@
 // Printed: medians with min and max, and the ratios of the long list against the short one.
 //
 // Usage: npm run bench:scale [-- --rounds 6] [-- --conditions 1x,4x] [-- --skip-export]
-//                            [-- --app-dist <exported build>]
+//                            [-- --app-dist <exported build>] [-- --versus <exported build>]
+//                            [-- --lists history,cards]
+// --versus measures a second build of the app (exported against the same sandbox ports) in the same
+// run: each round loads both builds, in turns that alternate, and the report adds the ratios of the
+// first build against the second.
 // Ports: BENCH_PORT_BASE + 10 and the nine above it (bench-browser.ts); the build is exported against them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
@@ -44,13 +48,18 @@ const args = process.argv.slice(2);
 const rounds = Number(option(args, '--rounds') ?? 6);
 const chosen = conditionList(option(args, '--conditions') ?? '1x,4x');
 const skipExport = args.includes('--skip-export');
+const chosenLists = (option(args, '--lists') ?? 'history,cards').split(',');
 const ports = benchPorts(10);
 const appDistOption = option(args, '--app-dist');
 const appDist = resolve(appDistOption ?? 'dist-bench-scale');
+const versusOption = option(args, '--versus');
+const versusDist = versusOption === undefined ? null : resolve(versusOption);
 const customer = { username: 'aman', password: 'Aman#2024' };
 const scrollDistance = 6000;
 
 interface ListCase {
+  /** Its name for `--lists`. */
+  readonly key: string;
   readonly name: string;
   readonly answer: string;
   readonly row: string;
@@ -65,6 +74,7 @@ interface ListCase {
 
 const cases: readonly ListCase[] = [
   {
+    key: 'history',
     name: 'loan history, 1,000 against 8 applications',
     answer: 'client/application/list',
     row: '[data-testid="credit-history-rows"] [role="button"]',
@@ -72,16 +82,13 @@ const cases: readonly ListCase[] = [
     long: { applications: 1000 },
   },
   {
+    key: 'cards',
     name: 'cards, 200 against 5',
+    // The card machine holds nothing yet (no cards are kept from home), so the screen loads them
+    // when it opens.
     open: async (page) => {
       await page.getByRole('tab', { name: 'Настройки' }).click();
       await page.getByRole('button', { name: 'Мои карты' }).click();
-      await page.getByTestId('page-empty-message').waitFor();
-      // The screen shows what the card machine holds (nothing yet); its refresh, as the keyboard's
-      // Enter on it, loads the cards.
-      const refresh = page.getByTestId('pull-to-refresh-button');
-      await refresh.focus();
-      await refresh.press('Enter');
     },
     answer: 'client/card/list',
     row: '[data-testid="bank-cards-list"] [data-testid^="bank-card-"]',
@@ -113,9 +120,9 @@ function exportBuild(): void {
   if (result.status !== 0) throw new Error(`the export failed (${result.status})`);
 }
 
-async function signIn(context: BrowserContext): Promise<void> {
+async function signIn(context: BrowserContext, port: number): Promise<void> {
   const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${ports.app}/`);
+  await page.goto(`http://127.0.0.1:${port}/`);
   await page.locator('input[autocomplete="username"]').fill(customer.username);
   await page.locator('input[autocomplete="current-password"]').fill(customer.password);
   await page.locator('input[autocomplete="current-password"]').press('Enter');
@@ -164,14 +171,19 @@ async function droppedFrames(page: Page): Promise<number> {
   return all === 0 ? 0 : late / all;
 }
 
-async function sample(browser: Browser, listCase: ListCase, condition: Condition): Promise<Sample> {
+async function sample(
+  browser: Browser,
+  port: number,
+  listCase: ListCase,
+  condition: Condition,
+): Promise<Sample> {
   const context = await newPhoneContext(browser);
   try {
-    await signIn(context);
+    await signIn(context, port);
     const page = await conditionedPage(context, condition);
     const network = networkIdleWatch(page);
     await page.addInitScript(readinessWatcher([cases[0]!.row]));
-    await page.goto(`http://127.0.0.1:${ports.app}/`);
+    await page.goto(`http://127.0.0.1:${port}/`);
     let ready = await readyTime(page);
     if (listCase.open) {
       await network.idle();
@@ -219,56 +231,96 @@ async function withSandbox<T>(scale: ListCase['short'], run: () => Promise<T>): 
   }
 }
 
-function report(listCase: ListCase, condition: Condition, short: Sample[], long: Sample[]): void {
-  const pick = (samples: Sample[], key: keyof Sample) => spread(samples.map((s) => s[key]));
+type Side = 'short' | 'long';
+
+/** One build's samples of one list, by seed. */
+type Samples = Record<Side, Sample[]>;
+
+const measures: readonly [string, keyof Sample, string, number, number][] = [
+  ['rows drawn', 'rowsDrawn', 'ms', 0, 1],
+  ['JS heap', 'heapMb', 'MB', 1, 1],
+  ['DOM nodes', 'domNodes', '', 0, 1],
+  ['dropped frames', 'droppedShare', '%', 1, 100],
+];
+
+const median = (samples: readonly Sample[], key: keyof Sample, factor: number) =>
+  spread(samples.map((s) => s[key] * factor));
+
+const ratio = (a: number, b: number) => (b === 0 ? '' : `${(a / b).toFixed(2)}×`);
+
+function report(listCase: ListCase, condition: Condition, builds: readonly [string, Samples][]): void {
   console.log(`\n${listCase.name}, ${condition.name}, ${rounds} rounds; median (min–max)`);
-  const rows: [string, keyof Sample, string, number, number][] = [
-    ['rows drawn', 'rowsDrawn', 'ms', 0, 1],
-    ['JS heap', 'heapMb', 'MB', 1, 1],
-    ['DOM nodes', 'domNodes', '', 0, 1],
-    ['dropped frames', 'droppedShare', '%', 1, 100],
-  ];
-  for (const [name, key, unit, digits, factor] of rows) {
-    const scaled = (samples: Sample[]) => samples.map((s) => ({ ...s, [key]: s[key] * factor }));
-    const a = pick(scaled(short), key);
-    const b = pick(scaled(long), key);
-    const ratio = a.median === 0 ? '' : `  ${(b.median / a.median).toFixed(2)}×`;
-    console.log(
-      `  ${name.padEnd(15)} short ${shown(a, unit, digits)}, long ${shown(b, unit, digits)}${ratio}`,
+  for (const [name, samples] of builds) {
+    if (builds.length > 1) console.log(`  ${name}`);
+    for (const [measure, key, unit, digits, factor] of measures) {
+      const a = median(samples.short, key, factor);
+      const b = median(samples.long, key, factor);
+      console.log(
+        `  ${measure.padEnd(15)} short ${shown(a, unit, digits)}, long ${shown(b, unit, digits)}  ${ratio(b.median, a.median)}`,
+      );
+    }
+  }
+  const [first, second] = builds;
+  if (!first || !second) return;
+  console.log(`  ${first[0]} / ${second[0]}`);
+  for (const [measure, key, , , factor] of measures) {
+    const sides = (['short', 'long'] as const).map(
+      (side) =>
+        `${side} ${ratio(median(first[1][side], key, factor).median, median(second[1][side], key, factor).median)}`,
     );
+    console.log(`  ${measure.padEnd(15)} ${sides.join(', ')}`);
   }
 }
 
 async function main(): Promise<void> {
   if (!Number.isInteger(rounds) || rounds < 1) throw new Error('--rounds takes a whole number of at least 1');
   if (!skipExport && !appDistOption) exportBuild();
-  if (!existsSync(join(appDist, 'index.html')))
-    throw new Error(`${appDist} has no export; run without --skip-export`);
-  const server = await serveWeb(appDist, ports.app, undefined, { gzip: true });
+  for (const dist of [appDist, ...(versusDist ? [versusDist] : [])]) {
+    if (!existsSync(join(dist, 'index.html')))
+      throw new Error(`${dist} has no export; run without --skip-export`);
+  }
+  const gzip = { gzip: true };
+  const servers = [await serveWeb(appDist, ports.app, undefined, gzip)];
+  const builds: { name: string; port: number }[] = [{ name: appDist, port: ports.app }];
+  if (versusDist) {
+    servers.push(await serveWeb(versusDist, ports.versus, undefined, gzip));
+    builds.push({ name: versusDist, port: ports.versus });
+  }
   const browser = await launchBrowser();
   try {
     for (const key of chosen) {
       const condition = conditions[key];
-      for (const listCase of cases) {
-        const short: Sample[] = [];
-        const long: Sample[] = [];
+      for (const listCase of cases.filter((c) => chosenLists.includes(c.key))) {
+        const results = builds.map((): Samples => ({ short: [], long: [] }));
         // A warm-up of each, not counted.
-        await withSandbox(listCase.short, () => sample(browser, listCase, condition));
-        await withSandbox(listCase.long, () => sample(browser, listCase, condition));
+        for (const build of builds) {
+          for (const side of ['short', 'long'] as const)
+            await withSandbox(listCase[side], () => sample(browser, build.port, listCase, condition));
+        }
         for (let round = 0; round < rounds; round++) {
-          const order = round % 2 === 0 ? (['short', 'long'] as const) : (['long', 'short'] as const);
-          for (const side of order) {
-            const result = await withSandbox(listCase[side], () => sample(browser, listCase, condition));
-            (side === 'short' ? short : long).push(result);
+          const sides: readonly Side[] = round % 2 === 0 ? ['short', 'long'] : ['long', 'short'];
+          const order = round % 2 === 0 ? builds.map((_, i) => i) : builds.map((_, i) => i).reverse();
+          for (const side of sides) {
+            for (const index of order) {
+              const build = builds[index]!;
+              const result = await withSandbox(listCase[side], () =>
+                sample(browser, build.port, listCase, condition),
+              );
+              results[index]![side].push(result);
+            }
           }
           process.stdout.write(`${listCase.name}, ${condition.name}: round ${round + 1}/${rounds}\r`);
         }
-        report(listCase, condition, short, long);
+        report(
+          listCase,
+          condition,
+          builds.map((build, index) => [build.name, results[index]!] as [string, Samples]),
+        );
       }
     }
   } finally {
     await browser.close();
-    server.close();
+    for (const server of servers) server.close();
   }
 }
 
