@@ -21,12 +21,34 @@ export function visibleRows(
   count: number,
 ): RowRange {
   if (count === 0 || rowHeight <= 0) return { first: 0, end: 0 };
-  const top = offset - listTop;
-  const firstSeen = Math.floor(top / rowHeight);
-  const endSeen = Math.ceil((top + viewportHeight) / rowHeight);
-  const first = Math.floor((firstSeen - overscanRows) / rangeStep) * rangeStep;
-  const end = Math.ceil((endSeen + overscanRows) / rangeStep) * rangeStep;
+  const seen = seenRange(offset, viewportHeight, listTop, rowHeight);
+  const first = Math.floor((seen.first - overscanRows) / rangeStep) * rangeStep;
+  const end = Math.ceil((seen.end + overscanRows) / rangeStep) * rangeStep;
   return { first: clamp(first, 0, count), end: clamp(end, 0, count) };
+}
+
+/**
+ * Only the rows that lie in the visible part, without overscan: what a list draws first, so that its
+ * first frame costs no more than the rows on screen.
+ */
+export function seenRows(
+  offset: number,
+  viewportHeight: number,
+  listTop: number,
+  rowHeight: number,
+  count: number,
+): RowRange {
+  if (count === 0 || rowHeight <= 0) return { first: 0, end: 0 };
+  const seen = seenRange(offset, viewportHeight, listTop, rowHeight);
+  return { first: clamp(seen.first, 0, count), end: clamp(seen.end, 0, count) };
+}
+
+function seenRange(offset: number, viewportHeight: number, listTop: number, rowHeight: number): RowRange {
+  const top = offset - listTop;
+  return {
+    first: Math.floor(top / rowHeight),
+    end: Math.ceil((top + viewportHeight) / rowHeight),
+  };
 }
 
 function clamp(value: number, min: number, max: number): number {

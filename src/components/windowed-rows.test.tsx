@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Text } from 'react-native';
 
 import { CustomPullToRefresh } from '@/components/custom-pull-to-refresh';
-import { visibleRows } from '@/components/visible-rows';
+import { seenRows, visibleRows } from '@/components/visible-rows';
 import { WindowedRows } from '@/components/windowed-rows';
 import { renderWithApp } from '@/test-utils/render-with-app';
 
@@ -78,6 +78,17 @@ describe('visibleRows', () => {
     ['empty', 0, 800, 0, 0, 0, 0],
   ])('%s', (_, offset, viewport, top, count, first, end) => {
     expect(visibleRows(offset, viewport, top, 50, count)).toEqual({ first, end });
+  });
+
+  it.each([
+    // offset, viewport, list top, count: first, end
+    ['at the top', 0, 800, 0, 1000, 0, 16],
+    ['list below a header, not reached yet', 0, 800, 2000, 1000, 0, 0],
+    ['header partly scrolled past', 1500, 800, 1000, 1000, 10, 26],
+    ['row cut at both edges', 25_010, 800, 0, 1000, 500, 517],
+    ['short list', 0, 800, 0, 5, 0, 5],
+  ])('without overscan, %s', (_, offset, viewport, top, count, first, end) => {
+    expect(seenRows(offset, viewport, top, 50, count)).toEqual({ first, end });
   });
 
   it('covers the visible rows at every offset', () => {

@@ -2,7 +2,7 @@ import { startTransition, useCallback, useEffect, useRef, useState, type ReactNo
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useScrollWindow, type ScrollWindow } from '@/components/scroll-window';
-import { visibleRows, type RowRange } from '@/components/visible-rows';
+import { seenRows, visibleRows, type RowRange } from '@/components/visible-rows';
 
 interface WindowedRowsProps<T> {
   readonly items: readonly T[];
@@ -60,9 +60,11 @@ export function WindowedRows<T>({
 }
 
 /**
- * The rows to draw. A scroll redraws the list only when the range changes, and then as a transition:
+ * The rows to draw. The first frame draws only the rows on screen; the overscan around them follows as
+ * a transition. A scroll redraws the list only when the range changes, and then as a transition too:
  * the new rows are drawn in slices between frames rather than in one task that holds up the scroll
- * (the overscan keeps rows on screen meanwhile).
+ * (the overscan keeps rows on screen meanwhile). Scroll events that leave the range as it is cost no
+ * render at all.
  */
 function useRowRange(
   scrollWindow: ScrollWindow | null,
@@ -76,13 +78,21 @@ function useRowRange(
       ? visibleRows(position.offset, position.height, listTop, rowHeight, count)
       : { first: 0, end: count };
   }, [scrollWindow, listTop, rowHeight, count]);
-  const [range, setRange] = useState(compute);
+  const [range, setRange] = useState((): RowRange => {
+    const position = scrollWindow?.position();
+    return position
+      ? seenRows(position.offset, position.height, listTop, rowHeight, count)
+      : { first: 0, end: count };
+  });
+  // The range last asked for, which the state holds once its transition has run.
+  const requested = useRef(range);
   useEffect(() => {
     const update = () => {
       const next = compute();
-      startTransition(() =>
-        setRange((current) => (current.first === next.first && current.end === next.end ? current : next)),
-      );
+      const last = requested.current;
+      if (last.first === next.first && last.end === next.end) return;
+      requested.current = next;
+      startTransition(() => setRange(next));
     };
     update();
     return scrollWindow?.subscribe(update);
