@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { bankCardAspectRatio, BankCardPicture } from '@/components/pictures/bank-card-picture';
+import { bankCardAspectRatio } from '@/components/pictures/bank-card-drawing';
+import { BankCardPicture } from '@/components/pictures/bank-card-picture';
 
 /** Where a touch went down: on the page, and inside the card. */
 export interface CardTouchPoint {

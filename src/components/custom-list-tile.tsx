@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 import { CustomCreditStatusChip } from '@/components/custom-credit-status-chip';
 import type { AppIconAsset } from '@/components/icons/icon-drawings';
-import { IconTile } from '@/components/icons/icon-tile';
+import { ListRowPressable } from '@/components/list-row-pressable';
+import { ListTileIcon } from '@/components/list-tile-icon';
 import { listTileMetrics, type ListTileLayout } from '@/components/list-tile-metrics';
 
 interface CustomListTileProps {
@@ -36,7 +37,7 @@ export const CustomListTile = memo(function CustomListTile({
 }: CustomListTileProps) {
   const theme = useAppTheme();
   const narrow = layout.narrow;
-  const icon = <IconTile asset={iconAsset} size={32} tileSize={listTileMetrics.leadingSize} />;
+  const icon = <ListTileIcon asset={iconAsset} />;
   const texts = (
     <View style={styles.texts}>
       <Text style={[theme.typography.titleSmall, styles.title]} numberOfLines={narrow ? 2 : 1}>
@@ -51,15 +52,11 @@ export const CustomListTile = memo(function CustomListTile({
     </View>
   );
   return (
-    <Pressable
+    <ListRowPressable
       onPress={onTap}
-      accessibilityRole="button"
       testID={testID}
-      style={({ pressed }) => [
-        narrow ? styles.stacked : styles.row,
-        { height: layout.height },
-        pressed ? { backgroundColor: theme.colors.disabled } : null,
-      ]}
+      style={[narrow ? styles.stacked : styles.row, { height: layout.height }]}
+      pressedColor={theme.colors.disabled}
     >
       {narrow ? (
         <>
@@ -76,7 +73,7 @@ export const CustomListTile = memo(function CustomListTile({
           <CustomCreditStatusChip status={status} />
         </>
       )}
-    </Pressable>
+    </ListRowPressable>
   );
 });
 

@@ -15,7 +15,7 @@ import { CustomPageErrorMessage } from '@/components/custom-page-error-message';
 import { CustomPullToRefresh } from '@/components/custom-pull-to-refresh';
 import { AppIcon } from '@/components/icons/app-icon';
 import { FocusReturn } from '@/components/focus-return';
-import { bankCardAspectRatio } from '@/components/pictures/bank-card-picture';
+import { bankCardAspectRatio } from '@/components/pictures/bank-card-drawing';
 import { PopupMenu } from '@/components/popup-menu';
 import { ShownAsOfBanner } from '@/components/shown-as-of-banner';
 import { useRefetchWhenReconnected } from '@/components/use-refetch-when-reconnected';

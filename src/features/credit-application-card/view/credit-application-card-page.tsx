@@ -22,7 +22,7 @@ import { CustomPullToRefresh } from '@/components/custom-pull-to-refresh';
 import { CustomTapToExpand } from '@/components/custom-tap-to-expand';
 import { AppIcon } from '@/components/icons/app-icon';
 import type { AppIconAsset } from '@/components/icons/icon-drawings';
-import { bankCardAspectRatio } from '@/components/pictures/bank-card-picture';
+import { bankCardAspectRatio } from '@/components/pictures/bank-card-drawing';
 import { useBusyOverlayListener, useFormFailureToastListener } from '@/components/use-status-listeners';
 import { ScreenHeading } from '@/components/screen-heading';
 import { useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc-hooks';
