@@ -4,6 +4,7 @@ import { expect, test } from './support/test';
 import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { e2eUrls } from './e2e-settings';
 import { collectPageErrors } from './support/page-errors';
+import { submitNewcomerRegistration } from './support/registration';
 import { signIn, usePreferences } from './support/sign-in';
 
 // Creating calls whose answer never came although the bank acted: the connection closed after the
@@ -229,4 +230,151 @@ test('the password change: sent again after a lost answer and refused as mismatc
     body: JSON.stringify({ username: 'aman', password: 'Tazeparol#2025' }),
   });
   expect(login.status).toBe(200);
+});
+
+test.describe('registration', () => {
+  /** From sign-in through the check and the code to the registration itself. */
+  async function registerNewcomer(page: Page): Promise<void> {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Create a new account' }).click();
+    await submitNewcomerRegistration(page);
+    await expect(page).toHaveURL(/\/otp-verify$/);
+    await page
+      .getByRole('textbox', { name: 'Verification code', exact: true })
+      .pressSequentially((await sandbox.info()).otpCode);
+    await page.getByRole('button', { name: 'Continue' }).click();
+  }
+
+  /**
+   * The lost registration made the account: the next try is refused as existing, the screen says the
+   * account was made, and sign-in opens with the user name filled in and no password.
+   */
+  async function expectAccountMade(page: Page): Promise<void> {
+    await expect(page.getByTestId('outcome-notice')).toContainText(
+      'We could not confirm that your registration went through.',
+    );
+    await page.getByRole('button', { name: 'Create account', exact: true }).click();
+    await expect(page.getByTestId('outcome-notice')).toHaveText(
+      'Your account had already been created on your first try. Sign in with your username and password.',
+    );
+    await expect(page.getByTestId('error-messages-banner')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole('textbox', { name: 'Username' })).toHaveValue('gulnar');
+    await expect(page.getByRole('textbox', { name: 'Password' })).toHaveValue('');
+    await page.getByRole('textbox', { name: 'Password' }).fill('Gulnar#2026');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    // The second send was refused, so the bank holds the one account the first made.
+    expect(await sandbox.requests('client/register')).toHaveLength(2);
+  }
+
+  test('registered, then the connection closed: the next try shows the account exists, and sign-in follows', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await sandbox.loseAnswer('client/register');
+    await registerNewcomer(page);
+    await expectAccountMade(page);
+    expect(errors).toEqual([]);
+  });
+
+  test("registered, its answer later than the app's time limit: the same", async ({ page }) => {
+    await page.clock.install();
+    await sandbox.loseAnswer('client/register', 32_000);
+    await registerNewcomer(page);
+    await untilReceived('client/register', 1);
+    await page.clock.fastForward(pastTimeLimitMs);
+    await expectAccountMade(page);
+  });
+
+  test('closed before the bank registered it: the next try registers, and nothing says it existed', async ({
+    page,
+  }) => {
+    await failFirstSend(page, 'client/register');
+    await registerNewcomer(page);
+    await expect(page.getByTestId('outcome-notice')).toContainText(
+      'We could not confirm that your registration went through.',
+    );
+    await page.getByRole('button', { name: 'Create account', exact: true }).click();
+    await expect(page).toHaveURL(/\/$/);
+    expect(await sandbox.requests('client/register')).toHaveLength(1);
+  });
+});
+
+test.describe('the profile save', () => {
+  async function openProfileUpdate(page: Page): Promise<void> {
+    await signIn(page, 'aman', 'Aman#2024');
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'My profile' }).click();
+    await page.getByRole('button', { name: 'Update my profile' }).click();
+    await expect(page).toHaveURL(/\/profile\/update$/);
+    await page.getByRole('textbox', { name: 'Surname' }).fill('Atayewa');
+  }
+
+  /** The customer's surname as the bank holds it, asked over the bank's API itself. */
+  async function bankSurname(): Promise<string> {
+    const call = async (path: string, token?: string, body?: unknown) => {
+      const response = await fetch(`${e2eUrls.bank}/api/${path}`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        },
+        body: JSON.stringify(body ?? {}),
+      });
+      return ((await response.json()) as { data: Record<string, string> }).data;
+    };
+    const login = await call('client/auth/login', undefined, { username: 'aman', password: 'Aman#2024' });
+    return (await call('client/auth/me', login.access_token)).surname ?? '';
+  }
+
+  async function expectSaved(page: Page): Promise<void> {
+    await expect(page.getByTestId('toast-appSuccess')).toContainText('Profile has been updated');
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(page.getByTestId('profile-card-full-name')).toContainText('Atayewa Aman Berdiyevich');
+    expect(await sandbox.requests('client/update')).toHaveLength(1);
+    expect(await bankSurname()).toBe('Atayewa');
+  }
+
+  test('saved, then the connection closed: the profile read shows it was saved, and the screen closes', async ({
+    page,
+  }) => {
+    await openProfileUpdate(page);
+    await sandbox.loseAnswer('client/update');
+    await sandbox.delay('client/auth/me', 600);
+
+    await page.getByRole('button', { name: 'Save' }).click();
+
+    await expect(page.getByTestId('outcome-notice')).toHaveText(
+      'We could not confirm that your profile was saved. Checking…',
+    );
+    await expectSaved(page);
+  });
+
+  test("saved, its answer later than the app's time limit: the same", async ({ page }) => {
+    await page.clock.install();
+    await openProfileUpdate(page);
+    await sandbox.loseAnswer('client/update', 32_000);
+
+    await page.getByRole('button', { name: 'Save' }).click();
+    await untilReceived('client/update', 1);
+    await page.clock.fastForward(pastTimeLimitMs);
+
+    await expectSaved(page);
+  });
+
+  test('closed before the bank saved it: the failure shows, and "Save" sends it again', async ({ page }) => {
+    await openProfileUpdate(page);
+    await failFirstSend(page, 'client/update');
+
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('error-messages-banner')).toBeVisible();
+    await expect(page.getByTestId('outcome-notice')).toHaveCount(0);
+    expect(await sandbox.requests('client/update')).toHaveLength(0);
+
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expectSaved(page);
+  });
 });

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { SandboxClient } from '../../sandbox/client/sandbox-client';
 import { e2eKeyedUrls } from '../e2e-settings';
+import { submitNewcomerRegistration } from '../support/registration';
 import { signIn, usePreferences } from '../support/sign-in';
 
 // With idempotency keys at a bank that honours them, a draft keeps its key across the customer's taps:
@@ -82,4 +83,48 @@ test('"Confirm" again after a failed send carries the first key, and the bank st
   expect(first).toBeDefined();
   expect(again).toBe(first);
   expect(await keysOf('client/application/add')).toEqual([first]);
+});
+
+test('a registration whose answer was lost is sent again with its key, and the bank answers with the first account', async ({
+  page,
+}) => {
+  await sandbox.loseAnswer('client/register');
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Create a new account' }).click();
+  await submitNewcomerRegistration(page);
+  await expect(page).toHaveURL(/\/otp-verify$/);
+  await page
+    .getByRole('textbox', { name: 'Verification code', exact: true })
+    .pressSequentially((await sandbox.info()).otpCode);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('outcome-notice')).toContainText(
+    'We could not confirm that your registration went through.',
+  );
+
+  await page.getByRole('button', { name: 'Create account', exact: true }).click();
+
+  await expect(page).toHaveURL(/\/$/);
+  const [first, again] = await keysOf('client/register');
+  expect(first).toBeDefined();
+  expect(again).toBe(first);
+});
+
+test('a profile save sent again after a failed send carries the first key', async ({ page }) => {
+  await signIn(page, 'aman', 'Aman#2024');
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'My profile' }).click();
+  await page.getByRole('button', { name: 'Update my profile' }).click();
+  await page.getByRole('textbox', { name: 'Surname' }).fill('Atayewa');
+  // Broken before the bank saved it: the profile read shows the old surname, and the failure shows.
+  const sent = await failFirstSend(page, 'client/update');
+
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('error-messages-banner')).toBeVisible();
+  await page.getByRole('button', { name: 'Save' }).click();
+
+  await expect(page.getByTestId('toast-appSuccess')).toContainText('Profile has been updated');
+  const [first, again] = sent;
+  expect(first).toBeDefined();
+  expect(again).toBe(first);
+  expect(await keysOf('client/update')).toEqual([first]);
 });

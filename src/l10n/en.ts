@@ -266,6 +266,9 @@ export const en = {
     save: 'Save',
     failureTitle: 'Failed to update profile',
     success: 'Profile has been updated',
+    outcomeChecking: 'We could not confirm that your profile was saved. Checking…',
+    outcomeUnconfirmed:
+      'We could not confirm that your profile was saved, and could not check it yet. Tap "Save" to send it again.',
   },
   profileChangePassword: {
     title: 'Change password',
@@ -284,6 +287,11 @@ export const en = {
     welcome: 'Fill out the form to register',
     failureTitle: 'Registration failure',
     success: 'You have been registered successfully',
+    outcomeUnknown:
+      'We could not confirm that your registration went through. Tap "Create account" to send it again: if your account was already created, we will say so.',
+    accountMade:
+      'Your account had already been created on your first try. Sign in with your username and password.',
+    signIn: 'Sign in',
     haveAccount: 'I have an account',
     login: 'Login',
     username: 'Username',

@@ -250,6 +250,9 @@ export const tk: Texts = {
     save: 'Ýatda sakla',
     failureTitle: 'Profil maglumatlary täzeläp bolmady',
     success: 'Profil maglumaty täzelendi',
+    outcomeChecking: 'Profil maglumatlaryňyzyň ýatda saklanandygyny tassyklap bilmedik. Barlaýarys…',
+    outcomeUnconfirmed:
+      'Profil maglumatlaryňyzyň ýatda saklanandygyny tassyklap bilmedik we entek barlap hem bilmedik. Täzeden ugratmak üçin «Ýatda sakla» düwmesine basyň.',
   },
   profileChangePassword: {
     title: 'Açar sözi üýtgediň',
@@ -268,6 +271,11 @@ export const tk: Texts = {
     welcome: 'Hasaba alyş formany dolduryň',
     failureTitle: 'Registrasiýa edip bolmady',
     success: 'Siz üstünlikli registrasiýa bolduňuz!',
+    outcomeUnknown:
+      'Hasaba alyşyň geçendigini tassyklap bilmedik. Täzeden ugratmak üçin «Hasap döretmek» düwmesine basyň: eger hasabyňyz eýýäm döredilen bolsa, muny size habar bereris.',
+    accountMade:
+      'Hasabyňyz ilkinji synanyşykda eýýäm döredildi. Ulanyjy adyňyz we açar sözüňiz bilen ulgama giriň.',
+    signIn: 'Ulgama gir',
     haveAccount: 'Hasabym bar',
     login: 'Ulgama girmek',
     username: 'Ulanyjy ady',

@@ -93,6 +93,11 @@ export function resetNavigationForTests(): void {
   pendingTarget = null;
 }
 
+/** True when there is a screen below the one on screen to go back to. */
+export function canGoBack(): boolean {
+  return router.canGoBack();
+}
+
 /**
  * Back to the screen below; a screen opened directly (a browser's deep link) has none below it and
  * goes to `path` instead.

@@ -30,6 +30,7 @@ import {
 import type { LoginState } from '@/features/login/state/login-state';
 import { whenSignedIn } from '@/features/login/view/when-signed-in';
 import { useTexts } from '@/l10n/use-texts';
+import { registeredAccountOf } from '@/models/registered-account';
 import { AppPaths } from '@/router/app-paths';
 import { push } from '@/router/navigation-extras';
 import { FCMService } from '@/services/fcm-service';
@@ -159,12 +160,23 @@ function LoginSubmitButton() {
   );
 }
 
-/** Registration opens on top of sign-in, so coming back finds the typed values unchanged. */
+/**
+ * Registration opens on top of sign-in, so coming back finds the typed values unchanged. When it comes
+ * back with an account that was made already, the user name is filled in for it and the password is
+ * left for the customer to type.
+ */
 function LoginRegisterLink() {
+  const bloc = useService(LoginBloc);
   const texts = useTexts();
-  return (
-    <CustomTextButton text={texts.login.createAccount} isEnabled onTap={() => void push(AppPaths.register)} />
-  );
+  const openRegistration = () => {
+    void push(AppPaths.register).then((result) => {
+      const account = registeredAccountOf(result);
+      if (account === null) return;
+      bloc.add(new LoginUsernameChanged(account.username));
+      bloc.add(new LoginPasswordChanged(''));
+    });
+  };
+  return <CustomTextButton text={texts.login.createAccount} isEnabled onTap={openRegistration} />;
 }
 
 const styles = StyleSheet.create({

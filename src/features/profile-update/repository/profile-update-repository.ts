@@ -20,8 +20,8 @@ const ignoreData = () => null;
 export class ProfileUpdateRepository {
   constructor(private readonly httpService: Pick<HttpService, 'post'>) {}
 
-  /** The answer's data is not used. */
-  update(request: ProfileUpdateRequest, signal?: AbortSignal): Promise<void> {
+  /** The answer's data is not used. `idempotencyKey` is the draft's key, sent where the build sends keys. */
+  update(request: ProfileUpdateRequest, signal?: AbortSignal, idempotencyKey?: string): Promise<void> {
     return runRepositoryOperation(
       'ProfileUpdateRepository',
       'update',
@@ -38,7 +38,7 @@ export class ProfileUpdateRepository {
             email: request.email,
             address: request.address,
           },
-          { signal },
+          { signal, idempotent: true, idempotencyKey },
         );
       },
       signal,

@@ -1,8 +1,8 @@
 import { AuthUserInfo } from '@/models/auth-user-info';
 import { AppMode } from '@/enums/app-mode';
 import { FormSubmissionStatus } from '@/enums/form-submission-status';
-import { CustomNoInternetConnectionException } from '@/exceptions/custom-exceptions';
-import { HttpBadRequestException } from '@/exceptions/http-exceptions';
+import { CustomNoInternetConnectionException, CustomTimeoutException } from '@/exceptions/custom-exceptions';
+import { HttpBadRequestException, HttpCodeException } from '@/exceptions/http-exceptions';
 import type { ProfileUpdateRepository } from '@/features/profile-update/repository/profile-update-repository';
 import { ProfileUpdateBloc } from '@/features/profile-update/state/profile-update-bloc';
 import {
@@ -261,5 +261,79 @@ describe('ProfileUpdateBloc', () => {
 
     expect(bloc.state.status).toBe(FormSubmissionStatus.success);
     expect(update.calls).toEqual([]);
+  });
+});
+
+describe('ProfileUpdateBloc after a save whose answer never came', () => {
+  failOnMachineErrors();
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const renamed = customer.copyWith({ name: 'Aýna', fullName: 'Atayev Aýna' });
+
+  async function saveRenamed(first: unknown, profile: () => Promise<AuthUserInfo>) {
+    const { repository, answers } = manualRepository<Pick<ProfileUpdateRepository, 'update'>>('update');
+    const fetchUserInfo = jest.fn(profile);
+    const bloc = new ProfileUpdateBloc(AppMode.production, customer, repository, undefined, {
+      fetchUserInfo,
+    });
+    const checks: string[] = [];
+    bloc.subscribe((state) => checks.push(state.check));
+    bloc.add(new ProfileUpdateNameChanged('Aýna'));
+    await nextTurn();
+    const save = bloc.addAndWait(new ProfileUpdateSubmitRequested());
+    answers.update.fail(first);
+    await save;
+    return { bloc, update: answers.update, fetchUserInfo, checks };
+  }
+
+  it.each<[string, () => unknown, () => Promise<AuthUserInfo>, Partial<ProfileUpdateState>]>([
+    [
+      'the profile holds what was sent: the save went through',
+      () => new CustomTimeoutException(),
+      async () => renamed,
+      { status: FormSubmissionStatus.success, check: 'none', error: null },
+    ],
+    [
+      'the profile holds the old values: a failure the customer can retry',
+      () => new CustomNoInternetConnectionException(),
+      async () => customer,
+      { status: FormSubmissionStatus.failure, check: 'none' },
+    ],
+    [
+      'the profile could not be read: a failure that says it could not be checked',
+      () => new CustomTimeoutException(),
+      () => Promise.reject(new CustomNoInternetConnectionException()),
+      { status: FormSubmissionStatus.failure, check: 'unconfirmed' },
+    ],
+  ])('%s', async (_, first, profile, expected) => {
+    const { bloc, fetchUserInfo, checks } = await saveRenamed(first(), profile);
+    expect(fetchUserInfo).toHaveBeenCalledTimes(1);
+    expect(checks).toContain('checking');
+    expect(bloc.state).toMatchObject(expected);
+  });
+
+  it('a failure the bank answered is not checked', async () => {
+    const { bloc, fetchUserInfo } = await saveRenamed(new HttpCodeException(500), async () => renamed);
+    expect(fetchUserInfo).not.toHaveBeenCalled();
+    expect(bloc.state).toMatchObject({ status: FormSubmissionStatus.failure, check: 'none' });
+  });
+
+  it('sends the same values again with the same key, and new values after a refusal with a new one', async () => {
+    const { bloc, update } = await saveRenamed(new CustomTimeoutException(), async () => customer);
+    let save = bloc.addAndWait(new ProfileUpdateSubmitRequested());
+    update.fail(refusal([['validation error', 'name']]));
+    await save;
+    bloc.add(new ProfileUpdateNameChanged('Aýna'));
+    await nextTurn();
+    save = bloc.addAndWait(new ProfileUpdateSubmitRequested());
+    update.succeed(undefined);
+    await save;
+
+    const [first, again, afterRefusal] = update.calls.map(([, , key]) => key);
+    expect(first).toEqual(expect.any(String));
+    expect(again).toBe(first);
+    expect(afterRefusal).not.toBe(first);
+    expect(bloc.state.status).toBe(FormSubmissionStatus.success);
   });
 });

@@ -1,9 +1,15 @@
 import type { AuthUserInfo } from '@/models/auth-user-info';
+import { isAborted } from '@/core/abort';
 import { Bloc, type Emitter } from '@/core/bloc';
-import type { AppMode } from '@/enums/app-mode';
+import { AppMode } from '@/enums/app-mode';
 import { FormSubmissionStatus } from '@/enums/form-submission-status';
+import { isDefiniteRefusal, isOutcomeUnknown } from '@/exceptions/call-outcome';
+import { createCustomException } from '@/exceptions/create-custom-exception';
 import { ProfileUpdateDemoRepository } from '@/features/profile-update/repository/profile-update-demo-repository';
-import type { ProfileUpdateRepository } from '@/features/profile-update/repository/profile-update-repository';
+import type {
+  ProfileUpdateRepository,
+  ProfileUpdateRequest,
+} from '@/features/profile-update/repository/profile-update-repository';
 import {
   ProfileUpdateAddressChanged,
   ProfileUpdateEmailChanged,
@@ -17,11 +23,28 @@ import {
   type ProfileUpdateEvent,
 } from '@/features/profile-update/state/profile-update-event';
 import { ProfileUpdateState } from '@/features/profile-update/state/profile-update-state';
+import { DraftKey } from '@/services/http/draft-key';
 import { repositoryFor } from '@/utils/repository-for-mode';
 import { touchInputs } from '@/utils/validation/form-idiom';
 import { fieldEdit, registerFormHandlers } from '@/utils/validation/form-handlers';
 
 type ProfileUpdateApi = Pick<ProfileUpdateRepository, 'update'>;
+
+/** Where the form reads the customer's profile as the bank holds it now. */
+export interface ProfileSource {
+  readonly fetchUserInfo: () => Promise<AuthUserInfo>;
+}
+
+/** True when the bank's profile holds every value the save sent. */
+function holds(profile: AuthUserInfo, request: ProfileUpdateRequest): boolean {
+  return (
+    profile.name === request.name &&
+    profile.surname === request.surname &&
+    profile.fathersName === request.patronymic &&
+    profile.email === request.email &&
+    profile.address === request.address
+  );
+}
 
 /** The request fields the server may name in a refusal, and the inputs they belong to. */
 const serverFields = {
@@ -45,6 +68,12 @@ export function profileFullName(surname: string, name: string): string {
  * that record's id; edits rebuild their input and, on the next turn, validate the form and clear the
  * last error; a submit touches the inputs and, when they are valid, saves them with the repository of
  * the mode.
+ *
+ * A save whose answer never came (the connection broke or the time limit ran out after it was sent)
+ * may have been made. With a profile source the form then reads the bank's profile: when it holds the
+ * values sent, the save succeeded; otherwise it failed and may be sent again, which is harmless, as
+ * the same values saved twice are the same profile. Every send of the same values carries the same
+ * idempotency key, until it succeeded or was refused.
  */
 export class ProfileUpdateBloc extends Bloc<ProfileUpdateEvent, ProfileUpdateState> {
   private readonly userId: number;
@@ -54,6 +83,7 @@ export class ProfileUpdateBloc extends Bloc<ProfileUpdateEvent, ProfileUpdateSta
     userInfo: AuthUserInfo | null,
     private readonly repository: ProfileUpdateApi,
     private readonly demoRepository: ProfileUpdateApi = new ProfileUpdateDemoRepository(),
+    private readonly profile: ProfileSource | null = null,
   ) {
     super(ProfileUpdateState.fromUserInfo(userInfo));
     this.userId = userInfo?.id ?? noUserId;
@@ -90,25 +120,62 @@ export class ProfileUpdateBloc extends Bloc<ProfileUpdateEvent, ProfileUpdateSta
     );
     if (!touched.isValid) return;
 
-    emit(this.state.copyWith({ status: FormSubmissionStatus.inProgress, error: null }));
+    emit(this.state.copyWith({ status: FormSubmissionStatus.inProgress, error: null, check: 'none' }));
     const { name, surname, patronymic, address, email } = this.state;
+    // Sent exactly as typed: no trimming.
+    const request: ProfileUpdateRequest = {
+      id: this.userId,
+      fullName: profileFullName(surname.value, name.value),
+      name: name.value,
+      surname: surname.value,
+      patronymic: patronymic.value,
+      email: email.value,
+      address: address.value,
+    };
     try {
-      // Sent exactly as typed: no trimming.
       await repositoryFor(this.mode, this.repository, this.demoRepository).update(
-        {
-          id: this.userId,
-          fullName: profileFullName(surname.value, name.value),
-          name: name.value,
-          surname: surname.value,
-          patronymic: patronymic.value,
-          email: email.value,
-          address: address.value,
-        },
+        request,
         this.signal,
+        this.key.for(JSON.stringify(request)),
       );
+      this.key.settle();
       emit(this.state.copyWith({ status: FormSubmissionStatus.success }));
     } catch (error) {
+      if (isAborted(error, this.signal)) return;
+      const failure = createCustomException(error);
+      if (this.mode === AppMode.production && this.profile && isOutcomeUnknown(failure)) {
+        await this.checkSaved(request, failure, emit, this.profile);
+        return;
+      }
+      if (isDefiniteRefusal(failure)) this.key.settle();
       emit(this.state.copyWith({ status: FormSubmissionStatus.failure, error }));
+    }
+  }
+
+  private readonly key = new DraftKey();
+
+  /** Reads the bank's profile after a save whose answer never came: it holds the values, or it does not. */
+  private async checkSaved(
+    request: ProfileUpdateRequest,
+    failure: unknown,
+    emit: Emitter<ProfileUpdateState>,
+    profile: ProfileSource,
+  ): Promise<void> {
+    emit(this.state.copyWith({ check: 'checking' }));
+    try {
+      const saved = holds(await profile.fetchUserInfo(), request);
+      if (this.signal.aborted) return;
+      if (saved) this.key.settle();
+      emit(
+        saved
+          ? this.state.copyWith({ status: FormSubmissionStatus.success, check: 'none' })
+          : this.state.copyWith({ status: FormSubmissionStatus.failure, error: failure, check: 'none' }),
+      );
+    } catch (error) {
+      if (isAborted(error, this.signal)) return;
+      emit(
+        this.state.copyWith({ status: FormSubmissionStatus.failure, error: failure, check: 'unconfirmed' }),
+      );
     }
   }
 }

@@ -19,7 +19,14 @@ export interface ProfileUpdateStateFields {
   readonly isValid?: boolean;
   /** The exception of the last failed save. */
   readonly error?: unknown;
+  readonly check?: ProfileUpdateCheck;
 }
+
+/**
+ * After a save whose answer never came: `checking` while the bank's profile is read to see whether it
+ * holds what was sent, `unconfirmed` when it could not be read; `none` otherwise.
+ */
+export type ProfileUpdateCheck = 'none' | 'checking' | 'unconfirmed';
 
 /** The profile form: its five inputs, whether it was submitted and is valid, and the save's outcome. */
 export class ProfileUpdateState implements ProfileUpdateStateFields {
@@ -33,6 +40,7 @@ export class ProfileUpdateState implements ProfileUpdateStateFields {
   readonly isValidated: boolean;
   readonly isValid: boolean;
   readonly error: unknown;
+  readonly check: ProfileUpdateCheck;
 
   constructor({
     status = FormSubmissionStatus.initial,
@@ -45,6 +53,7 @@ export class ProfileUpdateState implements ProfileUpdateStateFields {
     isValidated = false,
     isValid = false,
     error = null,
+    check = 'none',
   }: ProfileUpdateStateFields = {}) {
     this.status = status;
     this.name = name;
@@ -56,6 +65,7 @@ export class ProfileUpdateState implements ProfileUpdateStateFields {
     this.isValidated = isValidated;
     this.isValid = isValid;
     this.error = error;
+    this.check = check;
   }
 
   /** The form filled from the session's record, all inputs pure; without a record every field is empty. */

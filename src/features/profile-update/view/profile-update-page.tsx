@@ -2,12 +2,14 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthBloc } from '@/app/auth/auth-bloc';
+import { UserInfoRepository } from '@/app/auth/repository/user-info-repository';
 import { useAppMode } from '@/app/use-app-mode';
 import { useOnlineOnly } from '@/components/use-online-only';
 import { AppMode } from '@/enums/app-mode';
 import { CustomAppBar } from '@/components/custom-app-bar';
 import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
 import { FormSubmitButton } from '@/components/form-submit-button';
+import { OutcomeNotice } from '@/components/outcome-notice';
 import type { TextFieldRow } from '@/components/bloc-text-field';
 import { BlocTextFieldList } from '@/components/bloc-text-field-list';
 import { useFormFailureToastListener } from '@/components/use-status-listeners';
@@ -49,7 +51,14 @@ export function ProfileUpdatePage() {
   const httpService = useService(HttpService);
   const mode = useAppMode();
   const bloc = useOwnedBloc(
-    () => new ProfileUpdateBloc(mode, authBloc.state.userInfo, new ProfileUpdateRepository(httpService)),
+    () =>
+      new ProfileUpdateBloc(
+        mode,
+        authBloc.state.userInfo,
+        new ProfileUpdateRepository(httpService),
+        undefined,
+        new UserInfoRepository(httpService),
+      ),
   );
   return (
     <BlocProvider type={ProfileUpdateBloc} bloc={bloc}>
@@ -111,6 +120,7 @@ function ProfileUpdateView() {
         contentContainerStyle={{ padding: theme.spacing.l, gap: theme.spacing.l }}
         keyboardShouldPersistTaps="handled"
       >
+        <ProfileUpdateOutcomeNotice />
         <ProfileUpdateErrorBanner />
         <BlocTextFieldList
           bloc={bloc}
@@ -123,6 +133,21 @@ function ProfileUpdateView() {
         <ProfileUpdateSaveButton />
       </View>
     </View>
+  );
+}
+
+/** While a save whose answer never came is checked, or when it could not be checked. */
+function ProfileUpdateOutcomeNotice() {
+  const bloc = useService(ProfileUpdateBloc);
+  const texts = useTexts();
+  const check = useBlocSelector(bloc, (state) => state.check);
+  if (check === 'none') return null;
+  return (
+    <OutcomeNotice
+      text={
+        check === 'checking' ? texts.profileUpdate.outcomeChecking : texts.profileUpdate.outcomeUnconfirmed
+      }
+    />
   );
 }
 

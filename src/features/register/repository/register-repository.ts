@@ -34,8 +34,16 @@ export class RegisterRepository {
     );
   }
 
-  /** Registers with the registration token of the verified phone; the answer is the new session. */
-  register(data: RegisterData, otpToken: string, signal?: AbortSignal): Promise<RegisterResponseData> {
+  /**
+   * Registers with the registration token of the verified phone; the answer is the new session.
+   * `idempotencyKey` is the draft's key, sent where the build sends keys.
+   */
+  register(
+    data: RegisterData,
+    otpToken: string,
+    signal?: AbortSignal,
+    idempotencyKey?: string,
+  ): Promise<RegisterResponseData> {
     return runRepositoryOperation(
       'RegisterRepository',
       registerLog,
@@ -45,7 +53,7 @@ export class RegisterRepository {
             ApiPaths.register,
             RegisterResponseData.fromJson,
             registerBody(data, otpToken),
-            { signal, idempotent: true },
+            { signal, idempotent: true, idempotencyKey },
           ),
         ),
       signal,

@@ -1,8 +1,12 @@
 import { setBlocObserver } from '@/core/bloc-observer';
 import { AppMode } from '@/enums/app-mode';
 import { FormSubmissionStatus } from '@/enums/form-submission-status';
-import { CustomTimeoutException } from '@/exceptions/custom-exceptions';
-import { HttpBadRequestException } from '@/exceptions/http-exceptions';
+import { CustomNoInternetConnectionException, CustomTimeoutException } from '@/exceptions/custom-exceptions';
+import {
+  HttpBadRequestException,
+  HttpCodeException,
+  HttpConflictException,
+} from '@/exceptions/http-exceptions';
 import type { RegisterData } from '@/features/register/models/register-data';
 import { RegisterResponseData } from '@/features/register/models/register-response-data';
 import { RegisterDemoRepository } from '@/features/register/repository/register-demo-repository';
@@ -37,6 +41,7 @@ type Call = {
   readonly data: RegisterData;
   readonly otpToken?: string;
   readonly signal?: AbortSignal;
+  readonly idempotencyKey?: string;
 };
 
 /** A server repository whose answers each test settles by hand, oldest call first. */
@@ -49,8 +54,13 @@ class ManualRegisterRepository implements Pick<RegisterRepository, 'check' | 're
     return this.wait();
   }
 
-  register(data: RegisterData, otpToken: string, signal?: AbortSignal): Promise<RegisterResponseData> {
-    this.calls.push({ operation: 'register', data, otpToken, signal });
+  register(
+    data: RegisterData,
+    otpToken: string,
+    signal?: AbortSignal,
+    idempotencyKey?: string,
+  ): Promise<RegisterResponseData> {
+    this.calls.push({ operation: 'register', data, otpToken, signal, idempotencyKey });
     return this.wait();
   }
 
@@ -407,5 +417,138 @@ describe('RegisterBloc', () => {
         ['cardExpireDate', '"cardExpireDate" field is not valid'],
       ]);
     });
+  });
+});
+
+describe('RegisterBloc after a registration whose answer never came', () => {
+  let previousSink: LogSink;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    previousSink = setLogSink(() => undefined);
+  });
+  afterEach(() => {
+    setLogSink(previousSink);
+    jest.useRealTimers();
+  });
+
+  /** The bank's refusal of identity fields that belong to a customer already. */
+  const exists = (...fields: string[]) =>
+    new HttpConflictException(
+      new ResponseDataError({
+        message: null,
+        keywordText: 'already exists',
+        payload: fields.map(
+          (field) => new ResponseDataErrorPayload({ noteText: 'already exists', field, value: null }),
+        ),
+      }),
+    );
+  const wholeIdentity = () => exists('username', 'phone', 'passport_number');
+
+  async function registerOnce(first: unknown) {
+    const { bloc, repository } = setUp();
+    await fillIn(bloc);
+    bloc.add(new RegisterOtpTokenChanged('reg-slip'));
+    const submit = bloc.addAndWait(new RegisterSubmitRequested());
+    repository.fail(first);
+    await submit;
+    return { bloc, repository };
+  }
+
+  async function submitAgain(bloc: RegisterBloc, repository: ManualRegisterRepository, answer: unknown) {
+    const submit = bloc.addAndWait(new RegisterSubmitRequested());
+    repository.fail(answer);
+    await submit;
+  }
+
+  it.each<[string, () => unknown, Partial<typeof typed>, () => unknown, Partial<RegisterState>]>([
+    [
+      'lost, then the same data refused as an existing user name, phone and passport: the account was made',
+      () => new CustomTimeoutException(),
+      {},
+      wholeIdentity,
+      { status: FormSubmissionStatus.success, accountMade: true, outcomeUnknown: false, userToken: null },
+    ],
+    [
+      'the passport named by its serial counts as well',
+      () => new CustomNoInternetConnectionException(),
+      {},
+      () => exists('username', 'phone', 'passport_serial'),
+      { status: FormSubmissionStatus.success, accountMade: true },
+    ],
+    [
+      'only the user name and the phone refused: an ordinary refusal',
+      () => new CustomTimeoutException(),
+      {},
+      () => exists('username', 'phone'),
+      { status: FormSubmissionStatus.failure, accountMade: false, outcomeUnknown: true },
+    ],
+    [
+      'another user name sent the second time: an ordinary refusal',
+      () => new CustomTimeoutException(),
+      { username: 'newcomer2' },
+      wholeIdentity,
+      { status: FormSubmissionStatus.failure, accountMade: false },
+    ],
+    [
+      'the first send refused by the server (no lost answer): an ordinary refusal',
+      () => new HttpCodeException(500),
+      {},
+      wholeIdentity,
+      { status: FormSubmissionStatus.failure, accountMade: false, outcomeUnknown: false },
+    ],
+  ])('%s', async (_, first, change, second, expected) => {
+    const { bloc, repository } = await registerOnce(first());
+    if (Object.keys(change).length > 0) await fillIn(bloc, { ...typed, ...change });
+
+    await submitAgain(bloc, repository, second());
+
+    expect(repository.calls.map((call) => call.operation)).toEqual(['register', 'register']);
+    expect(bloc.state).toMatchObject(expected);
+  });
+
+  it('says the outcome is unknown after the lost send, and forgets it after a success', async () => {
+    const { bloc, repository } = await registerOnce(new CustomTimeoutException());
+    expect(bloc.state).toMatchObject({ status: FormSubmissionStatus.failure, outcomeUnknown: true });
+
+    const submit = bloc.addAndWait(new RegisterSubmitRequested());
+    repository.succeed(new RegisterResponseData('access', 'refresh'));
+    await submit;
+    expect(bloc.state).toMatchObject({ outcomeUnknown: false, accountMade: false });
+    expect(bloc.state.userToken).toMatchObject({ accessToken: 'access' });
+  });
+
+  it('a bank that refuses the spent token first: the check again answers "exists", and the account was made', async () => {
+    const { bloc, repository } = await registerOnce(new CustomTimeoutException());
+    await submitAgain(bloc, repository, invalidToken);
+    bloc.add(new RegisterErrorEvaluateRequested(invalidToken));
+    expect(bloc.state.otpToken).toBeNull();
+
+    const check = bloc.addAndWait(new RegisterCheckRequested());
+    repository.fail(wholeIdentity());
+    await check;
+
+    expect(repository.calls.map((call) => call.operation)).toEqual(['register', 'register', 'check']);
+    expect(bloc.state).toMatchObject({
+      status: FormSubmissionStatus.success,
+      checkStatus: FormSubmissionStatus.initial,
+      checkError: null,
+      accountMade: true,
+    });
+    expect(bloc.state.isLocked).toBe(true);
+  });
+
+  it('keeps one idempotency key per registration until it is refused or the data changes', async () => {
+    const { bloc, repository } = await registerOnce(new CustomTimeoutException());
+    await submitAgain(bloc, repository, new CustomNoInternetConnectionException());
+    await submitAgain(bloc, repository, refusal([['weak password', 'password']]));
+    await submitAgain(bloc, repository, new CustomTimeoutException());
+    await fillIn(bloc, { ...typed, name: 'Maya' });
+    await submitAgain(bloc, repository, new CustomTimeoutException());
+
+    const [first, lost, refused, afterRefusal, edited] = repository.calls.map((call) => call.idempotencyKey);
+    expect(first).toEqual(expect.any(String));
+    expect([lost, refused]).toEqual([first, first]);
+    expect(afterRefusal).not.toBe(first);
+    expect(edited).not.toBe(afterRefusal);
   });
 });

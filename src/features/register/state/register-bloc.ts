@@ -1,8 +1,11 @@
 import { AuthUserToken } from '@/app/auth/models/auth-user-token';
 import { Bloc, type Emitter } from '@/core/bloc';
-import type { AppMode } from '@/enums/app-mode';
+import { AppMode } from '@/enums/app-mode';
 import { FormSubmissionStatus } from '@/enums/form-submission-status';
+import { isDefiniteRefusal, isOutcomeUnknown } from '@/exceptions/call-outcome';
+import { createCustomException } from '@/exceptions/create-custom-exception';
 import { HttpException } from '@/exceptions/http-exceptions';
+import { isRefusedAsExistingCustomer } from '@/features/register/models/existing-customer-refusal';
 import type { RegisterData } from '@/features/register/models/register-data';
 import { RegisterDemoRepository } from '@/features/register/repository/register-demo-repository';
 import type { RegisterRepository } from '@/features/register/repository/register-repository';
@@ -29,9 +32,14 @@ import {
   RegisterValidateRequested,
   type RegisterEvent,
 } from '@/features/register/state/register-event';
-import { RegisterState, type RegisterInputs } from '@/features/register/state/register-state';
+import {
+  RegisterState,
+  type RegisterInputs,
+  type RegisterStateChanges,
+} from '@/features/register/state/register-state';
 import { LogLevel, printLog } from '@/logging/logging';
 import { ResponseDataError } from '@/models/response-data-error';
+import { DraftKey } from '@/services/http/draft-key';
 import { cleanAndMaskCardNumber } from '@/utils/card-masking';
 import { cleanPhoneNumber } from '@/utils/formatters/clean-phone-number';
 import { repositoryFor } from '@/utils/repository-for-mode';
@@ -95,6 +103,13 @@ function refusedToken(error: unknown, state: RegisterState): RegisterState | nul
  * own screen, which hands back a registration token), and the registration with that token, which
  * yields the new customer's session. Edits rebuild their input and, on the next turn, validate the form
  * and clear both steps' errors. The demo repository answers in demo mode, the bank's server otherwise.
+ *
+ * A registration whose answer never came (the connection broke or the time limit ran out after it was
+ * sent) may have made the account. The form remembers what it sent; when the same data is later
+ * refused because the user name, the phone number and the passport all exist, that account is the one
+ * our lost registration made: the form says so and the customer signs in. A refusal of only some of
+ * them, or of other data, stays a refusal. Every send of the same registration (same data, same token)
+ * carries the same idempotency key, until it succeeded or was refused.
  */
 export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
   constructor(
@@ -155,6 +170,10 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     this.on(RegisterSubmitRequested, (_event, emit) => this.submit(emit));
   }
 
+  private readonly key = new DraftKey();
+  /** The data of the registration whose answer never came, while it may be the one that made the account. */
+  private lostAttempt: string | null = null;
+
   /** Touches every input; true when the form may be sent. */
   private touch(emit: Emitter<RegisterState>): boolean {
     const touched = touchInputs(this.state.inputs);
@@ -189,12 +208,39 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     if (this.state.isLocked) return;
     if (!this.touch(emit)) return;
     emit(this.state.copyWith({ checkStatus: FormSubmissionStatus.inProgress, checkError: null }));
+    const data = this.data();
     try {
-      await this.activeRepository.check(this.data(), this.signal);
+      await this.activeRepository.check(data, this.signal);
       emit(this.state.copyWith({ checkStatus: FormSubmissionStatus.success }));
     } catch (error) {
+      // A bank that refuses the spent registration token first answers "exists" only to the check.
+      if (this.madeByLostAttempt(error, data)) {
+        emit(this.accountMade({ checkStatus: FormSubmissionStatus.initial, checkError: null }));
+        return;
+      }
       emit(this.state.copyWith({ checkStatus: FormSubmissionStatus.failure, checkError: error }));
     }
+  }
+
+  /** True when `error` refuses `data` as an existing customer and `data` is what our lost attempt sent. */
+  private madeByLostAttempt(error: unknown, data: RegisterData): boolean {
+    return (
+      this.lostAttempt !== null &&
+      this.lostAttempt === JSON.stringify(data) &&
+      isRefusedAsExistingCustomer(createCustomException(error))
+    );
+  }
+
+  private accountMade(changes: RegisterStateChanges = {}): RegisterState {
+    this.lostAttempt = null;
+    this.key.settle();
+    return this.state.copyWith({
+      ...changes,
+      status: FormSubmissionStatus.success,
+      error: null,
+      outcomeUnknown: false,
+      accountMade: true,
+    });
   }
 
   private async submit(emit: Emitter<RegisterState>): Promise<void> {
@@ -203,16 +249,40 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     const otpToken = this.state.otpToken;
     if (otpToken === null) return;
     emit(this.state.copyWith({ status: FormSubmissionStatus.inProgress, error: null }));
+    const data = this.data();
     try {
-      const result = await this.activeRepository.register(this.data(), otpToken, this.signal);
+      const result = await this.activeRepository.register(
+        data,
+        otpToken,
+        this.signal,
+        this.key.for(JSON.stringify([data, otpToken])),
+      );
+      this.key.settle();
+      this.lostAttempt = null;
       emit(
         this.state.copyWith({
           status: FormSubmissionStatus.success,
           userToken: new AuthUserToken(result.accessToken, result.refreshToken),
+          outcomeUnknown: false,
         }),
       );
     } catch (error) {
-      emit(this.state.copyWith({ status: FormSubmissionStatus.failure, error }));
+      if (this.madeByLostAttempt(error, data)) {
+        emit(this.accountMade());
+        return;
+      }
+      const failure = createCustomException(error);
+      if (isDefiniteRefusal(failure)) this.key.settle();
+      if (this.mode === AppMode.production && isOutcomeUnknown(failure)) {
+        this.lostAttempt = JSON.stringify(data);
+      }
+      emit(
+        this.state.copyWith({
+          status: FormSubmissionStatus.failure,
+          error,
+          outcomeUnknown: this.lostAttempt !== null,
+        }),
+      );
     }
   }
 }

@@ -46,6 +46,13 @@ export interface RegisterStateFields extends RegisterInputs {
   readonly otpToken: string | null;
   /** The new customer's session after a successful submit. */
   readonly userToken: AuthUserToken | null;
+  /** A registration was sent and its answer never came: the account may have been made. */
+  readonly outcomeUnknown: boolean;
+  /**
+   * That registration did make the account (a later one with the same data was refused because it
+   * exists): `status` is `success` without a session, and the customer signs in instead.
+   */
+  readonly accountMade: boolean;
 }
 
 /**
@@ -77,6 +84,8 @@ const initial: RegisterStateFields = {
   error: null,
   otpToken: null,
   userToken: null,
+  outcomeUnknown: false,
+  accountMade: false,
 };
 
 /**
@@ -105,6 +114,8 @@ export class RegisterState implements RegisterStateFields {
   readonly error: unknown;
   readonly otpToken!: string | null;
   readonly userToken!: AuthUserToken | null;
+  readonly outcomeUnknown!: boolean;
+  readonly accountMade!: boolean;
 
   constructor(fields: RegisterStateFields = initial) {
     Object.assign(this, fields);
@@ -138,6 +149,8 @@ export class RegisterState implements RegisterStateFields {
       error: given(changes.error, this.error),
       otpToken: given(otpToken, this.otpToken),
       userToken: given(userToken, this.userToken),
+      outcomeUnknown: given(changes.outcomeUnknown, this.outcomeUnknown),
+      accountMade: given(changes.accountMade, this.accountMade),
     });
   }
 

@@ -16,7 +16,15 @@ import { renderWithApp } from '@/test-utils/render-with-app';
 import { installScreenFakeTimers } from '@/test-utils/screen-fake-timers';
 import { urlLauncher } from '@/utils/url-launcher';
 
-jest.mock('@/router/navigation-extras', () => ({ push: jest.fn() }));
+const mockPopWithResult = jest.fn();
+jest.mock('@/router/navigation-extras', () => ({
+  push: jest.fn(),
+  useNavigationEntry: () => ({ extra: null, popWithResult: mockPopWithResult }),
+}));
+jest.mock('@/router/navigation', () => ({
+  ...jest.requireActual<object>('@/router/navigation'),
+  canGoBack: () => true,
+}));
 jest.mock('@/utils/url-launcher', () => ({
   urlLauncher: { canLaunch: jest.fn(async () => true), launch: jest.fn(async () => undefined) },
 }));
@@ -106,6 +114,7 @@ describe('RegisterPage', () => {
       logged.push(`${entry.line} ${String(entry.error)} ${entry.stack ?? ''}`),
     );
     jest.mocked(push).mockReset();
+    mockPopWithResult.mockReset();
     jest.mocked(urlLauncher.launch).mockClear();
   });
   afterEach(() => {
@@ -156,6 +165,52 @@ describe('RegisterPage', () => {
     // Neither the password, nor the registration token, nor the new session reaches a log line.
     expect(logged.length).toBeGreaterThan(0);
     expect(logged.join('\n')).not.toMatch(/Gulnar#2026|slip-1|access-1|refresh-1|1122334455/);
+  });
+
+  it('a registration whose answer was lost and that then shows as existing offers sign-in with its user name', async () => {
+    jest.mocked(push).mockResolvedValue('slip-1');
+    const answers: (() => FakeAnswer)[] = [
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      () => ({
+        status: 409,
+        json: {
+          code: 409,
+          error: {
+            keyword: 'already exists',
+            payload: ['username', 'phone', 'passport_number'].map((field) => ({
+              note: 'already exists',
+              field,
+              value: null,
+            })),
+          },
+        },
+      }),
+    ];
+    const fetch = fakeFetch((call) =>
+      call.url.endsWith('/register/check') ? ok(null) : (answers.shift() ?? answers[0]!)(),
+    );
+    const { handedOver } = await renderPage(fetch);
+    await fillForm();
+
+    await fireEventAsync.press(createAccount());
+    await settle(1000);
+    expect(screen.getByTestId('outcome-notice')).toHaveTextContent(
+      /^We could not confirm that your registration went through\./,
+    );
+
+    await fireEventAsync.press(createAccount());
+    await settle(1000);
+    expect(sent(fetch, '/client/register')).toHaveLength(2);
+    expect(screen.getByTestId('outcome-notice')).toHaveTextContent(
+      'Your account had already been created on your first try. Sign in with your username and password.',
+    );
+    expect(screen.queryByTestId('error-messages-banner')).toBeNull();
+    expect(createAccount()).toBeDisabled();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(mockPopWithResult.mock.calls).toEqual([[{ username: 'gulnar' }]]);
+    expect(handedOver).not.toHaveBeenCalled();
   });
 
   it('back from the code screen submits nothing, and the next press checks again', async () => {

@@ -12,6 +12,7 @@ import { BlocTextField, type TextFieldRow } from '@/components/bloc-text-field';
 import { CustomErrorMessagesBanner } from '@/components/custom-error-messages-banner';
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
 import { enterPressProps } from '@/components/keyboard-choice';
+import { OutcomeNotice } from '@/components/outcome-notice';
 import { useBusyOverlayListener, useFormFailureToastListener } from '@/components/use-status-listeners';
 import { useBlocListener, useBlocSelector } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
@@ -35,8 +36,10 @@ import { RegisterCodeHandOff } from '@/features/register/view/register-code-hand
 import { registerFields } from '@/features/register/view/register-fields';
 import { RegisterTermsAcceptedCheckbox } from '@/features/register/view/register-terms-checkbox';
 import { useTexts } from '@/l10n/use-texts';
+import type { RegisteredAccount } from '@/models/registered-account';
 import { AppPaths } from '@/router/app-paths';
-import { goBackElseGo } from '@/router/navigation';
+import { canGoBack, go, goBackElseGo } from '@/router/navigation';
+import { useNavigationEntry } from '@/router/navigation-extras';
 import { HttpService } from '@/services/http-service';
 import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -121,6 +124,7 @@ function RegisterView() {
       <View style={[styles.surface, { backgroundColor: theme.colors.surface }]}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AppWelcome subtitle={texts.register.welcome} />
+          <RegisterOutcomeNotice />
           <RegisterErrorBanner />
           <AutofillForm name="register">
             <BlocTextField {...field(f.username)} ref={username} nextFieldRef={password} />
@@ -167,6 +171,39 @@ function RegisterView() {
       <AppLanguageSelectionDialog
         visible={languageDialogShown}
         onClose={() => setLanguageDialogShown(false)}
+      />
+    </View>
+  );
+}
+
+/**
+ * After a registration whose answer never came: that we could not confirm it, or, once a later one
+ * showed that it made the account, that the account exists and the way to sign in with it.
+ */
+function RegisterOutcomeNotice() {
+  const bloc = useService(RegisterBloc);
+  const texts = useTexts();
+  const { popWithResult } = useNavigationEntry();
+  const shown = useBlocSelector(bloc, (state) =>
+    state.accountMade ? 'accountMade' : state.outcomeUnknown && !state.isBusy ? 'unknown' : null,
+  );
+  if (shown === null) return null;
+  if (shown === 'unknown') return <OutcomeNotice text={texts.register.outcomeUnknown} />;
+  const signIn = () => {
+    // Sign-in is below: it takes the user name and the customer types the password there.
+    const account: RegisteredAccount = { username: bloc.state.username.value };
+    if (canGoBack()) popWithResult(account);
+    else go(AppPaths.login);
+  };
+  return (
+    <View style={styles.accountMade}>
+      <OutcomeNotice text={texts.register.accountMade} />
+      <CustomPrimaryButton
+        text={texts.register.signIn}
+        isEnabled
+        isLoading={false}
+        onTap={signIn}
+        testID="register-sign-in"
       />
     </View>
   );
@@ -243,4 +280,5 @@ const styles = StyleSheet.create({
   surface: { flex: 1, borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   content: { padding: AppSpacing.l, paddingTop: AppSpacing.xxl, gap: AppSpacing.l },
   loginRow: { alignItems: 'center', paddingBottom: AppSpacing.l },
+  accountMade: { gap: AppSpacing.xs },
 });
