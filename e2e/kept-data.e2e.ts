@@ -159,6 +159,19 @@ test('the details of an application opened before show, marked with their time, 
   expect(await sandbox.requests('client/application/get')).toHaveLength(1);
 });
 
+test('an application never opened, restored by its address from the kept history, is marked with that time when its load fails', async ({
+  page,
+}) => {
+  await signIn(page, 'aman', 'Aman#2024');
+  await expect(historyRows(page)).toHaveCount(8);
+  await sandbox.dropConnection('client/application/get', 20);
+  await page.goto('/credit-history-info?id=102');
+
+  await expect(page).toHaveURL(/\/credit-history-info\?id=102$/);
+  await expect(page.getByTestId('toast-appError')).toContainText('Failed to fetch credit info!');
+  await expect(page.getByTestId('credit-history-info-page').getByTestId('shown-as-of')).toBeVisible();
+});
+
 async function signOut(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Logout' }).click();

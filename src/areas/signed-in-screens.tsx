@@ -127,7 +127,7 @@ export function CreditHistoryInfoRoute() {
     <RestorableRoute
       read={(extra) => {
         const application = extraOf(extra, 'application', BankClientApplication);
-        return application === null ? null : { application, answered: false };
+        return application === null ? null : { application, answered: false, keptAt: null };
       }}
       restore={restore}
     >

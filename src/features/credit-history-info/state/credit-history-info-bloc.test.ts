@@ -59,6 +59,23 @@ describe('CreditHistoryInfoBloc', () => {
     expect(bloc.state.shownAsOf).toBeInstanceOf(Date);
   });
 
+  it('a kept record it was given shows as of its time through a failed load, until a load succeeds', async () => {
+    const { repository, answers } = manualRepository<InfoApi>('fetchInfo');
+    const keptAt = new Date(2_000);
+    const bloc = new CreditHistoryInfoBloc(AppMode.production, given, repository, undefined, null, keptAt);
+    expect(bloc.state.shownAsOf).toBe(keptAt);
+
+    bloc.add(new CreditHistoryInfoFetchRequested());
+    answers.fetchInfo.fail(new HttpNoConnectionException(), 0);
+    await settle();
+    expect(bloc.state).toMatchObject({ status: LoaderStatus.failure, creditInfo: given, shownAsOf: keptAt });
+
+    bloc.add(new CreditHistoryInfoFetchRequested());
+    answers.fetchInfo.succeed(withStatus('approved'), 1);
+    await settle();
+    expect(bloc.state).toMatchObject({ status: LoaderStatus.success, shownAsOf: null });
+  });
+
   it('a failed reload keeps the shown application; the next reload clears the error', async () => {
     const { bloc, info } = setUp();
     const failure = new HttpNoConnectionException();

@@ -42,8 +42,16 @@ export class CreditHistoryInfoBloc extends Bloc<CreditHistoryInfoEvent, CreditHi
     private readonly repository: CreditHistoryInfoApi,
     private readonly demoRepository: CreditHistoryInfoApi = new CreditHistoryInfoDemoRepository(),
     kept: KeptSlot<BankClientApplication> | null = null,
+    /** When the given record was received, when it is itself a kept one (a screen restored from kept data). */
+    givenAsOf: Date | null = null,
   ) {
-    super(new CreditHistoryInfoState({ status: LoaderStatus.initial, creditInfo: application }));
+    super(
+      new CreditHistoryInfoState({
+        status: LoaderStatus.initial,
+        creditInfo: application,
+        shownAsOf: givenAsOf,
+      }),
+    );
     this.kept = new KeptStart(kept);
 
     this.on(CreditHistoryInfoAnswered, ({ creditInfo }, emit) => {

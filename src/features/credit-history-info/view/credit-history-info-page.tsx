@@ -38,13 +38,19 @@ interface CreditHistoryInfoPageProps {
   readonly application: BankClientApplication;
   /** The record is the bank's answer of a moment ago (the screen was restored by its id). */
   readonly answered?: boolean;
+  /** The record is a kept one, received then (the screen was restored from kept data). */
+  readonly keptAt?: Date | null;
 }
 
-export function CreditHistoryInfoPage({ application, answered = false }: CreditHistoryInfoPageProps) {
-  return <CreditHistoryInfoScreen key={application.id} application={application} answered={answered} />;
+export function CreditHistoryInfoPage(props: CreditHistoryInfoPageProps) {
+  return <CreditHistoryInfoScreen key={props.application.id} {...props} />;
 }
 
-function CreditHistoryInfoScreen({ application, answered = false }: CreditHistoryInfoPageProps) {
+function CreditHistoryInfoScreen({
+  application,
+  answered = false,
+  keptAt = null,
+}: CreditHistoryInfoPageProps) {
   const mode = useAppMode();
   const httpService = useService(HttpService);
   const texts = useTexts();
@@ -56,6 +62,7 @@ function CreditHistoryInfoScreen({ application, answered = false }: CreditHistor
       new CreditHistoryInfoRepository(httpService),
       undefined,
       kept?.details(application.id) ?? null,
+      keptAt,
     );
     created.add(
       answered ? new CreditHistoryInfoAnswered(application) : new CreditHistoryInfoFetchRequested(),

@@ -7,11 +7,13 @@ import { HttpService } from '@/services/http-service';
 import { KeptSlots } from '@/services/kept-data/kept-slots';
 import { repositoryFor } from '@/utils/repository-for-mode';
 
-/** A details screen's record, and whether it is the bank's answer of a moment ago. */
+/** A details screen's record, and where it came from. */
 export interface DetailsRecord {
   readonly application: BankClientApplication;
   /** Fetched from the bank to restore the screen: the screen does not ask for it again. */
   readonly answered: boolean;
+  /** When a kept record was received (it is shown as of then until a load succeeds); null otherwise. */
+  readonly keptAt: Date | null;
 }
 
 /**
@@ -26,17 +28,17 @@ export function useRestoreApplication(id: number | null): () => Promise<DetailsR
   return async () => {
     if (id === null) return null;
     const keptDetails = await kept?.details(id)?.read();
-    if (keptDetails) return { application: keptDetails.value, answered: false };
+    if (keptDetails) return { application: keptDetails.value, answered: false, keptAt: keptDetails.savedAt };
     const keptHistory = await kept?.history()?.read();
     const row = keptHistory?.value.find((application) => application.id === id);
-    if (row) return { application: row, answered: false };
+    if (row && keptHistory) return { application: row, answered: false, keptAt: keptHistory.savedAt };
     const repository = repositoryFor(
       mode,
       new CreditHistoryInfoRepository(httpService),
       new CreditHistoryInfoDemoRepository(),
     );
     try {
-      return { application: await repository.fetchInfo(id), answered: true };
+      return { application: await repository.fetchInfo(id), answered: true, keptAt: null };
     } catch {
       return null;
     }
