@@ -2,6 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 
 import { SandboxClient } from '../sandbox/client/sandbox-client';
+import { createSeed } from '../sandbox/data/seed';
 import { e2ePorts, e2eUrls } from './e2e-settings';
 import { pullToRefresh } from './support/pull-to-refresh';
 import { submitSignIn, usePreferences, type Language, type Theme } from './support/sign-in';
@@ -455,4 +456,115 @@ test('failed tries count across reloads: the third signs out, whatever reloads c
 
   // The next session starts with all three tries.
   await expect.poll(() => page.evaluate(() => localStorage.getItem('__unlock_failures__'))).toBeNull();
+});
+
+/** What anyone at the browser could read of the page: its markup and every field's value. */
+function pageText(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const values = Array.from(document.querySelectorAll('input, textarea'), (field) =>
+      field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement ? field.value : '',
+    );
+    return [document.documentElement.outerHTML, ...values].join('\n');
+  });
+}
+
+/** Whether `value` is in `text`, spaces aside (a field shows a card number in groups), a number only whole. */
+function holds(text: string, value: string): boolean {
+  const squeezed = text.replace(/\s+/g, '');
+  const wanted = value.replace(/\s+/g, '');
+  return /^\d+$/.test(wanted)
+    ? new RegExp(`(?<!\\d)${wanted}(?!\\d)`).test(squeezed)
+    : squeezed.includes(wanted);
+}
+
+/** The values of `canaries` that are in the page now. */
+async function shownCanaries(page: Page, canaries: readonly string[]): Promise<string[]> {
+  const text = await pageText(page);
+  return canaries.filter((value) => holds(text, value));
+}
+
+/** Five minutes without input: the idle lock. */
+async function lockByIdle(page: Page): Promise<void> {
+  await page.clock.fastForward('05:05');
+  await expect(page.getByRole('heading', { name: en.locked })).toBeFocused();
+}
+
+test('while locked the page holds nothing of the screens, a typed field or an open dialog; the unlock brings all back', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await addAuthenticator(page);
+  await signInToOffer(page);
+  await page.getByRole('button', { name: en.turnOn }).click();
+  await expect.poll(() => storedNames(page)).toEqual([wrapRecord, protectedEntry]);
+  const unlock = async () => {
+    await page.getByRole('button', { name: en.unlock }).click();
+    await expect(page.getByRole('heading', { name: en.locked })).toHaveCount(0);
+  };
+
+  // The guarantor step with a typed card number and passport number, the passport field in focus.
+  const cardNumber = `934530${String(Date.now()).slice(-10)}`;
+  const passportNumber = String(100_000 + Math.floor(Math.random() * 900_000));
+  await page.getByRole('button', { name: 'Get loan' }).click();
+  await expect(page).toHaveURL(/\/credit-application-card$/);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/credit-application-guarantor$/);
+  const cardField = page.getByRole('textbox', { name: 'Card number', exact: true });
+  const passportField = page.getByRole('textbox', { name: 'Passport number', exact: true });
+  await cardField.fill(cardNumber);
+  await passportField.fill(passportNumber);
+  await passportField.focus();
+  await expect(passportField).toBeFocused();
+  const typed = [cardNumber, passportNumber];
+  expect(await shownCanaries(page, typed)).toEqual(typed);
+  await lockByIdle(page);
+  expect(await shownCanaries(page, typed)).toEqual([]);
+  await expect(page.getByRole('textbox')).toHaveCount(0);
+  await unlock();
+  await expect(page).toHaveURL(/\/credit-application-guarantor$/);
+  await expect(passportField).toBeFocused();
+  await expect(passportField).toHaveValue(passportNumber);
+  expect(await shownCanaries(page, typed)).toEqual(typed);
+
+  // A dialog open at the lock is gone from the page, and back after the unlock.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/credit-application-card$/);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: en.home })).toBeVisible();
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Logout' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Logout' });
+  const question = 'Do you really want to logout?';
+  await expect(dialog.getByText(question)).toBeVisible();
+  await lockByIdle(page);
+  await expect(dialog).toHaveCount(0);
+  expect(await shownCanaries(page, [question])).toEqual([]);
+  await unlock();
+  await expect(dialog.getByText(question)).toBeVisible();
+  // The dialog takes the focus again.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => document.activeElement?.closest('[aria-modal="true"]')?.getAttribute('aria-label') ?? null,
+      ),
+    )
+    .toBe('Logout');
+  await dialog.getByRole('button', { name: 'No' }).click();
+  // Closed, it gives the focus back to what opened it, as before the lock.
+  await expect(page.getByRole('button', { name: 'Logout' })).toBeFocused();
+
+  // The profile as the bank holds it.
+  const aman = createSeed().customers.find((customer) => customer.username === 'aman');
+  if (aman === undefined) throw new Error('The sandbox seeds no customer "aman"');
+  const profile = [aman.surname, aman.name, aman.phone, aman.passportSerial, aman.passportNumber];
+  await page.getByRole('button', { name: 'My profile' }).click();
+  const profileHeading = page.getByRole('heading', { name: 'My profile', level: 1 });
+  await expect(profileHeading).toBeFocused();
+  await expect(page.getByTestId('profile-card-phone')).toContainText(aman.phone);
+  expect(await shownCanaries(page, profile)).toEqual(profile);
+  await lockByIdle(page);
+  expect(await shownCanaries(page, profile)).toEqual([]);
+  await unlock();
+  await expect(profileHeading).toBeFocused();
+  expect(await shownCanaries(page, profile)).toEqual(profile);
 });

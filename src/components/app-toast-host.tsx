@@ -6,6 +6,7 @@ import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message'
 import { AppFontWeights, AppSpacing } from '@/theme/app-spacing';
 import type { AppThemeData } from '@/theme/app-theme';
 import { useAppTheme } from '@/theme/use-app-theme';
+import { usePageLocked } from '@/components/page-lock';
 import { useToastClearanceBottom } from '@/components/toast-clearance';
 import {
   appToastTypes,
@@ -72,12 +73,16 @@ function AppToast({ theme, background, params, top }: AppToastProps) {
  */
 export function AppToastHost() {
   const library = useSyncExternalStore(subscribeToToastLibrary, loadedToastLibrary, loadedToastLibrary);
+  // While the app is locked no toast is drawn, nor the last one kept: a toast asked for meanwhile waits
+  // for the unlock.
+  const locked = usePageLocked();
+  const drawn = library !== null && !locked;
   // Mounted after the library's toast area (effects run child first), so its first toast has a place.
   useEffect(() => {
-    if (!library) return;
+    if (!library || !drawn) return;
     setToastPresenter((request) => library.default.show(request));
     return () => setToastPresenter(null);
-  }, [library]);
+  }, [library, drawn]);
   const theme = useAppTheme();
   // Below the safe area and below the head of the screen in front (title bar, title, logo).
   const safeTop = useContext(SafeAreaInsetsContext)?.top ?? 0;
@@ -93,7 +98,7 @@ export function AppToastHost() {
     }),
     [theme, top],
   );
-  if (!library) return null;
+  if (!library || !drawn) return null;
   const Toast = library.default;
   // The library draws a toast of its default kind before any is shown: one of ours, so that it stays
   // out of the keyboard's way like every hidden one.

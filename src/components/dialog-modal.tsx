@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import { dialogSemantics } from '@/components/dialog-semantics';
 import { useDialogTabRing } from '@/components/dialog-tab-ring';
 import { FocusReturn } from '@/components/focus-return';
+import { usePageLocked } from '@/components/page-lock';
 import { useReducedMotion } from '@/theme/reduced-motion';
 import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -30,7 +31,8 @@ export interface DialogModalProps {
 /**
  * Every modal dialog of the app: a dimmed screen and a box that holds the focus. The Tab key goes round
  * the box's controls, the dimmed screen is no focus stop and is not read out, and when the dialog
- * closes the focus goes back to where it was.
+ * closes the focus goes back to where it was. While the app is locked it is not drawn (it may hold the
+ * customer's data); it shows again after the unlock.
  */
 export function DialogModal({
   visible,
@@ -47,41 +49,44 @@ export function DialogModal({
   const tabRing = useDialogTabRing();
   const semantics = dialogSemantics(label);
   const still = useReducedMotion();
+  const locked = usePageLocked();
   return (
     <>
       <FocusReturn open={visible} leadsAway={leadsAway} />
-      <Modal
-        visible={visible}
-        transparent
-        animationType={still ? 'none' : 'fade'}
-        onRequestClose={onDismiss ?? ignore}
-        statusBarTranslucent
-        {...semantics.layer}
-      >
-        <View style={styles.screen}>
-          <View
-            style={[styles.box, { backgroundColor: theme.colors.dialog }, boxStyle]}
-            {...semantics.box}
-            testID={testID}
-            {...tabRing}
-          >
-            {children}
-          </View>
-          {/* After the box, so that the dialog's first control, not the dimmed screen, takes the focus
+      {locked ? null : (
+        <Modal
+          visible={visible}
+          transparent
+          animationType={still ? 'none' : 'fade'}
+          onRequestClose={onDismiss ?? ignore}
+          statusBarTranslucent
+          {...semantics.layer}
+        >
+          <View style={styles.screen}>
+            <View
+              style={[styles.box, { backgroundColor: theme.colors.dialog }, boxStyle]}
+              {...semantics.box}
+              testID={testID}
+              {...tabRing}
+            >
+              {children}
+            </View>
+            {/* After the box, so that the dialog's first control, not the dimmed screen, takes the focus
               when the dialog opens; drawn under it. */}
-          <Pressable
-            style={[
-              StyleSheet.absoluteFill,
-              { backgroundColor: backdropColor ?? theme.colors.loaderBarrier },
-            ]}
-            onPress={onDismiss ?? undefined}
-            accessible={false}
-            focusable={false}
-            importantForAccessibility="no"
-            testID={backdropTestID}
-          />
-        </View>
-      </Modal>
+            <Pressable
+              style={[
+                StyleSheet.absoluteFill,
+                { backgroundColor: backdropColor ?? theme.colors.loaderBarrier },
+              ]}
+              onPress={onDismiss ?? undefined}
+              accessible={false}
+              focusable={false}
+              importantForAccessibility="no"
+              testID={backdropTestID}
+            />
+          </View>
+        </Modal>
+      )}
     </>
   );
 }

@@ -6,6 +6,7 @@ import { backdropDismissProps } from '@/components/backdrop-dismiss';
 import { AppIcon } from '@/components/icons/app-icon';
 import type { AppIconAsset } from '@/components/icons/icon-drawings';
 import { menuItemKeyProps } from '@/components/keyboard-choice';
+import { usePageLocked } from '@/components/page-lock';
 import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
 
@@ -36,16 +37,19 @@ export interface PopupMenuProps {
 /**
  * A pop-up menu at the touch point, kept inside the window. The first entry takes the focus when it
  * opens; a tap beside the menu, the Escape key or the Tab key dismisses it. An entry's owner closes the
- * menu before it acts, so that a second tap cannot reach the entry.
+ * menu before it acts, so that a second tap cannot reach the entry. While the app is locked it is not
+ * drawn; it shows again after the unlock.
  */
 export function PopupMenu({ anchor, entries, onDismiss, backdropTestID }: PopupMenuProps) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const firstEntry = useRef<View>(null);
+  const locked = usePageLocked();
+  const open = anchor !== null && !locked;
   useEffect(() => {
-    if (anchor !== null) (firstEntry.current as unknown as { focus?: () => void } | null)?.focus?.();
-  }, [anchor]);
-  if (anchor === null) return null;
+    if (open) (firstEntry.current as unknown as { focus?: () => void } | null)?.focus?.();
+  }, [anchor, open]);
+  if (anchor === null || locked) return null;
   const x = Number.isFinite(anchor.pageX) ? anchor.pageX : window.width / 2 - menuWidth / 2;
   const y = Number.isFinite(anchor.pageY) ? anchor.pageY : window.height / 2;
   const height = menuEntryHeight * entries.length;

@@ -1,11 +1,15 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { maxUnlockFailures } from '@/app/quick-unlock/app-lock';
 import type { QuickUnlockState } from '@/app/quick-unlock/quick-unlock-state';
 import { LockStatus } from '@/app/quick-unlock/quick-unlock-state';
+import { useLockScreenFocus } from '@/app/quick-unlock/view/lock-screen-focus';
 import { CustomPrimaryButton } from '@/components/custom-primary-button';
 import { CustomTextButton } from '@/components/custom-text-button';
+import { usePageLocked } from '@/components/page-lock';
 import { BankLogo } from '@/components/pictures/bank-logo';
+import { noFocusRing, screenEntryFocusable } from '@/components/screen-entry-focus';
 import { useTexts } from '@/l10n/use-texts';
 import { AppSpacing } from '@/theme/app-spacing';
 import { useAppTheme } from '@/theme/use-app-theme';
@@ -28,13 +32,18 @@ function failureLine(state: QuickUnlockState, texts: ReturnType<typeof useTexts>
 /**
  * The lock screen, drawn over everything while the app is locked: the logo, "Unlock" (the biometric)
  * and "Sign in with password". While the stored session is still being looked at, only the
- * background shows.
+ * background shows. Once it shows, the focus is on its heading.
  */
 export function LockScreen({ state, onUnlock, onSignInWithPassword }: LockScreenProps) {
   const theme = useAppTheme();
   const texts = useTexts();
   const line = failureLine(state, texts);
   const busy = state.unlocking || state.signingOut;
+  const heading = useRef<Text>(null);
+  const shown = state.status === LockStatus.locked;
+  const pageLocked = usePageLocked();
+  // Once the dialogs have gone too: an open one would take the focus back.
+  useLockScreenFocus(heading, shown && pageLocked);
   return (
     // A modal layer over the whole app: what is under it cannot be reached until it goes.
     <View
@@ -45,10 +54,15 @@ export function LockScreen({ state, onUnlock, onSignInWithPassword }: LockScreen
       aria-label={texts.quickUnlock.lockTitle}
       testID="lock-screen"
     >
-      {state.status === LockStatus.locked ? (
+      {shown ? (
         <View style={[styles.content, { padding: theme.spacing.l }]}>
           <BankLogo variant={theme.dark ? 'onDark' : 'onLight'} width={logoWidth} />
-          <Text style={[theme.typography.headlineSmall, styles.centered]} accessibilityRole="header">
+          <Text
+            ref={heading}
+            style={[theme.typography.headlineSmall, styles.centered, noFocusRing]}
+            accessibilityRole="header"
+            {...screenEntryFocusable}
+          >
             {texts.quickUnlock.lockTitle}
           </Text>
           <View style={styles.message}>

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { AuthBloc } from '@/app/auth/auth-bloc';
@@ -10,6 +10,7 @@ import { LockedArea } from '@/app/quick-unlock/view/locked-area';
 import { QuickUnlockOfferDialog } from '@/app/quick-unlock/view/quick-unlock-offer-dialog';
 import { useInputActivity } from '@/app/quick-unlock/view/use-input-activity';
 import { getLockSettings } from '@/config/lock-settings';
+import { setPageLocked } from '@/components/page-lock';
 import { useBlocListener, useBlocState } from '@/core/bloc-hooks';
 import { BlocProvider, useOwnedBloc } from '@/core/owned-bloc';
 import { useService } from '@/core/service-provider';
@@ -96,6 +97,12 @@ function useLockToasts(bloc: QuickUnlockBloc): void {
   );
 }
 
+/** Dialogs, menus and toasts drawn outside the locked screens go while locked. */
+function usePageLockFollows(locked: boolean): void {
+  useLayoutEffect(() => setPageLocked(locked), [locked]);
+  useLayoutEffect(() => () => setPageLocked(false), []);
+}
+
 /**
  * The app lock around the outer shell's screens. While locked, the screens stay where they were but
  * are not drawn (nor read out), the lock screen is drawn in their place and their requests wait; an
@@ -111,6 +118,7 @@ export function QuickUnlockGate({ children }: { readonly children: ReactNode }) 
   useLockToasts(bloc);
   useInputActivity(bloc.noteInputHandler);
   const locked = state.isLocked;
+  usePageLockFollows(locked);
   return (
     <BlocProvider type={QuickUnlockBloc} bloc={bloc}>
       <LockedArea locked={locked} onTouchStart={bloc.noteInputHandler}>
