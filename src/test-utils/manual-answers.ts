@@ -53,7 +53,8 @@ export type RepositoryCall<T> = {
 
 /**
  * A repository double whose named methods the test answers by hand: each method's calls wait in
- * `answers[method]`, and `log` lists the calls of all of them in the order they came.
+ * `answers[method]`, and `log` lists the calls of all of them in the order they came; `succeedLatest`
+ * and `failLatest` settle the latest call whichever method it went to.
  *
  * ```ts
  * const { repository, answers } = manualRepository<Pick<BankCardsRepository, 'fetchCards'>>('fetchCards');
@@ -72,5 +73,13 @@ export function manualRepository<T extends { [K in keyof T]: Method }>(...method
       return answer.ask(...args);
     };
   }
-  return { repository: repository as unknown as T, answers: answers as unknown as AnswersOf<T>, log };
+  /** The answers of the method called last, for a test that lets one call wait at a time. */
+  const latest = () => answers[String(log.at(-1)?.[0])];
+  return {
+    repository: repository as unknown as T,
+    answers: answers as unknown as AnswersOf<T>,
+    log,
+    succeedLatest: (value?: unknown) => latest()?.succeed(value),
+    failLatest: (error: unknown) => latest()?.fail(error),
+  };
 }

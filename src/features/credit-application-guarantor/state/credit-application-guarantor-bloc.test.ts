@@ -1,6 +1,6 @@
 import { AppMode } from '@/enums/app-mode';
 import { ValidatorType } from '@/enums/validator-type';
-import { HttpBadRequestException, HttpNoConnectionException } from '@/exceptions/http-exceptions';
+import { HttpNoConnectionException } from '@/exceptions/http-exceptions';
 import { CreditApplicationGuarantorCardExpireDateInput } from '@/features/credit-application-guarantor/models/credit-application-guarantor-card-expire-date-input';
 import { CreditApplicationGuarantorCardNumberInput } from '@/features/credit-application-guarantor/models/credit-application-guarantor-card-number-input';
 import type { CreditApplicationGuarantorInput } from '@/features/credit-application-guarantor/models/credit-application-guarantor-input';
@@ -24,26 +24,12 @@ import type { CreditApplicationGuarantorState } from '@/features/credit-applicat
 import { setLogSink, type LogEntry } from '@/logging/logging';
 import { CreditApplicationDebtorInfo } from '@/models/credit-application-debtor-info';
 import { CreditApplicationGuarantorInfo } from '@/models/credit-application-guarantor-info';
-import { ResponseDataError } from '@/models/response-data-error';
-import { ResponseDataErrorPayload } from '@/models/response-data-error-payload';
 import { UpperCaseTextFormatter } from '@/utils/formatters/upper-case-text-formatter';
+import { collectStates } from '@/test-utils/machine-test';
+import { manualRepository } from '@/test-utils/manual-answers';
+import { refusal } from '@/test-utils/refusal';
 
 type Api = Pick<CreditApplicationGuarantorRepository, 'checkGuarantor'>;
-type CheckArguments = Parameters<Api['checkGuarantor']>;
-
-/** A repository whose answers the test settles by hand, one per call. */
-function manualRepository() {
-  const calls: CheckArguments[] = [];
-  const pending: { resolve: (info: CreditApplicationGuarantorInfo) => void; reject: (e: unknown) => void }[] =
-    [];
-  const repository: Api = {
-    checkGuarantor: (...args) => {
-      calls.push(args);
-      return new Promise((resolve, reject) => pending.push({ resolve, reject }));
-    },
-  };
-  return { repository, calls, pending };
-}
 
 const debtorInfo = new CreditApplicationDebtorInfo({
   cardId: 11,
@@ -53,12 +39,11 @@ const debtorInfo = new CreditApplicationDebtorInfo({
 const logs: LogEntry[] = [];
 
 function setUp(mode = AppMode.production) {
-  const server = manualRepository();
-  const demo = manualRepository();
+  const server = manualRepository<Api>('checkGuarantor');
+  const demo = manualRepository<Api>('checkGuarantor');
   const bloc = new CreditApplicationGuarantorBloc(mode, server.repository, demo.repository);
-  const states: CreditApplicationGuarantorState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return { bloc, server, demo, states };
+  const states = collectStates(bloc);
+  return { bloc, server: server.answers.checkGuarantor, demo: demo.answers.checkGuarantor, states };
 }
 
 /** The error kind each field shows (none while pure or valid). */
@@ -80,18 +65,6 @@ async function fillIn(
   bloc.add(new CreditApplicationGuarantorPassportSerialChanged(serial));
   bloc.add(new CreditApplicationGuarantorPassportNumberChanged(number));
   await nextTurn();
-}
-
-function refusal(keyword: string, entries: [note: string, field: string][]): HttpBadRequestException {
-  return new HttpBadRequestException(
-    new ResponseDataError({
-      message: null,
-      keywordText: keyword,
-      payload: entries.map(
-        ([note, field]) => new ResponseDataErrorPayload({ noteText: note, field, value: null }),
-      ),
-    }),
-  );
 }
 
 beforeAll(() => setLogSink((entry) => logs.push(entry)));
@@ -175,7 +148,7 @@ describe('CreditApplicationGuarantorBloc', () => {
       passportNumber: '234567',
       passportSerial: 'II-MR',
     });
-    server.pending[0]?.resolve(info);
+    server.succeed(info, 0);
     await nextTurn();
     expect(bloc.state.status).toBe('success');
     expect(bloc.state.guarantorInfo).toBe(info);
@@ -258,13 +231,13 @@ describe('CreditApplicationGuarantorBloc', () => {
     const { bloc, server } = setUp();
     await fillIn(bloc);
     bloc.add(new CreditApplicationGuarantorSubmitRequested(debtorInfo));
-    const error = refusal('bad request', [
+    const error = refusal([
       ['validation error', 'passport_number'],
       ['empty string', 'exp_date'],
       ['invalid bank card expire date', 'exp_date'],
       ['validation error', 'guarantor'],
     ]);
-    server.pending[0]?.reject(error);
+    server.fail(error, 0);
     await nextTurn();
     expect(bloc.state.status).toBe('failure');
     expect(bloc.state.error).toBe(error);

@@ -6,7 +6,7 @@ import { CreditApplicationGuarantorCardNumberInput } from '@/features/credit-app
 import { CreditApplicationGuarantorPassportNumberInput } from '@/features/credit-application-guarantor/models/credit-application-guarantor-passport-number-input';
 import { CreditApplicationGuarantorPassportSerialInput } from '@/features/credit-application-guarantor/models/credit-application-guarantor-passport-serial-input';
 import type { CreditApplicationGuarantorInfo } from '@/models/credit-application-guarantor-info';
-import { copyWith } from '@/utils/copy-with';
+import { copyWith, type RecordChanges } from '@/utils/copy-with';
 
 /** The four inputs of a personal guarantor, by state field. */
 export interface CreditApplicationGuarantorInputs {
@@ -16,7 +16,7 @@ export interface CreditApplicationGuarantorInputs {
   readonly passportSerial: CreditApplicationGuarantorPassportSerialInput;
 }
 
-export interface CreditApplicationGuarantorStateChanges extends Partial<CreditApplicationGuarantorInputs> {
+export interface CreditApplicationGuarantorStateFields extends Partial<CreditApplicationGuarantorInputs> {
   readonly isGovernmentGuarantor?: boolean;
   readonly isTouched?: boolean;
   readonly isValidated?: boolean;
@@ -29,7 +29,9 @@ export interface CreditApplicationGuarantorStateChanges extends Partial<CreditAp
 }
 
 /** The guarantor step: the guarantor kind, a personal guarantor's details and how the step went. */
-export class CreditApplicationGuarantorState implements CreditApplicationGuarantorInputs {
+export class CreditApplicationGuarantorState
+  implements CreditApplicationGuarantorInputs, CreditApplicationGuarantorStateFields
+{
   readonly cardNumber: CreditApplicationGuarantorCardNumberInput;
   readonly cardExpireDate: CreditApplicationGuarantorCardExpireDateInput;
   readonly passportNumber: CreditApplicationGuarantorPassportNumberInput;
@@ -45,18 +47,30 @@ export class CreditApplicationGuarantorState implements CreditApplicationGuarant
   /** The exception of the last failed check. */
   readonly error: HttpException | CustomException | null;
 
-  constructor(fields: CreditApplicationGuarantorStateChanges = {}) {
-    this.cardNumber = fields.cardNumber ?? new CreditApplicationGuarantorCardNumberInput();
-    this.cardExpireDate = fields.cardExpireDate ?? new CreditApplicationGuarantorCardExpireDateInput();
-    this.passportNumber = fields.passportNumber ?? new CreditApplicationGuarantorPassportNumberInput();
-    this.passportSerial = fields.passportSerial ?? new CreditApplicationGuarantorPassportSerialInput();
-    this.isGovernmentGuarantor = fields.isGovernmentGuarantor ?? false;
-    this.isTouched = fields.isTouched ?? false;
-    this.isValidated = fields.isValidated ?? false;
-    this.isValid = fields.isValid ?? false;
-    this.status = fields.status ?? LoaderStatus.initial;
-    this.guarantorInfo = fields.guarantorInfo ?? null;
-    this.error = fields.error ?? null;
+  constructor({
+    cardNumber = new CreditApplicationGuarantorCardNumberInput(),
+    cardExpireDate = new CreditApplicationGuarantorCardExpireDateInput(),
+    passportNumber = new CreditApplicationGuarantorPassportNumberInput(),
+    passportSerial = new CreditApplicationGuarantorPassportSerialInput(),
+    isGovernmentGuarantor = false,
+    isTouched = false,
+    isValidated = false,
+    isValid = false,
+    status = LoaderStatus.initial,
+    guarantorInfo = null,
+    error = null,
+  }: CreditApplicationGuarantorStateFields = {}) {
+    this.cardNumber = cardNumber;
+    this.cardExpireDate = cardExpireDate;
+    this.passportNumber = passportNumber;
+    this.passportSerial = passportSerial;
+    this.isGovernmentGuarantor = isGovernmentGuarantor;
+    this.isTouched = isTouched;
+    this.isValidated = isValidated;
+    this.isValid = isValid;
+    this.status = status;
+    this.guarantorInfo = guarantorInfo;
+    this.error = error;
   }
 
   get inputs(): CreditApplicationGuarantorInputs {
@@ -65,7 +79,7 @@ export class CreditApplicationGuarantorState implements CreditApplicationGuarant
   }
 
   /** A copy with the given fields replaced; a field left out keeps its value, `null` clears one. */
-  copyWith(changes: CreditApplicationGuarantorStateChanges): CreditApplicationGuarantorState {
+  copyWith(changes: RecordChanges<CreditApplicationGuarantorStateFields>): CreditApplicationGuarantorState {
     return copyWith(this, changes);
   }
 }

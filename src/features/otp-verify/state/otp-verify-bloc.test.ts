@@ -1,9 +1,7 @@
-import { setBlocObserver } from '@/core/bloc-observer';
 import { AppMode } from '@/enums/app-mode';
 import { FormSubmissionStatus } from '@/enums/form-submission-status';
 import { LoaderStatus } from '@/enums/loader-status';
 import { CustomNoInternetConnectionException } from '@/exceptions/custom-exceptions';
-import { HttpBadRequestException } from '@/exceptions/http-exceptions';
 import { OtpVerifyDemoRepository } from '@/features/otp-verify/repository/otp-verify-demo-repository';
 import type { OtpVerifyRepository } from '@/features/otp-verify/repository/otp-verify-repository';
 import { OtpVerifyBloc } from '@/features/otp-verify/state/otp-verify-bloc';
@@ -14,58 +12,28 @@ import {
   OtpVerifySubmitRequested,
 } from '@/features/otp-verify/state/otp-verify-event';
 import type { OtpVerifyState } from '@/features/otp-verify/state/otp-verify-state';
-import { setLogSink, type LogSink } from '@/logging/logging';
-import { ResponseDataError } from '@/models/response-data-error';
-import { ResponseDataErrorPayload } from '@/models/response-data-error-payload';
+import { collectStates, failOnMachineErrors } from '@/test-utils/machine-test';
+import { manualRepository, type RepositoryCall } from '@/test-utils/manual-answers';
+import { refusal } from '@/test-utils/refusal';
 
-/** A server repository whose answers each test settles by hand, oldest call first. */
-class ManualOtpRepository implements Pick<OtpVerifyRepository, 'sendOtp' | 'verify'> {
-  readonly calls: unknown[][] = [];
-  private readonly waiting: { resolve: (value: never) => void; reject: (error: unknown) => void }[] = [];
+type OtpApi = Pick<OtpVerifyRepository, 'sendOtp' | 'verify'>;
 
-  sendOtp(phone: string): Promise<number> {
-    this.calls.push(['send', phone]);
-    return this.wait();
-  }
-
-  verify(sendId: number, otp: string): Promise<string> {
-    this.calls.push(['verify', sendId, otp]);
-    return this.wait();
-  }
-
-  succeed(value: number | string): void {
-    this.waiting.shift()?.resolve(value as never);
-  }
-
-  fail(error: unknown): void {
-    this.waiting.shift()?.reject(error);
-  }
-
-  private wait<T>(): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      this.waiting.push({ resolve: resolve as (value: never) => void, reject });
-    });
-  }
+/** The repository's calls in order: a sending with its phone, a verification with its id and code. */
+function calls(log: readonly RepositoryCall<OtpApi>[]) {
+  return log.map((call) => (call[0] === 'sendOtp' ? ['send', call[1]] : ['verify', call[1], call[2]]));
 }
 
-const mismatch = new HttpBadRequestException(
-  new ResponseDataError({
-    message: null,
-    keywordText: 'otp mismatch',
-    payload: [new ResponseDataErrorPayload({ noteText: 'otp mismatch', field: 'otp', value: null })],
-  }),
-);
+const mismatch = refusal([['otp mismatch', 'otp']], { keyword: 'otp mismatch' });
 
 function setUp(mode = AppMode.production) {
-  const repository = new ManualOtpRepository();
+  const server = manualRepository<OtpApi>('sendOtp', 'verify');
   const demo = new OtpVerifyDemoRepository({
     demoOtpCode: '582903',
     demoRegistrationToken: 'trial-reg-slip',
   });
-  const bloc = new OtpVerifyBloc(mode, repository, demo);
-  const states: OtpVerifyState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return { bloc, repository, states };
+  const bloc = new OtpVerifyBloc(mode, server.repository, demo);
+  const states = collectStates(bloc);
+  return { bloc, server, states };
 }
 
 const nextTurn = () => jest.advanceTimersByTimeAsync(0);
@@ -75,39 +43,29 @@ async function type(bloc: OtpVerifyBloc, otp: string): Promise<void> {
   await nextTurn();
 }
 
-async function sent(bloc: OtpVerifyBloc, repository: ManualOtpRepository, id = 7): Promise<void> {
+async function sent(bloc: OtpVerifyBloc, server: ReturnType<typeof setUp>['server'], id = 7): Promise<void> {
   const send = bloc.addAndWait(new OtpVerifyOtpSendRequested('99365123456', true));
-  repository.succeed(id);
+  server.succeedLatest(id);
   await send;
 }
 
 const shownError = (state: OtpVerifyState) => state.otp.displayError?.text('en', 'Verification code') ?? null;
 
 describe('OtpVerifyBloc', () => {
-  let previousSink: LogSink;
-  const blocErrors: unknown[] = [];
-  beforeEach(() => {
-    jest.useFakeTimers();
-    previousSink = setLogSink(() => undefined);
-    blocErrors.length = 0;
-    setBlocObserver({ onError: (_bloc, error) => blocErrors.push(error) });
-  });
-  afterEach(() => {
-    expect(blocErrors).toEqual([]);
-    setLogSink(previousSink);
-    jest.useRealTimers();
-  });
+  failOnMachineErrors();
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   it('a sending goes through loading with its overlay choice, and a second one meanwhile is not sent', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, server } = setUp();
 
     const first = bloc.addAndWait(new OtpVerifyOtpSendRequested('99365123456', true));
     expect(bloc.state).toMatchObject({ otpSendStatus: LoaderStatus.loading, otpSendShowLoader: true });
     await bloc.addAndWait(new OtpVerifyOtpSendRequested('99365123456', false));
-    repository.succeed(7);
+    server.succeedLatest(7);
     await first;
 
-    expect(repository.calls).toEqual([['send', '99365123456']]);
+    expect(calls(server.log)).toEqual([['send', '99365123456']]);
     expect(bloc.state).toMatchObject({
       otpSendStatus: LoaderStatus.success,
       sendId: 7,
@@ -116,12 +74,12 @@ describe('OtpVerifyBloc', () => {
   });
 
   it('a failed resend keeps the last id and the error until the code is edited', async () => {
-    const { bloc, repository } = setUp();
-    await sent(bloc, repository, 7);
+    const { bloc, server } = setUp();
+    await sent(bloc, server, 7);
     const failure = new CustomNoInternetConnectionException();
 
     const resend = bloc.addAndWait(new OtpVerifyOtpSendRequested('99365123456', false));
-    repository.fail(failure);
+    server.failLatest(failure);
     await resend;
     expect(bloc.state).toMatchObject({
       otpSendStatus: LoaderStatus.failure,
@@ -133,51 +91,60 @@ describe('OtpVerifyBloc', () => {
     expect(bloc.state.otpSendError).toBeNull();
   });
 
+  it('a sending answered with the id -1 names none, so the last id stays', async () => {
+    const { bloc, server } = setUp();
+    await sent(bloc, server, -1);
+    expect(bloc.state).toMatchObject({ otpSendStatus: LoaderStatus.success, sendId: null });
+    await sent(bloc, server, 7);
+    await sent(bloc, server, -1);
+    expect(bloc.state.sendId).toBe(7);
+  });
+
   it('five digits show nothing and stay invalid; six are valid only once a code was sent', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, server } = setUp();
     await type(bloc, '12345');
     expect([bloc.state.isValid, shownError(bloc.state)]).toEqual([false, null]);
     await type(bloc, '123456');
     expect(bloc.state.isValid).toBe(false);
 
-    await sent(bloc, repository);
+    await sent(bloc, server);
     await type(bloc, '123456');
     expect(bloc.state.isValid).toBe(true);
   });
 
   it('after a failed first sending, a successful resend enables nothing until the next edit', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, server } = setUp();
     const first = bloc.addAndWait(new OtpVerifyOtpSendRequested('99365123456', true));
-    repository.fail(new CustomNoInternetConnectionException());
+    server.failLatest(new CustomNoInternetConnectionException());
     await first;
     await type(bloc, '123456');
     expect(bloc.state.isValid).toBe(false);
 
-    await sent(bloc, repository);
+    await sent(bloc, server);
     expect(bloc.state.isValid).toBe(false);
     await type(bloc, '123456');
     expect(bloc.state.isValid).toBe(true);
   });
 
   it('a press without a sent code reveals the error and sends nothing', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, server } = setUp();
     await type(bloc, '12a');
     await bloc.addAndWait(new OtpVerifySubmitRequested());
-    expect(repository.calls).toEqual([]);
+    expect(calls(server.log)).toEqual([]);
     expect(shownError(bloc.state)).toBe('"Verification code" format is wrong');
   });
 
   it('verifies the code of the last sending once, and keeps the token', async () => {
-    const { bloc, repository, states } = setUp();
-    await sent(bloc, repository, 9);
+    const { bloc, server, states } = setUp();
+    await sent(bloc, server, 9);
     await type(bloc, '424242');
 
     const submit = bloc.addAndWait(new OtpVerifySubmitRequested());
     await bloc.addAndWait(new OtpVerifySubmitRequested());
-    repository.succeed('reg-slip');
+    server.succeedLatest('reg-slip');
     await submit;
 
-    expect(repository.calls).toEqual([
+    expect(calls(server.log)).toEqual([
       ['send', '99365123456'],
       ['verify', 9, '424242'],
     ]);
@@ -190,11 +157,11 @@ describe('OtpVerifyBloc', () => {
   });
 
   it('a wrong code puts the server error under the field until the code is edited', async () => {
-    const { bloc, repository } = setUp();
-    await sent(bloc, repository);
+    const { bloc, server } = setUp();
+    await sent(bloc, server);
     await type(bloc, '000000');
     const submit = bloc.addAndWait(new OtpVerifySubmitRequested());
-    repository.fail(mismatch);
+    server.failLatest(mismatch);
     await submit;
     expect(bloc.state).toMatchObject({ submitStatus: FormSubmissionStatus.failure, submitError: mismatch });
 
@@ -206,7 +173,7 @@ describe('OtpVerifyBloc', () => {
   });
 
   it('in demo mode the demo number and code give the demo token without the server', async () => {
-    const { bloc, repository } = setUp(AppMode.demo);
+    const { bloc, server } = setUp(AppMode.demo);
     const send = bloc.addAndWait(new OtpVerifyOtpSendRequested('99365000000', true));
     await jest.advanceTimersByTimeAsync(200);
     await send;
@@ -215,7 +182,7 @@ describe('OtpVerifyBloc', () => {
     await jest.advanceTimersByTimeAsync(200);
     await submit;
 
-    expect(repository.calls).toEqual([]);
+    expect(calls(server.log)).toEqual([]);
     expect(bloc.state).toMatchObject({ sendId: 0, otpToken: 'trial-reg-slip' });
   });
 });

@@ -74,8 +74,14 @@ export class OtpVerifyBloc extends Bloc<OtpVerifyEvent, OtpVerifyState> {
     );
     try {
       const sendId = await this.activeRepository.sendOtp(event.phoneNumber, this.signal);
-      // Validity is recomputed on the next edit or submit, not here.
-      emit(this.state.copyWith({ sendId, otpSendStatus: LoaderStatus.success }));
+      // Validity is recomputed on the next edit or submit, not here. An identifier of -1 names no
+      // sending, so the last one stays.
+      emit(
+        this.state.copyWith({
+          sendId: sendId === -1 ? undefined : sendId,
+          otpSendStatus: LoaderStatus.success,
+        }),
+      );
     } catch (error) {
       emit(this.state.copyWith({ otpSendStatus: LoaderStatus.failure, otpSendError: error }));
     }

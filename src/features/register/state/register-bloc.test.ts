@@ -1,12 +1,7 @@
-import { setBlocObserver } from '@/core/bloc-observer';
 import { AppMode } from '@/enums/app-mode';
 import { FormSubmissionStatus } from '@/enums/form-submission-status';
 import { CustomNoInternetConnectionException, CustomTimeoutException } from '@/exceptions/custom-exceptions';
-import {
-  HttpBadRequestException,
-  HttpCodeException,
-  HttpConflictException,
-} from '@/exceptions/http-exceptions';
+import { HttpCodeException, HttpConflictException } from '@/exceptions/http-exceptions';
 import type { RegisterData } from '@/features/register/models/register-data';
 import { RegisterResponseData } from '@/features/register/models/register-response-data';
 import { RegisterDemoRepository } from '@/features/register/repository/register-demo-repository';
@@ -35,48 +30,19 @@ import type { RegisterState } from '@/features/register/state/register-state';
 import { setLogSink, type LogSink } from '@/logging/logging';
 import { ResponseDataError } from '@/models/response-data-error';
 import { ResponseDataErrorPayload } from '@/models/response-data-error-payload';
+import { collectStates, failOnMachineErrors } from '@/test-utils/machine-test';
+import { manualRepository, type RepositoryCall } from '@/test-utils/manual-answers';
+import { refusal } from '@/test-utils/refusal';
 
-type Call = {
-  readonly operation: 'check' | 'register';
-  readonly data: RegisterData;
-  readonly otpToken?: string;
-  readonly signal?: AbortSignal;
-  readonly idempotencyKey?: string;
-};
+type RegisterApi = Pick<RegisterRepository, 'check' | 'register'>;
 
-/** A server repository whose answers each test settles by hand, oldest call first. */
-class ManualRegisterRepository implements Pick<RegisterRepository, 'check' | 'register'> {
-  readonly calls: Call[] = [];
-  private readonly waiting: { resolve: (value: never) => void; reject: (error: unknown) => void }[] = [];
-
-  check(data: RegisterData, signal?: AbortSignal): Promise<void> {
-    this.calls.push({ operation: 'check', data, signal });
-    return this.wait();
-  }
-
-  register(
-    data: RegisterData,
-    otpToken: string,
-    signal?: AbortSignal,
-    idempotencyKey?: string,
-  ): Promise<RegisterResponseData> {
-    this.calls.push({ operation: 'register', data, otpToken, signal, idempotencyKey });
-    return this.wait();
-  }
-
-  succeed(value?: unknown): void {
-    this.waiting.shift()?.resolve(value as never);
-  }
-
-  fail(error: unknown): void {
-    this.waiting.shift()?.reject(error);
-  }
-
-  private wait<T>(): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      this.waiting.push({ resolve: resolve as (value: never) => void, reject });
-    });
-  }
+/** The repository's calls in order: which step, with which data, the token, the signal and the key. */
+function calls(log: readonly RepositoryCall<RegisterApi>[]) {
+  return log.map((call) =>
+    call[0] === 'check'
+      ? { operation: call[0], data: call[1], signal: call[2] }
+      : { operation: call[0], data: call[1], otpToken: call[2], signal: call[3], idempotencyKey: call[4] },
+  );
 }
 
 const demoSettings = {
@@ -85,19 +51,7 @@ const demoSettings = {
   demoRefreshToken: 'trial-renew-ticket',
 };
 
-function refusal(entries: [note: string, field: string][], message: string | null = null) {
-  return new HttpBadRequestException(
-    new ResponseDataError({
-      message,
-      keywordText: 'bad request',
-      payload: entries.map(
-        ([note, field]) => new ResponseDataErrorPayload({ noteText: note, field, value: null }),
-      ),
-    }),
-  );
-}
-
-const invalidToken = refusal([], 'invalid token');
+const invalidToken = refusal([], { message: 'invalid token' });
 
 /** The customer's typing, as the formatters hand it to the form. */
 const typed = {
@@ -127,11 +81,10 @@ const demoTyped = {
 };
 
 function setUp(mode = AppMode.production) {
-  const repository = new ManualRegisterRepository();
-  const bloc = new RegisterBloc(mode, repository, new RegisterDemoRepository(demoSettings));
-  const states: RegisterState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return { bloc, repository, states };
+  const server = manualRepository<RegisterApi>('check', 'register');
+  const bloc = new RegisterBloc(mode, server.repository, new RegisterDemoRepository(demoSettings));
+  const states = collectStates(bloc);
+  return { bloc, server, states };
 }
 
 /** Runs what an edit schedules for the next turn. */
@@ -172,19 +125,9 @@ function history<T>(states: RegisterState[], pick: (state: RegisterState) => T):
 }
 
 describe('RegisterBloc', () => {
-  let previousSink: LogSink;
-  const blocErrors: unknown[] = [];
-  beforeEach(() => {
-    jest.useFakeTimers();
-    previousSink = setLogSink(() => undefined);
-    blocErrors.length = 0;
-    setBlocObserver({ onError: (_bloc, error) => blocErrors.push(error) });
-  });
-  afterEach(() => {
-    expect(blocErrors).toEqual([]);
-    setLogSink(previousSink);
-    jest.useRealTimers();
-  });
+  failOnMachineErrors();
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   it('starts with the phone prefix and keeps edits pure until the first press', async () => {
     const { bloc } = setUp();
@@ -211,12 +154,12 @@ describe('RegisterBloc', () => {
   });
 
   it('every field valid but the terms not accepted: nothing is sent', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, server } = setUp();
     await fillIn(bloc, typed, false);
 
     await bloc.addAndWait(new RegisterCheckRequested());
 
-    expect(repository.calls).toEqual([]);
+    expect(calls(server.log)).toEqual([]);
     expect(bloc.state).toMatchObject({ isTouched: true, isValid: false, termAccepted: false });
     expect(bloc.state.checkStatus).toBe(FormSubmissionStatus.initial);
   });
@@ -240,17 +183,17 @@ describe('RegisterBloc', () => {
   });
 
   it('checks, takes the token, and registers with the cleaned phone and the masked card', async () => {
-    const { bloc, repository, states } = setUp();
+    const { bloc, server, states } = setUp();
     await fillIn(bloc);
 
     const check = bloc.addAndWait(new RegisterCheckRequested());
     expect(bloc.state.checkStatus).toBe(FormSubmissionStatus.inProgress);
     expect(bloc.state.isLocked).toBe(true);
-    repository.succeed();
+    server.succeedLatest();
     await check;
     bloc.add(new RegisterOtpTokenChanged('reg-slip'));
     const submit = bloc.addAndWait(new RegisterSubmitRequested());
-    repository.succeed(new RegisterResponseData('access', 'refresh'));
+    server.succeedLatest(new RegisterResponseData('access', 'refresh'));
     await submit;
 
     const sent: RegisterData = {
@@ -265,32 +208,46 @@ describe('RegisterBloc', () => {
       cardNumber: '934512******4455',
       cardExpireDate: '08/29',
     };
-    expect(repository.calls.map(({ operation, data, otpToken }) => ({ operation, data, otpToken }))).toEqual([
-      { operation: 'check', data: sent, otpToken: undefined },
-      { operation: 'register', data: sent, otpToken: 'reg-slip' },
-    ]);
+    expect(calls(server.log).map(({ operation, data, otpToken }) => ({ operation, data, otpToken }))).toEqual(
+      [
+        { operation: 'check', data: sent, otpToken: undefined },
+        { operation: 'register', data: sent, otpToken: 'reg-slip' },
+      ],
+    );
     expect(history(states, (state) => state.checkStatus)).toEqual(['initial', 'inProgress', 'success']);
     expect(history(states, (state) => state.status)).toEqual(['initial', 'inProgress', 'success']);
     expect(bloc.state.userToken).toMatchObject({ accessToken: 'access', refreshToken: 'refresh' });
   });
 
   it('a submit without a token sends nothing; an empty token is no token', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, server } = setUp();
     await fillIn(bloc);
     bloc.add(new RegisterOtpTokenChanged(''));
     await bloc.addAndWait(new RegisterSubmitRequested());
-    expect(repository.calls).toEqual([]);
+    expect(calls(server.log)).toEqual([]);
     expect(bloc.state.otpToken).toBeNull();
   });
 
+  it('an empty token keeps the one held, and an answer of two empty tokens is no session', async () => {
+    const { bloc, server } = setUp();
+    await fillIn(bloc);
+    bloc.add(new RegisterOtpTokenChanged('reg-slip'));
+    bloc.add(new RegisterOtpTokenChanged(''));
+    const submit = bloc.addAndWait(new RegisterSubmitRequested());
+    server.succeedLatest(new RegisterResponseData('', ''));
+    await submit;
+    expect(calls(server.log).map((call) => call.otpToken)).toEqual(['reg-slip']);
+    expect(bloc.state).toMatchObject({ status: FormSubmissionStatus.success, userToken: null });
+  });
+
   it('after a failed submit the kept token goes straight to register again', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, server } = setUp();
     await fillIn(bloc);
     bloc.add(new RegisterOtpTokenChanged('reg-slip'));
     const failure = new CustomTimeoutException();
 
     const first = bloc.addAndWait(new RegisterSubmitRequested());
-    repository.fail(failure);
+    server.failLatest(failure);
     await first;
     expect(bloc.state).toMatchObject({
       status: FormSubmissionStatus.failure,
@@ -300,21 +257,21 @@ describe('RegisterBloc', () => {
     bloc.add(new RegisterErrorEvaluateRequested(failure));
     void bloc.addAndWait(new RegisterSubmitRequested());
 
-    expect(repository.calls.map((call) => [call.operation, call.otpToken])).toEqual([
+    expect(calls(server.log).map((call) => [call.operation, call.otpToken])).toEqual([
       ['register', 'reg-slip'],
       ['register', 'reg-slip'],
     ]);
   });
 
   it('a refused registration token resets both steps, so the next press checks again', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, server } = setUp();
     await fillIn(bloc);
     const check = bloc.addAndWait(new RegisterCheckRequested());
-    repository.succeed();
+    server.succeedLatest();
     await check;
     bloc.add(new RegisterOtpTokenChanged('stale-slip'));
     const submit = bloc.addAndWait(new RegisterSubmitRequested());
-    repository.fail(invalidToken);
+    server.failLatest(invalidToken);
     await submit;
 
     bloc.add(new RegisterErrorEvaluateRequested(invalidToken));
@@ -328,11 +285,11 @@ describe('RegisterBloc', () => {
     });
     expect(bloc.state.username.value).toBe('newcomer');
     await bloc.addAndWait(new RegisterSubmitRequested());
-    expect(repository.calls.map((call) => call.operation)).toEqual(['check', 'register']);
+    expect(calls(server.log).map((call) => call.operation)).toEqual(['check', 'register']);
   });
 
   it('puts refused fields under their inputs, "fathers_name" under the patronymic, until edited', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, server } = setUp();
     await fillIn(bloc);
     const error = refusal([
       ['already exists', 'username'],
@@ -341,7 +298,7 @@ describe('RegisterBloc', () => {
       ['validation error', 'password_confirm'],
     ]);
     const check = bloc.addAndWait(new RegisterCheckRequested());
-    repository.fail(error);
+    server.failLatest(error);
     await check;
     expect(bloc.state).toMatchObject({ checkStatus: FormSubmissionStatus.failure, checkError: error });
 
@@ -360,40 +317,40 @@ describe('RegisterBloc', () => {
   });
 
   it('a second press while a step runs sends nothing more', async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, server } = setUp();
     await fillIn(bloc);
     void bloc.addAndWait(new RegisterCheckRequested());
     await bloc.addAndWait(new RegisterCheckRequested());
     await bloc.addAndWait(new RegisterSubmitRequested());
-    expect(repository.calls).toHaveLength(1);
+    expect(calls(server.log)).toHaveLength(1);
   });
 
   it('closing aborts the running request and emits nothing after', async () => {
-    const { bloc, repository, states } = setUp();
+    const { bloc, server, states } = setUp();
     await fillIn(bloc);
     const check = bloc.addAndWait(new RegisterCheckRequested());
     const seen = states.length;
 
     await bloc.close();
-    repository.fail(new Error('aborted'));
+    server.failLatest(new Error('aborted'));
     await check;
 
-    expect(repository.calls[0]?.signal?.aborted).toBe(true);
+    expect(calls(server.log)[0]?.signal?.aborted).toBe(true);
     expect(states).toHaveLength(seen);
   });
 
   describe('in demo mode', () => {
     async function run(values: typeof typed) {
-      const { bloc, repository } = setUp(AppMode.demo);
+      const { bloc, server } = setUp(AppMode.demo);
       await fillIn(bloc, values);
       const check = bloc.addAndWait(new RegisterCheckRequested());
       await jest.advanceTimersByTimeAsync(200);
       await check;
-      return { bloc, repository };
+      return { bloc, server };
     }
 
     it('the demo identity registers with any token, without the server', async () => {
-      const { bloc, repository } = await run(demoTyped);
+      const { bloc, server } = await run(demoTyped);
       expect(bloc.state.checkStatus).toBe(FormSubmissionStatus.success);
 
       bloc.add(new RegisterOtpTokenChanged('any-token'));
@@ -401,7 +358,7 @@ describe('RegisterBloc', () => {
       await jest.advanceTimersByTimeAsync(200);
       await submit;
 
-      expect(repository.calls).toEqual([]);
+      expect(calls(server.log)).toEqual([]);
       expect(bloc.state.userToken).toMatchObject({
         accessToken: 'trial-auth-ticket',
         refreshToken: 'trial-renew-ticket',
@@ -445,18 +402,22 @@ describe('RegisterBloc after a registration whose answer never came', () => {
   const wholeIdentity = () => exists('username', 'phone', 'passport_number');
 
   async function registerOnce(first: unknown) {
-    const { bloc, repository } = setUp();
+    const { bloc, server } = setUp();
     await fillIn(bloc);
     bloc.add(new RegisterOtpTokenChanged('reg-slip'));
     const submit = bloc.addAndWait(new RegisterSubmitRequested());
-    repository.fail(first);
+    server.failLatest(first);
     await submit;
-    return { bloc, repository };
+    return { bloc, server };
   }
 
-  async function submitAgain(bloc: RegisterBloc, repository: ManualRegisterRepository, answer: unknown) {
+  async function submitAgain(
+    bloc: RegisterBloc,
+    server: ReturnType<typeof setUp>['server'],
+    answer: unknown,
+  ) {
     const submit = bloc.addAndWait(new RegisterSubmitRequested());
-    repository.fail(answer);
+    server.failLatest(answer);
     await submit;
   }
 
@@ -497,37 +458,37 @@ describe('RegisterBloc after a registration whose answer never came', () => {
       { status: FormSubmissionStatus.failure, accountMade: false, outcomeUnknown: false },
     ],
   ])('%s', async (_, first, change, second, expected) => {
-    const { bloc, repository } = await registerOnce(first());
+    const { bloc, server } = await registerOnce(first());
     if (Object.keys(change).length > 0) await fillIn(bloc, { ...typed, ...change });
 
-    await submitAgain(bloc, repository, second());
+    await submitAgain(bloc, server, second());
 
-    expect(repository.calls.map((call) => call.operation)).toEqual(['register', 'register']);
+    expect(calls(server.log).map((call) => call.operation)).toEqual(['register', 'register']);
     expect(bloc.state).toMatchObject(expected);
   });
 
   it('says the outcome is unknown after the lost send, and forgets it after a success', async () => {
-    const { bloc, repository } = await registerOnce(new CustomTimeoutException());
+    const { bloc, server } = await registerOnce(new CustomTimeoutException());
     expect(bloc.state).toMatchObject({ status: FormSubmissionStatus.failure, outcomeUnknown: true });
 
     const submit = bloc.addAndWait(new RegisterSubmitRequested());
-    repository.succeed(new RegisterResponseData('access', 'refresh'));
+    server.succeedLatest(new RegisterResponseData('access', 'refresh'));
     await submit;
     expect(bloc.state).toMatchObject({ outcomeUnknown: false, accountMade: false });
     expect(bloc.state.userToken).toMatchObject({ accessToken: 'access' });
   });
 
   it('a bank that refuses the spent token first: the check again answers "exists", and the account was made', async () => {
-    const { bloc, repository } = await registerOnce(new CustomTimeoutException());
-    await submitAgain(bloc, repository, invalidToken);
+    const { bloc, server } = await registerOnce(new CustomTimeoutException());
+    await submitAgain(bloc, server, invalidToken);
     bloc.add(new RegisterErrorEvaluateRequested(invalidToken));
     expect(bloc.state.otpToken).toBeNull();
 
     const check = bloc.addAndWait(new RegisterCheckRequested());
-    repository.fail(wholeIdentity());
+    server.failLatest(wholeIdentity());
     await check;
 
-    expect(repository.calls.map((call) => call.operation)).toEqual(['register', 'register', 'check']);
+    expect(calls(server.log).map((call) => call.operation)).toEqual(['register', 'register', 'check']);
     expect(bloc.state).toMatchObject({
       status: FormSubmissionStatus.success,
       checkStatus: FormSubmissionStatus.initial,
@@ -538,14 +499,14 @@ describe('RegisterBloc after a registration whose answer never came', () => {
   });
 
   it('keeps one idempotency key per registration until it is refused or the data changes', async () => {
-    const { bloc, repository } = await registerOnce(new CustomTimeoutException());
-    await submitAgain(bloc, repository, new CustomNoInternetConnectionException());
-    await submitAgain(bloc, repository, refusal([['weak password', 'password']]));
-    await submitAgain(bloc, repository, new CustomTimeoutException());
+    const { bloc, server } = await registerOnce(new CustomTimeoutException());
+    await submitAgain(bloc, server, new CustomNoInternetConnectionException());
+    await submitAgain(bloc, server, refusal([['weak password', 'password']]));
+    await submitAgain(bloc, server, new CustomTimeoutException());
     await fillIn(bloc, { ...typed, name: 'Maya' });
-    await submitAgain(bloc, repository, new CustomTimeoutException());
+    await submitAgain(bloc, server, new CustomTimeoutException());
 
-    const [first, lost, refused, afterRefusal, edited] = repository.calls.map((call) => call.idempotencyKey);
+    const [first, lost, refused, afterRefusal, edited] = calls(server.log).map((call) => call.idempotencyKey);
     expect(first).toEqual(expect.any(String));
     expect([lost, refused]).toEqual([first, first]);
     expect(afterRefusal).not.toBe(first);

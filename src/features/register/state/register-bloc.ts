@@ -7,6 +7,7 @@ import { createCustomException } from '@/exceptions/create-custom-exception';
 import { HttpException } from '@/exceptions/http-exceptions';
 import { isRefusedAsExistingCustomer } from '@/features/register/models/existing-customer-refusal';
 import type { RegisterData } from '@/features/register/models/register-data';
+import type { RegisterResponseData } from '@/features/register/models/register-response-data';
 import { RegisterDemoRepository } from '@/features/register/repository/register-demo-repository';
 import type { RegisterRepository } from '@/features/register/repository/register-repository';
 import {
@@ -35,13 +36,14 @@ import {
 import {
   RegisterState,
   type RegisterInputs,
-  type RegisterStateChanges,
+  type RegisterStateFields,
 } from '@/features/register/state/register-state';
 import { LogLevel, printLog } from '@/logging/logging';
 import { ResponseDataError } from '@/models/response-data-error';
 import { DraftKey } from '@/services/http/draft-key';
 import { cleanAndMaskCardNumber } from '@/utils/card-masking';
 import { cleanPhoneNumber } from '@/utils/formatters/clean-phone-number';
+import type { RecordChanges } from '@/utils/copy-with';
 import { repositoryFor } from '@/utils/repository-for-mode';
 import { fieldEdit, registerFormHandlers } from '@/utils/validation/form-handlers';
 import { scheduleEvents, touchInputs } from '@/utils/validation/form-idiom';
@@ -96,6 +98,12 @@ function refusedToken(error: unknown, state: RegisterState): RegisterState | nul
   });
   printLog(LogLevel.info, 'reset to initial state', tag);
   return reset;
+}
+
+/** The new customer's session; a pair of two empty tokens is none, so no such pair is ever kept. */
+function sessionOf(result: RegisterResponseData): AuthUserToken | undefined {
+  if (result.accessToken === '' && result.refreshToken === '') return undefined;
+  return new AuthUserToken(result.accessToken, result.refreshToken);
 }
 
 /**
@@ -164,7 +172,8 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       emit(this.state.copyWith({ passwordShown: event.passwordShown }));
     });
     this.on(RegisterOtpTokenChanged, (event, emit) => {
-      emit(this.state.copyWith({ otpToken: event.otpToken }));
+      // An empty token is no token: the one already held stays.
+      emit(this.state.copyWith({ otpToken: event.otpToken === '' ? undefined : event.otpToken }));
     });
     this.on(RegisterCheckRequested, (_event, emit) => this.check(emit));
     this.on(RegisterSubmitRequested, (_event, emit) => this.submit(emit));
@@ -231,7 +240,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     );
   }
 
-  private accountMade(changes: RegisterStateChanges = {}): RegisterState {
+  private accountMade(changes: RecordChanges<RegisterStateFields> = {}): RegisterState {
     this.lostAttempt = null;
     this.key.settle();
     return this.state.copyWith({
@@ -262,7 +271,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       emit(
         this.state.copyWith({
           status: FormSubmissionStatus.success,
-          userToken: new AuthUserToken(result.accessToken, result.refreshToken),
+          userToken: sessionOf(result),
           outcomeUnknown: false,
         }),
       );

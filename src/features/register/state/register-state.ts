@@ -11,7 +11,7 @@ import { RegisterPatronymicInput } from '@/features/register/models/register-pat
 import { RegisterPhoneNumberInput } from '@/features/register/models/register-phone-number-input';
 import { RegisterSurnameInput } from '@/features/register/models/register-surname-input';
 import { RegisterUsernameInput } from '@/features/register/models/register-username-input';
-import { given } from '@/utils/copy-with';
+import { copyWith, type RecordChanges } from '@/utils/copy-with';
 import { phoneNumberPrefix } from '@/utils/formatters/phone-number-formatter';
 
 /** The eleven inputs of the form, by state field (a type, so that it fits the form helpers' input map). */
@@ -29,129 +29,114 @@ export type RegisterInputs = {
   readonly cardExpireDate: RegisterCardExpireDateInput;
 };
 
-export interface RegisterStateFields extends RegisterInputs {
+export interface RegisterStateFields extends Partial<RegisterInputs> {
   /** Check or submit pressed at least once. */
-  readonly isTouched: boolean;
+  readonly isTouched?: boolean;
   /** All eleven inputs valid and the terms accepted. */
-  readonly isValid: boolean;
-  readonly passwordShown: boolean;
-  readonly termAccepted: boolean;
-  readonly checkStatus: FormSubmissionStatus;
+  readonly isValid?: boolean;
+  readonly passwordShown?: boolean;
+  readonly termAccepted?: boolean;
+  readonly checkStatus?: FormSubmissionStatus;
   /** The exception of the last failed check. */
-  readonly checkError: unknown;
-  readonly status: FormSubmissionStatus;
+  readonly checkError?: unknown;
+  readonly status?: FormSubmissionStatus;
   /** The exception of the last failed submit. */
-  readonly error: unknown;
+  readonly error?: unknown;
   /** The registration token of the verified phone number. */
-  readonly otpToken: string | null;
+  readonly otpToken?: string | null;
   /** The new customer's session after a successful submit. */
-  readonly userToken: AuthUserToken | null;
+  readonly userToken?: AuthUserToken | null;
   /** A registration was sent and its answer never came: the account may have been made. */
-  readonly outcomeUnknown: boolean;
+  readonly outcomeUnknown?: boolean;
   /**
    * That registration did make the account (a later one with the same data was refused because it
    * exists): `status` is `success` without a session, and the customer signs in instead.
    */
-  readonly accountMade: boolean;
+  readonly accountMade?: boolean;
 }
-
-/**
- * Changes for `copyWith`: a field left out keeps its value, `null` clears `checkError`, `error`,
- * `otpToken` and `userToken`. An empty `otpToken`, or a `userToken` whose two tokens are empty, counts
- * as not given, so a token that is no token is never kept.
- */
-export type RegisterStateChanges = Partial<RegisterStateFields>;
-
-const initial: RegisterStateFields = {
-  username: new RegisterUsernameInput(),
-  password: new RegisterPasswordInput(),
-  passwordConfirm: new RegisterPasswordConfirmInput(),
-  phoneNumber: new RegisterPhoneNumberInput({ value: phoneNumberPrefix }),
-  name: new RegisterNameInput(),
-  surname: new RegisterSurnameInput(),
-  patronymic: new RegisterPatronymicInput(),
-  passportSerial: new RegisterPassportSerialInput(),
-  passportNumber: new RegisterPassportNumberInput(),
-  cardNumber: new RegisterCardNumberInput(),
-  cardExpireDate: new RegisterCardExpireDateInput(),
-  isTouched: false,
-  isValid: false,
-  passwordShown: false,
-  termAccepted: false,
-  checkStatus: FormSubmissionStatus.initial,
-  checkError: null,
-  status: FormSubmissionStatus.initial,
-  error: null,
-  otpToken: null,
-  userToken: null,
-  outcomeUnknown: false,
-  accountMade: false,
-};
 
 /**
  * The registration form: its eleven inputs and the terms, and the two steps' outcomes: the check of the
  * data (`checkStatus`, `checkError`) and the submit with the registration token (`status`, `error`).
  */
 export class RegisterState implements RegisterStateFields {
-  readonly username!: RegisterUsernameInput;
-  readonly password!: RegisterPasswordInput;
-  readonly passwordConfirm!: RegisterPasswordConfirmInput;
-  readonly phoneNumber!: RegisterPhoneNumberInput;
-  readonly name!: RegisterNameInput;
-  readonly surname!: RegisterSurnameInput;
-  readonly patronymic!: RegisterPatronymicInput;
-  readonly passportSerial!: RegisterPassportSerialInput;
-  readonly passportNumber!: RegisterPassportNumberInput;
-  readonly cardNumber!: RegisterCardNumberInput;
-  readonly cardExpireDate!: RegisterCardExpireDateInput;
-  readonly isTouched!: boolean;
-  readonly isValid!: boolean;
-  readonly passwordShown!: boolean;
-  readonly termAccepted!: boolean;
-  readonly checkStatus!: FormSubmissionStatus;
+  readonly username: RegisterUsernameInput;
+  readonly password: RegisterPasswordInput;
+  readonly passwordConfirm: RegisterPasswordConfirmInput;
+  readonly phoneNumber: RegisterPhoneNumberInput;
+  readonly name: RegisterNameInput;
+  readonly surname: RegisterSurnameInput;
+  readonly patronymic: RegisterPatronymicInput;
+  readonly passportSerial: RegisterPassportSerialInput;
+  readonly passportNumber: RegisterPassportNumberInput;
+  readonly cardNumber: RegisterCardNumberInput;
+  readonly cardExpireDate: RegisterCardExpireDateInput;
+  readonly isTouched: boolean;
+  readonly isValid: boolean;
+  readonly passwordShown: boolean;
+  readonly termAccepted: boolean;
+  readonly checkStatus: FormSubmissionStatus;
   readonly checkError: unknown;
-  readonly status!: FormSubmissionStatus;
+  readonly status: FormSubmissionStatus;
   readonly error: unknown;
-  readonly otpToken!: string | null;
-  readonly userToken!: AuthUserToken | null;
-  readonly outcomeUnknown!: boolean;
-  readonly accountMade!: boolean;
+  readonly otpToken: string | null;
+  readonly userToken: AuthUserToken | null;
+  readonly outcomeUnknown: boolean;
+  readonly accountMade: boolean;
 
-  constructor(fields: RegisterStateFields = initial) {
-    Object.assign(this, fields);
+  constructor({
+    username = new RegisterUsernameInput(),
+    password = new RegisterPasswordInput(),
+    passwordConfirm = new RegisterPasswordConfirmInput(),
+    phoneNumber = new RegisterPhoneNumberInput({ value: phoneNumberPrefix }),
+    name = new RegisterNameInput(),
+    surname = new RegisterSurnameInput(),
+    patronymic = new RegisterPatronymicInput(),
+    passportSerial = new RegisterPassportSerialInput(),
+    passportNumber = new RegisterPassportNumberInput(),
+    cardNumber = new RegisterCardNumberInput(),
+    cardExpireDate = new RegisterCardExpireDateInput(),
+    isTouched = false,
+    isValid = false,
+    passwordShown = false,
+    termAccepted = false,
+    checkStatus = FormSubmissionStatus.initial,
+    checkError = null,
+    status = FormSubmissionStatus.initial,
+    error = null,
+    otpToken = null,
+    userToken = null,
+    outcomeUnknown = false,
+    accountMade = false,
+  }: RegisterStateFields = {}) {
+    this.username = username;
+    this.password = password;
+    this.passwordConfirm = passwordConfirm;
+    this.phoneNumber = phoneNumber;
+    this.name = name;
+    this.surname = surname;
+    this.patronymic = patronymic;
+    this.passportSerial = passportSerial;
+    this.passportNumber = passportNumber;
+    this.cardNumber = cardNumber;
+    this.cardExpireDate = cardExpireDate;
+    this.isTouched = isTouched;
+    this.isValid = isValid;
+    this.passwordShown = passwordShown;
+    this.termAccepted = termAccepted;
+    this.checkStatus = checkStatus;
+    this.checkError = checkError;
+    this.status = status;
+    this.error = error;
+    this.otpToken = otpToken;
+    this.userToken = userToken;
+    this.outcomeUnknown = outcomeUnknown;
+    this.accountMade = accountMade;
   }
 
-  copyWith(changes: RegisterStateChanges): RegisterState {
-    const otpToken = changes.otpToken === '' ? undefined : changes.otpToken;
-    const userToken =
-      changes.userToken && changes.userToken.accessToken === '' && changes.userToken.refreshToken === ''
-        ? undefined
-        : changes.userToken;
-    return new RegisterState({
-      username: given(changes.username, this.username),
-      password: given(changes.password, this.password),
-      passwordConfirm: given(changes.passwordConfirm, this.passwordConfirm),
-      phoneNumber: given(changes.phoneNumber, this.phoneNumber),
-      name: given(changes.name, this.name),
-      surname: given(changes.surname, this.surname),
-      patronymic: given(changes.patronymic, this.patronymic),
-      passportSerial: given(changes.passportSerial, this.passportSerial),
-      passportNumber: given(changes.passportNumber, this.passportNumber),
-      cardNumber: given(changes.cardNumber, this.cardNumber),
-      cardExpireDate: given(changes.cardExpireDate, this.cardExpireDate),
-      isTouched: given(changes.isTouched, this.isTouched),
-      isValid: given(changes.isValid, this.isValid),
-      passwordShown: given(changes.passwordShown, this.passwordShown),
-      termAccepted: given(changes.termAccepted, this.termAccepted),
-      checkStatus: given(changes.checkStatus, this.checkStatus),
-      checkError: given(changes.checkError, this.checkError),
-      status: given(changes.status, this.status),
-      error: given(changes.error, this.error),
-      otpToken: given(otpToken, this.otpToken),
-      userToken: given(userToken, this.userToken),
-      outcomeUnknown: given(changes.outcomeUnknown, this.outcomeUnknown),
-      accountMade: given(changes.accountMade, this.accountMade),
-    });
+  /** A copy with the given fields replaced; a field left out keeps its value, `null` clears one. */
+  copyWith(changes: RecordChanges<RegisterStateFields>): RegisterState {
+    return copyWith(this, changes);
   }
 
   /** The eleven inputs. */
