@@ -124,7 +124,6 @@ function RegisterView() {
       <View style={[styles.surface, { backgroundColor: theme.colors.surface }]}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <AppWelcome subtitle={texts.register.welcome} />
-          <RegisterOutcomeNotice />
           <RegisterErrorBanner />
           <AutofillForm name="register">
             <BlocTextField {...field(f.username)} ref={username} nextFieldRef={password} />
@@ -164,6 +163,8 @@ function RegisterView() {
             <BlocTextField {...field(f.cardExpireDate)} ref={cardExpireDate} />
           </AutofillForm>
           <RegisterTermsAcceptedCheckbox />
+          {/* Beside the button, where the customer who just pressed it is looking. */}
+          <RegisterOutcomeNotice />
           <RegisterSubmitButton />
           <RegisterNavigateToLogin />
         </ScrollView>
