@@ -224,6 +224,60 @@ test.describe('sign-out', () => {
     });
   }
 
+  for (const refuseExpired of [false, true]) {
+    test(`made offline with a token that expired meanwhile still ends the session at the bank${refuseExpired ? ', which refuses an expired token on logout' : ''}`, async ({
+      page,
+      context,
+    }) => {
+      const login = page.waitForResponse((answer) => answer.url().endsWith('/client/auth/login'));
+      await signInToSettings(page);
+      const { data } = (await (await login).json()) as {
+        data: { access_token: string; refresh_token: string };
+      };
+      await sandbox.setRefuseExpiredLogout(refuseExpired);
+      await context.setOffline(true);
+      await page.getByRole('button', { name: 'Logout' }).click();
+      await page.getByRole('dialog', { name: 'Logout' }).getByRole('button', { name: 'Yes' }).click();
+      await expect(page).toHaveURL(/\/login$/);
+      await sandbox.expireTokens();
+      await sandbox.clearRequests();
+      const renewal = refuseExpired
+        ? page.waitForResponse((answer) => answer.url().endsWith('/client/auth/refresh'))
+        : null;
+
+      await context.setOffline(false);
+
+      // A bank that refuses the expired token gets the logout once more, after a renewal with the
+      // kept refresh token; the sandbox's default ends the pair the expired token names.
+      const expected = refuseExpired
+        ? ['client/auth/logout', 'client/auth/refresh', 'client/auth/logout']
+        : ['client/auth/logout'];
+      const sent = async () =>
+        (await sandbox.requests())
+          .map((request) => request.path)
+          .filter((path) => path === 'client/auth/logout' || path === 'client/auth/refresh');
+      await expect.poll(sent).toEqual(expected);
+      const logouts = await sandbox.requests('client/auth/logout');
+      expect(logouts[0]?.headers.authorization).toBe(`Bearer ${data.access_token}`);
+      if (refuseExpired) expect(logouts[1]?.headers.authorization).not.toBe(`Bearer ${data.access_token}`);
+      // The session is over at the bank: its last refresh token renews nothing any more.
+      const last = renewal ? ((await (await renewal).json()) as { data: typeof data }).data : data;
+      const refresh = await fetch(`${e2eUrls.bank}/api/client/auth/refresh`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${last.access_token}` },
+        body: JSON.stringify({ refresh_token: last.refresh_token }),
+      });
+      expect(refresh.status).toBe(401);
+      // Once: a later return of the network sends nothing more.
+      await sandbox.clearRequests();
+      await context.setOffline(true);
+      await context.setOffline(false);
+      await page.reload();
+      await expect(page.getByRole('textbox', { name: 'Username' })).toBeVisible();
+      expect(await sent()).toEqual([]);
+    });
+  }
+
   for (const [how, answer] of [
     [
       '"No"',

@@ -100,5 +100,11 @@ export function readConfigUpdate(body: unknown): ConfigUpdate {
     }
     update.refusals = input.refusals;
   }
+  if (input.refuseExpiredLogout !== undefined) {
+    if (typeof input.refuseExpiredLogout !== 'boolean') {
+      throw new ControlInputError('refuseExpiredLogout must be true or false');
+    }
+    update.refuseExpiredLogout = input.refuseExpiredLogout;
+  }
   return update;
 }

@@ -52,6 +52,8 @@ export interface ConfigUpdate {
   /** Life of access tokens issued from now on. */
   readonly accessTokenTtlMs?: number;
   readonly refusals?: RefusalStyle;
+  /** Refuse a logout with an expired access token (401) instead of ending its pair. */
+  readonly refuseExpiredLogout?: boolean;
 }
 
 export interface SandboxInfo {
@@ -59,6 +61,7 @@ export interface SandboxInfo {
   readonly params: SandboxParams;
   readonly accessTokenTtlMs: number;
   readonly refusals: RefusalStyle;
+  readonly refuseExpiredLogout: boolean;
   /** The fixed one-time code that every "SMS" carries. */
   readonly otpCode: string;
 }

@@ -36,6 +36,7 @@ function optionsFromEnvironment(): SandboxOptions {
     accessTokenTtlMs: ttlSeconds === undefined ? undefined : ttlSeconds * 1000,
     otpCode: text('SANDBOX_OTP_CODE'),
     idempotencyKeys: flag('SANDBOX_IDEMPOTENCY_KEYS'),
+    refuseExpiredLogout: flag('SANDBOX_REFUSE_EXPIRED_LOGOUT'),
     scale: {
       applications: number('SANDBOX_SCALE_APPLICATIONS'),
       cards: number('SANDBOX_SCALE_CARDS'),

@@ -25,6 +25,11 @@ export interface SandboxOptions {
    * bank's published API has no such header, and a request carrying it is handled as if it had none).
    */
   readonly idempotencyKeys?: boolean;
+  /**
+   * Refuse a logout whose access token has expired with 401, as a bank may that checks the token's
+   * life on every path (default false: the API's own answer, which ends the pair the token names).
+   */
+  readonly refuseExpiredLogout?: boolean;
   /** Serve the test controls under /__sandbox (default true). */
   readonly controls?: boolean;
   /** Where the sandbox prints its lines (default console.log). */
@@ -65,6 +70,7 @@ export function resolveOptions(options: SandboxOptions): ResolvedOptions {
     refusals: options.refusals ?? 'http-status',
     allowedOrigins: options.allowedOrigins ?? [],
     idempotencyKeys: options.idempotencyKeys ?? false,
+    refuseExpiredLogout: options.refuseExpiredLogout ?? false,
     controls: options.controls ?? true,
     log: options.log ?? ((line: string) => console.log(line)),
     logRequests: options.logRequests ?? true,

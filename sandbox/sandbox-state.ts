@@ -14,6 +14,7 @@ export interface RuntimeConfig {
   params: SandboxParams;
   accessTokenTtlMs: number;
   refusals: RefusalStyle;
+  refuseExpiredLogout: boolean;
 }
 
 /** Everything one running sandbox keeps, shared by its routes and controls. */
@@ -65,6 +66,9 @@ export class SandboxState {
     if (update.params) this.config.params = { ...this.config.params, ...update.params };
     if (update.accessTokenTtlMs !== undefined) this.config.accessTokenTtlMs = update.accessTokenTtlMs;
     if (update.refusals) this.config.refusals = update.refusals;
+    if (update.refuseExpiredLogout !== undefined) {
+      this.config.refuseExpiredLogout = update.refuseExpiredLogout;
+    }
   }
 
   info(): SandboxInfo {
@@ -77,6 +81,7 @@ export class SandboxState {
       params: { ...this.options.params },
       accessTokenTtlMs: this.options.accessTokenTtlMs,
       refusals: this.options.refusals,
+      refuseExpiredLogout: this.options.refuseExpiredLogout,
     };
   }
 }

@@ -157,6 +157,24 @@ describe('sessions', () => {
     expect(refresh.status).toBe(401);
     expect((await harness.api('client/auth/logout', undefined, pair.accessToken)).status).toBe(401);
   });
+
+  it('told to, refuses a sign-out with an expired access token and keeps the pair; a live one still ends', async () => {
+    await harness.controls.setRefuseExpiredLogout(true);
+    const pair = await harness.signIn(aman.username, aman.password);
+    harness.advance(ttl);
+    expect((await harness.api('client/auth/logout', undefined, pair.accessToken)).status).toBe(401);
+    const refreshed = await harness.api(
+      'client/auth/refresh',
+      { refresh_token: pair.refreshToken },
+      pair.accessToken,
+    );
+    expect(refreshed.status).toBe(200);
+    const renewed = refreshed.envelope.data as { access_token: string };
+    expect((await harness.api('client/auth/logout', undefined, renewed.access_token)).status).toBe(200);
+    // A reset brings back the API's own answer.
+    await harness.controls.reset();
+    expect((await harness.controls.info()).refuseExpiredLogout).toBe(false);
+  });
 });
 
 type Pair = { accessToken: string; refreshToken: string };

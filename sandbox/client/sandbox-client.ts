@@ -76,6 +76,11 @@ export class SandboxClient {
     return this.configure({ refusals });
   }
 
+  /** Whether a logout with an expired access token is refused (401) instead of ending its pair. */
+  async setRefuseExpiredLogout(refuse: boolean): Promise<SandboxInfo> {
+    return this.configure({ refuseExpiredLogout: refuse });
+  }
+
   async info(): Promise<SandboxInfo> {
     return (await this.call('GET', '/info')) as SandboxInfo;
   }

@@ -53,11 +53,13 @@ export const authRoutes: RouteTable = {
   },
 
   [ApiPaths.authLogout]: {
-    // An expired access token still names its pair, so signing out works after expiry too.
+    // An expired access token still names its pair, so signing out works after expiry too, unless
+    // the sandbox is told to refuse it as a stricter bank would.
     signedIn: false,
     handle: ({ accessToken, state }) => {
       const found = state.sessions.authenticate(accessToken);
       if (found.kind === 'unknown') return unauthorized();
+      if (found.kind === 'expired' && state.config.refuseExpiredLogout) return unauthorized();
       state.sessions.end(found.session);
       return ok();
     },

@@ -252,6 +252,14 @@ export class HttpService {
   }
 
   /**
+   * Renews a pair that is not the session's (a kept logout's), outside the session's renewal lock: the
+   * renewed pair is returned and goes nowhere else. A refusal throws as any refusal does.
+   */
+  renewPair(expired: TokenData): Promise<TokenData> {
+    return this.requestRenewal(expired);
+  }
+
+  /**
    * One GET to an outside service, without any of this service's headers, cookies or referrer: the
    * decoded JSON body read by `fromJson`, with no envelope. A status other than 200 throws its status
    * exception; a 200 that is not JSON (a captive portal's or a proxy's page) is

@@ -1,6 +1,7 @@
 import { KeptLogoutStore } from '@/app/auth/repository/kept-logout-store';
 import { ApiPaths } from '@/config/api-paths';
 import { isDefiniteRefusal } from '@/exceptions/call-outcome';
+import { HttpUnauthorizedException } from '@/exceptions/http-exceptions';
 import { errorDetails, LogLevel, printLog } from '@/logging/logging';
 import type { TokenData } from '@/models/token-data';
 import type { FCMService } from '@/services/fcm-service';
@@ -68,22 +69,62 @@ export class LogoutRepository {
       printLog(LogLevel.error, 'Error on reading the kept logout', tag, errorDetails(error));
       return;
     }
-    const uri = this.httpService.getUri(ApiPaths.authLogout);
     for (const pair of pairs) {
+      const sent = await this.sendOne(pair);
+      if (sent === null) return;
       try {
-        await this.httpService.postWithAccessToken(() => null, uri, pair.accessToken);
-        printLog(LogLevel.info, 'kept logout sent', tag);
-      } catch (error) {
-        printLog(LogLevel.error, 'Error on the kept logout', tag, errorDetails(error));
-        if (!isDefiniteRefusal(error)) return;
-      }
-      try {
-        await this.kept.remove(pair);
+        await this.kept.remove(sent);
       } catch (error) {
         printLog(LogLevel.error, 'Error on deleting the kept logout', tag, errorDetails(error));
         return;
       }
     }
+  }
+
+  /**
+   * Sends one kept logout. A bank that refuses its access token as expired gets it once more after the
+   * pair is renewed with its own refresh token (the renewed pair is kept in its place first, so a
+   * failure after the renewal keeps a pair that still works). The pair that is done with (answered or
+   * refused) is returned; null when the logout must stay kept.
+   */
+  private async sendOne(pair: TokenData): Promise<TokenData | null> {
+    try {
+      await this.send(pair);
+      return pair;
+    } catch (error) {
+      printLog(LogLevel.error, 'Error on the kept logout', tag, errorDetails(error));
+      if (!(error instanceof HttpUnauthorizedException)) return isDefiniteRefusal(error) ? pair : null;
+    }
+    let renewed: TokenData;
+    try {
+      renewed = await this.httpService.renewPair(pair);
+    } catch (error) {
+      // A refused renewal: the bank has ended that session already.
+      printLog(LogLevel.error, 'Error on renewing the kept logout', tag, errorDetails(error));
+      return isDefiniteRefusal(error) ? pair : null;
+    }
+    try {
+      await this.kept.keep(renewed);
+      await this.kept.remove(pair);
+    } catch (error) {
+      printLog(LogLevel.error, 'Error on keeping the renewed logout', tag, errorDetails(error));
+    }
+    try {
+      await this.send(renewed);
+      return renewed;
+    } catch (error) {
+      printLog(LogLevel.error, 'Error on the kept logout', tag, errorDetails(error));
+      return isDefiniteRefusal(error) ? renewed : null;
+    }
+  }
+
+  private async send(pair: TokenData): Promise<void> {
+    await this.httpService.postWithAccessToken(
+      () => null,
+      this.httpService.getUri(ApiPaths.authLogout),
+      pair.accessToken,
+    );
+    printLog(LogLevel.info, 'kept logout sent', tag);
   }
 
   private async keep(pair: TokenData): Promise<void> {

@@ -226,8 +226,80 @@ describe('LogoutRepository', () => {
     await kept.keep(new TokenData('old', 'r-old'));
     await kept.keep(new TokenData('newer', 'r-newer'));
     await repository.sendKept();
-    expect(bearers(fetch)).toEqual(['Bearer old', 'Bearer newer']);
+    // The refusal of "old" is tried once more through a renewal, which the bank refuses too.
+    expect(fetch.calls.map((call) => [call.url.split('/api/')[1], call.init.headers?.Authorization])).toEqual(
+      [
+        ['client/auth/logout', 'Bearer old'],
+        ['client/auth/refresh', 'Bearer old'],
+        ['client/auth/logout', 'Bearer newer'],
+      ],
+    );
     expect((await kept.read()).map((pair) => pair.accessToken)).toEqual(['newer']);
+  });
+
+  describe('a kept logout whose access token the bank refuses as expired', () => {
+    const unauthorized = { status: 401, json: { code: 401, error: { keyword: 'unauthorized' } } };
+    const renewedPair = { json: { code: 200, data: { access_token: 'a2', refresh_token: 'r2' } } };
+    type Answer = ReturnType<Parameters<typeof fakeFetch>[0]>;
+
+    it.each<[string, () => Answer, () => Answer, string[], string[]]>([
+      [
+        'is renewed with its own refresh token and sent again: done',
+        () => renewedPair,
+        () => ({ json: { code: 200, data: null } }),
+        ['logout a1', 'refresh a1', 'logout a2'],
+        [],
+      ],
+      [
+        'whose renewal the bank refuses: that session is over, nothing kept',
+        () => unauthorized,
+        () => unauthorized,
+        ['logout a1', 'refresh a1'],
+        [],
+      ],
+      [
+        'whose renewal finds no network: kept as it was',
+        brokenConnection,
+        () => unauthorized,
+        ['logout a1', 'refresh a1'],
+        ['a1'],
+      ],
+      [
+        'renewed, the second send broken: the renewed pair is kept in its place',
+        () => renewedPair,
+        brokenConnection,
+        ['logout a1', 'refresh a1', 'logout a2'],
+        ['a2'],
+      ],
+      [
+        'renewed and refused again: sent again only once, nothing kept',
+        () => renewedPair,
+        () => unauthorized,
+        ['logout a1', 'refresh a1', 'logout a2'],
+        [],
+      ],
+    ])('%s', async (_case, refresh, secondLogout, sent, left) => {
+      const { fetch, http, kept, repository } = setUp((call) => {
+        if (call.url.endsWith('/client/auth/refresh')) return refresh();
+        return call.init.headers?.Authorization === 'Bearer a1' ? unauthorized : secondLogout();
+      });
+      await kept.keep(new TokenData('a1', 'r1'));
+
+      await repository.sendKept();
+
+      const path = (url: string) => url.split('/client/auth/')[1];
+      const bearer = (value: string | undefined) => value?.replace('Bearer ', '');
+      expect(
+        fetch.calls.map((call) => `${path(call.url)} ${bearer(call.init.headers?.Authorization)}`),
+      ).toEqual(sent);
+      if (sent.includes('refresh a1')) {
+        const refreshCall = fetch.calls.find((call) => call.url.endsWith('/refresh'));
+        expect(JSON.parse(String(refreshCall?.init.body))).toEqual({ refresh_token: 'r1' });
+      }
+      expect((await kept.read()).map((pair) => pair.accessToken)).toEqual(left);
+      // The live session's pair is neither used nor replaced.
+      expect(http.currentTokenData?.accessToken).toBe('access-1');
+    });
   });
 
   it('a push token that cannot be deleted is only logged', async () => {
