@@ -1,3 +1,4 @@
+import { copyWith, type RecordChanges } from '@/models/copy-with';
 import {
   asJsonObject,
   readNullableString,
@@ -25,7 +26,7 @@ export interface AuthUserInfoFields {
 }
 
 /** The fields the profile editor may change; everything else is fixed for a customer. */
-export type AuthUserInfoChanges = Partial<
+export type AuthUserInfoChanges = RecordChanges<
   Pick<AuthUserInfoFields, 'address' | 'email' | 'fathersName' | 'fullName' | 'name' | 'surname'>
 >;
 
@@ -103,15 +104,7 @@ export class AuthUserInfo implements AuthUserInfoFields {
   }
 
   copyWith(changes: AuthUserInfoChanges = {}): AuthUserInfo {
-    return new AuthUserInfo({
-      ...this,
-      address: changes.address ?? this.address,
-      email: changes.email ?? this.email,
-      fathersName: changes.fathersName ?? this.fathersName,
-      fullName: changes.fullName ?? this.fullName,
-      name: changes.name ?? this.name,
-      surname: changes.surname ?? this.surname,
-    });
+    return copyWith(this, changes);
   }
 
   /** Leaves the personal data out of log lines and error reports that print the record. */

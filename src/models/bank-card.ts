@@ -1,4 +1,5 @@
 import { bankCardStateOf, type BankCardState } from '@/enums/bank-card-state';
+import { copyWith, type RecordChanges } from '@/models/copy-with';
 import { asJsonObject, readBool, readSafeInt, readString, type JsonObject } from '@/models/json-readers';
 
 /** The fields of a `BankCard`, named. */
@@ -82,8 +83,8 @@ export class BankCard implements BankCardFields {
   }
 
   /** A copy with another loan mark; the loan mark is the only field that changes. */
-  copyWith(changes: { readonly loan?: boolean } = {}): BankCard {
-    return new BankCard({ ...this, loan: changes.loan ?? this.loan });
+  copyWith(changes: RecordChanges<Pick<BankCardFields, 'loan'>> = {}): BankCard {
+    return copyWith(this, changes);
   }
 
   /** Leaves the card number and the holder out of log lines and error reports that print the record. */

@@ -2,7 +2,7 @@ import { AuthUserStatus } from '@/app/auth/auth-user-status';
 import type { AuthUserInfo } from '@/models/auth-user-info';
 import type { AuthUserToken } from '@/app/auth/models/auth-user-token';
 import { LoaderStatus } from '@/enums/loader-status';
-import { copyWith, type RecordChanges } from '@/utils/copy-with';
+import { copyWith, type RecordChanges } from '@/models/copy-with';
 
 export interface AuthStateFields {
   readonly status?: AuthUserStatus;

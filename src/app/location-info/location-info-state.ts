@@ -1,7 +1,7 @@
 import type { LocationInfo } from '@/app/location-info/location-info';
 import { LocationInfoStatus } from '@/app/location-info/location-info-status';
 import { AppMode } from '@/enums/app-mode';
-import { copyWith, type RecordChanges } from '@/utils/copy-with';
+import { copyWith, type RecordChanges } from '@/models/copy-with';
 
 /** The country whose customers the bank's server serves; everyone else sees demo mode. */
 export const productionCountry = 'TM';

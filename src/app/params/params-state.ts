@@ -1,6 +1,6 @@
 import type { Params } from '@/app/params/params';
 import { ParamsStatus } from '@/app/params/params-status';
-import { copyWith, type RecordChanges } from '@/utils/copy-with';
+import { copyWith, type RecordChanges } from '@/models/copy-with';
 
 export interface ParamsStateFields {
   readonly status?: ParamsStatus;

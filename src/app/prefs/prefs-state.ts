@@ -1,6 +1,6 @@
 import type { Language } from '@/l10n/language';
 import type { ThemeMode } from '@/theme/theme-mode';
-import { copyWith, type RecordChanges } from '@/utils/copy-with';
+import { copyWith, type RecordChanges } from '@/models/copy-with';
 
 export enum PrefsUpdateStatus {
   unknown = 'unknown',

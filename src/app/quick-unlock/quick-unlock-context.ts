@@ -1,7 +1,7 @@
 import type { AuthState } from '@/app/auth/auth-state';
 import type { LockLimits } from '@/app/quick-unlock/lock-decision';
 import type { QuickUnlockState, QuickUnlockStateFields } from '@/app/quick-unlock/quick-unlock-state';
-import type { RecordChanges } from '@/utils/copy-with';
+import type { RecordChanges } from '@/models/copy-with';
 import type { AppMode } from '@/enums/app-mode';
 import type { BiometricCapability } from '@/services/quick-unlock/biometric-port';
 import type { QuickUnlockTabs } from '@/services/quick-unlock/quick-unlock-tabs';

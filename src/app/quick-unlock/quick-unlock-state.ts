@@ -1,5 +1,5 @@
 import type { BiometricCapability, BiometricFailure } from '@/services/quick-unlock/biometric-port';
-import { copyWith, type RecordChanges } from '@/utils/copy-with';
+import { copyWith, type RecordChanges } from '@/models/copy-with';
 
 export enum LockStatus {
   /** At a start with quick unlock chosen: whether the stored session is protected is being read. */

@@ -2,7 +2,7 @@ import { LoaderStatus } from '@/enums/loader-status';
 import type { CustomException } from '@/exceptions/custom-exceptions';
 import type { HttpException } from '@/exceptions/http-exceptions';
 import type { BankCard } from '@/models/bank-card';
-import { copyWith, type RecordChanges } from '@/utils/copy-with';
+import { copyWith, type RecordChanges } from '@/models/copy-with';
 
 type BankCardsError = HttpException | CustomException;
 

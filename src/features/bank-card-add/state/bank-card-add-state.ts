@@ -3,7 +3,7 @@ import { BankCardExpireDateInput } from '@/features/bank-card-add/models/bank-ca
 import { BankCardNumberInput } from '@/features/bank-card-add/models/bank-card-number-input';
 import type { SubmissionCheck } from '@/enums/submission-check';
 import type { BankCard } from '@/models/bank-card';
-import { copyWith, type RecordChanges } from '@/utils/copy-with';
+import { copyWith, type RecordChanges } from '@/models/copy-with';
 
 export interface BankCardAddStateFields {
   readonly expireDate?: BankCardExpireDateInput;

@@ -1,6 +1,6 @@
 import { CreditApplicationAmountValueInput } from '@/features/credit-application-amount/models/credit-application-amount-value-input';
 import { CreditApplicationAmountYearTermsSelect } from '@/features/credit-application-amount/models/credit-application-amount-year-terms-select';
-import { copyWith, type RecordChanges } from '@/utils/copy-with';
+import { copyWith, type RecordChanges } from '@/models/copy-with';
 
 export interface CreditApplicationAmountStateFields {
   readonly amount?: CreditApplicationAmountValueInput;

@@ -3,7 +3,7 @@ import type { CustomException } from '@/exceptions/custom-exceptions';
 import type { HttpException } from '@/exceptions/http-exceptions';
 import { CreditApplicationCardSelect } from '@/features/credit-application-card/models/credit-application-card-select';
 import type { CreditApplicationDebtorInfo } from '@/models/credit-application-debtor-info';
-import { copyWith, type RecordChanges } from '@/utils/copy-with';
+import { copyWith, type RecordChanges } from '@/models/copy-with';
 
 export interface CreditApplicationCardStateFields {
   readonly bankCard?: CreditApplicationCardSelect;

@@ -3,7 +3,7 @@ import type { SubmissionCheck } from '@/enums/submission-check';
 import type { CustomException } from '@/exceptions/custom-exceptions';
 import type { HttpException } from '@/exceptions/http-exceptions';
 import type { BankClientApplication } from '@/models/bank-client-application';
-import { copyWith, type RecordChanges } from '@/utils/copy-with';
+import { copyWith, type RecordChanges } from '@/models/copy-with';
 
 export interface CreditApplicationConfirmStateFields {
   readonly status?: LoaderStatus;

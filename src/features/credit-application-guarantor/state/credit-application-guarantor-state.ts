@@ -6,7 +6,7 @@ import { CreditApplicationGuarantorCardNumberInput } from '@/features/credit-app
 import { CreditApplicationGuarantorPassportNumberInput } from '@/features/credit-application-guarantor/models/credit-application-guarantor-passport-number-input';
 import { CreditApplicationGuarantorPassportSerialInput } from '@/features/credit-application-guarantor/models/credit-application-guarantor-passport-serial-input';
 import type { CreditApplicationGuarantorInfo } from '@/models/credit-application-guarantor-info';
-import { copyWith, type RecordChanges } from '@/utils/copy-with';
+import { copyWith, type RecordChanges } from '@/models/copy-with';
 
 /** The four inputs of a personal guarantor, by state field. */
 export interface CreditApplicationGuarantorInputs {

@@ -1,6 +1,6 @@
 import type { LoaderStatus } from '@/enums/loader-status';
 import type { BankClientApplication } from '@/models/bank-client-application';
-import { copyWith, type RecordChanges } from '@/utils/copy-with';
+import { copyWith, type RecordChanges } from '@/models/copy-with';
 import type { LoadError } from '@/utils/load-handler';
 
 export interface CreditHistoryInfoStateFields {

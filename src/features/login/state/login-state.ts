@@ -2,7 +2,7 @@ import type { AuthUserToken } from '@/app/auth/models/auth-user-token';
 import { FormSubmissionStatus } from '@/enums/form-submission-status';
 import { LoginPasswordInput } from '@/features/login/models/login-password-input';
 import { LoginUsernameInput } from '@/features/login/models/login-username-input';
-import { copyWith, type RecordChanges } from '@/utils/copy-with';
+import { copyWith, type RecordChanges } from '@/models/copy-with';
 
 export interface LoginStateFields {
   readonly username?: LoginUsernameInput;

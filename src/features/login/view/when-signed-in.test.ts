@@ -1,5 +1,5 @@
 import { AuthState, type AuthStateFields } from '@/app/auth/auth-state';
-import type { RecordChanges } from '@/utils/copy-with';
+import type { RecordChanges } from '@/models/copy-with';
 import { AuthUserStatus } from '@/app/auth/auth-user-status';
 import { LoaderStatus } from '@/enums/loader-status';
 import { whenSignedIn, type SessionStates } from '@/features/login/view/when-signed-in';

@@ -1,7 +1,7 @@
 import { FormSubmissionStatus } from '@/enums/form-submission-status';
 import { LoaderStatus } from '@/enums/loader-status';
 import { OtpInput } from '@/features/otp-verify/models/otp-input';
-import { copyWith, type RecordChanges } from '@/utils/copy-with';
+import { copyWith, type RecordChanges } from '@/models/copy-with';
 
 export interface OtpVerifyStateFields {
   readonly otp?: OtpInput;

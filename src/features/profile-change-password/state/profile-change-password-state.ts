@@ -2,7 +2,7 @@ import { FormSubmissionStatus } from '@/enums/form-submission-status';
 import { ConfirmPassword } from '@/features/profile-change-password/models/confirm-password';
 import { CurrentPassword } from '@/features/profile-change-password/models/current-password';
 import { NewPassword } from '@/features/profile-change-password/models/new-password';
-import { copyWith, type RecordChanges } from '@/utils/copy-with';
+import { copyWith, type RecordChanges } from '@/models/copy-with';
 
 export interface ProfileChangePasswordStateFields {
   readonly status?: FormSubmissionStatus;

@@ -5,7 +5,7 @@ import { ProfileUpdateEmailInput } from '@/features/profile-update/models/profil
 import { ProfileUpdateNameInput } from '@/features/profile-update/models/profile-update-name-input';
 import { ProfileUpdatePatronymicInput } from '@/features/profile-update/models/profile-update-patronymic-input';
 import { ProfileUpdateSurnameInput } from '@/features/profile-update/models/profile-update-surname-input';
-import { copyWith, type RecordChanges } from '@/utils/copy-with';
+import { copyWith, type RecordChanges } from '@/models/copy-with';
 
 export interface ProfileUpdateStateFields {
   readonly status?: FormSubmissionStatus;

@@ -43,7 +43,7 @@ import { ResponseDataError } from '@/models/response-data-error';
 import { DraftKey } from '@/services/http/draft-key';
 import { cleanAndMaskCardNumber } from '@/utils/card-masking';
 import { cleanPhoneNumber } from '@/utils/formatters/clean-phone-number';
-import type { RecordChanges } from '@/utils/copy-with';
+import type { RecordChanges } from '@/models/copy-with';
 import { repositoryFor } from '@/utils/repository-for-mode';
 import { fieldEdit, registerFormHandlers } from '@/utils/validation/form-handlers';
 import { scheduleEvents, touchInputs } from '@/utils/validation/form-idiom';

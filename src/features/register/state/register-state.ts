@@ -11,7 +11,7 @@ import { RegisterPatronymicInput } from '@/features/register/models/register-pat
 import { RegisterPhoneNumberInput } from '@/features/register/models/register-phone-number-input';
 import { RegisterSurnameInput } from '@/features/register/models/register-surname-input';
 import { RegisterUsernameInput } from '@/features/register/models/register-username-input';
-import { copyWith, type RecordChanges } from '@/utils/copy-with';
+import { copyWith, type RecordChanges } from '@/models/copy-with';
 import { phoneNumberPrefix } from '@/utils/formatters/phone-number-formatter';
 
 /** The eleven inputs of the form, by state field (a type, so that it fits the form helpers' input map). */

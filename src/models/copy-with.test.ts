@@ -1,4 +1,4 @@
-import { copyWith, type RecordChanges } from '@/utils/copy-with';
+import { copyWith, type RecordChanges } from '@/models/copy-with';
 
 interface SampleFields {
   readonly count: number;
