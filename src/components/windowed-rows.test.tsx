@@ -58,6 +58,27 @@ describe('WindowedRows', () => {
     expect(shownRows()).toContain(999);
   });
 
+  it('draws only the rows a scroll brings, not those that stay', async () => {
+    const asked: number[] = [];
+    const countingRow = (n: number) => {
+      asked.push(n);
+      return <Row n={n} />;
+    };
+    await renderWithApp(
+      <CustomPullToRefresh onRefresh={async () => undefined} testID="pull">
+        <WindowedRows items={items} rowHeight={50} keyOf={keyOf} renderRow={countingRow} />
+      </CustomPullToRefresh>,
+    );
+    await scrollTo(25_000);
+    const before = shownRows();
+    asked.length = 0;
+    // One range step further on.
+    await scrollTo(25_300);
+    const brought = shownRows().filter((n) => !before.includes(n));
+    expect(brought.length).toBeGreaterThan(0);
+    expect(asked.sort((a, b) => a - b)).toEqual(brought.sort((a, b) => a - b));
+  });
+
   it('draws every row outside a scrolling area that reports its position', async () => {
     await renderWithApp(
       <WindowedRows items={items.slice(0, 40)} rowHeight={50} keyOf={keyOf} renderRow={renderRow} />,

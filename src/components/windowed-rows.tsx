@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useScrollWindow, type ScrollWindow } from '@/components/scroll-window';
@@ -47,9 +47,13 @@ export function WindowedRows<T>({
   for (let index = range.first; index < range.end; index++) {
     const item = items[index]!;
     rows.push(
-      <PlacedRow key={keyOf(item, index)} top={index * rowHeight} height={rowHeight}>
-        {renderRow(item, index)}
-      </PlacedRow>,
+      <PlacedRow
+        key={keyOf(item, index)}
+        item={item}
+        index={index}
+        height={rowHeight}
+        renderRow={renderRow}
+      />,
     );
   }
   return (
@@ -94,24 +98,33 @@ function useRowRange(
       requested.current = next;
       startTransition(() => setRange(next));
     };
-    update();
-    return scrollWindow?.subscribe(update);
+    // The overscan waits for the frame that shows the rows on screen; a scroll meanwhile is no reason
+    // to wait.
+    const frame = requestAnimationFrame(update);
+    const unsubscribe = scrollWindow?.subscribe(update);
+    return () => {
+      cancelAnimationFrame(frame);
+      unsubscribe?.();
+    };
   }, [compute, scrollWindow]);
   // Until the transition has run, a shorter list must not be read past its end.
   return { first: Math.min(range.first, count), end: Math.min(range.end, count) };
 }
 
-function PlacedRow({
-  top,
-  height,
-  children,
-}: {
-  readonly top: number;
+interface PlacedRowProps<T> {
+  readonly item: T;
+  readonly index: number;
   readonly height: number;
-  readonly children: ReactNode;
-}) {
-  return <View style={[styles.placed, { top, height }]}>{children}</View>;
+  readonly renderRow: (item: T, index: number) => ReactNode;
 }
+
+/**
+ * One row at its place in the column. A range change draws only the rows it brings: the rows that stay
+ * keep their props and are not drawn again.
+ */
+const PlacedRow = memo(function PlacedRow<T>({ item, index, height, renderRow }: PlacedRowProps<T>) {
+  return <View style={[styles.placed, { top: index * height, height }]}>{renderRow(item, index)}</View>;
+}) as <T>(props: PlacedRowProps<T>) => ReactNode;
 
 const styles = StyleSheet.create({
   placed: { position: 'absolute', left: 0, right: 0 },
