@@ -27,6 +27,8 @@ test('the web server forbids framing, and a page framed anyway draws only the no
   });
 
   await signIn(page, 'aman', 'Aman#2024');
+  // Home's own history request has been answered before the log is cleared.
+  await expect(page.getByTestId('credit-history-rows').getByRole('button')).toHaveCount(8);
   await sandbox.clearRequests();
   // A server that forgot the headers: the page itself must refuse the frame.
   await page.route(`${e2eUrls.web}/**`, async (route) => {
