@@ -6,6 +6,7 @@ import { createSeed } from '../sandbox/data/seed';
 import { e2ePorts, e2eUrls } from './e2e-settings';
 import { pullToRefresh } from './support/pull-to-refresh';
 import { submitSignIn, usePreferences, type Language, type Theme } from './support/sign-in';
+import { expectScreenLook } from './support/screen-look';
 
 // Quick unlock in Chromium with the DevTools protocol's virtual authenticator (a platform
 // authenticator with user verification and the PRF extension). WebAuthn refuses an IP address as the
@@ -405,29 +406,28 @@ test('two tabs renewing while a third turns it on: the pair protected is the liv
 
 for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
   for (const language of ['en', 'ru', 'tk'] as const satisfies readonly Language[]) {
-    test(`pictures of the offer, the settings row and the lock screen in ${language}, ${theme} theme`, async ({
+    test(`the offer, the settings row and the lock screen in ${language}, ${theme} theme`, async ({
       page,
     }) => {
       const words = texts[language];
-      const shot = (name: string) =>
-        page.screenshot({
-          path: `artifacts/screenshots/quick-unlock-${name}-${language}-${theme}.png`,
+      const looks = (name: string) =>
+        expectScreenLook(page, { theme, language }, `quick-unlock-${name}-${language}-${theme}`, {
           fullPage: true,
         });
       await usePreferences(page, { lang: language, theme });
       await addAuthenticator(page);
       await signInToOffer(page, language);
       await expect(page.getByTestId('toast-appSuccess')).toHaveCount(0);
-      await shot('offer');
+      await looks('offer');
       await page.getByRole('button', { name: words.turnOn }).click();
       await expect(page.getByRole('dialog', { name: words.offer })).toHaveCount(0);
       await openSettings(page, language);
       await expect(page.getByRole('switch', { name: words.tile })).toBeChecked();
-      await shot('settings');
+      await looks('settings');
       await page.reload();
       await expect(page.getByRole('heading', { name: words.locked })).toBeVisible();
       await expect(page.getByRole('button', { name: words.unlock })).toBeVisible();
-      await shot('lock');
+      await looks('lock');
     });
   }
 }
