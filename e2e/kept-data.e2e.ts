@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 
 import { SandboxClient } from '../sandbox/client/sandbox-client';
@@ -11,7 +11,7 @@ import { signIn, usePreferences } from './support/sign-in';
 const sandbox = new SandboxClient(e2eUrls.bank);
 
 const historyRows = (page: Page) => page.getByTestId('credit-history-rows').getByRole('button');
-const shownAsOf = (page: Page) => page.getByTestId('shown-as-of');
+const shownAsOf = (scope: Page | Locator) => scope.getByTestId('shown-as-of');
 
 /** The browser drops its network and gets it back, as a phone leaving a tunnel does. */
 async function connectionReturns(context: BrowserContext): Promise<void> {
@@ -100,6 +100,8 @@ test('after a reload the card list comes back with the kept cards, marked with t
   context,
 }) => {
   const cards = page.getByTestId(/^bank-card-\d+$/);
+  // Home stays in the stack under the card list with its own banner: look at the card list's alone.
+  const cardsPage = page.getByTestId('bank-cards-page');
   const openCards = async () => {
     await page.getByRole('tab', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'My cards' }).click();
@@ -116,18 +118,18 @@ test('after a reload the card list comes back with the kept cards, marked with t
   await page.reload();
   await expect(page).toHaveURL(/\/bank-cards$/);
   await expect(cards).toHaveCount(count);
-  await expect(shownAsOf(page)).toBeVisible();
+  await expect(shownAsOf(cardsPage)).toBeVisible();
   expect(await sandbox.requests('client/card/list')).toEqual([]);
 
   await sandbox.dropConnection('client/card/list', 20);
   await refreshByKeyboard(page);
   await expect(page.getByTestId('toast-appError')).toBeVisible();
   await expect(cards).toHaveCount(count);
-  await expect(shownAsOf(page)).toBeVisible();
+  await expect(shownAsOf(cardsPage)).toBeVisible();
 
   await sandbox.clearFaults();
   await connectionReturns(context);
-  await expect(shownAsOf(page)).toHaveCount(0);
+  await expect(shownAsOf(cardsPage)).toHaveCount(0);
   await expect(cards).toHaveCount(count);
 });
 
