@@ -18,6 +18,7 @@ import { HttpService } from '@/services/http-service';
 import { fakeFetch, httpServiceOn, type FakeCall } from '@/test-utils/fake-bank-fetch';
 import { renderWithApp } from '@/test-utils/render-with-app';
 import { installScreenFakeTimers } from '@/test-utils/screen-fake-timers';
+import { manualRepository } from '@/test-utils/manual-answers';
 
 jest.mock('@/router/navigation-extras', () => ({ push: jest.fn(() => Promise.resolve(null)) }));
 jest.mock('expo-router', () => ({
@@ -33,15 +34,16 @@ const disabledLoanCard = card(13, '934512******3333', true, 'disabled');
 
 /** The shared card list over a repository whose loads the test answers, one per fetch. */
 function cardsRepository() {
-  const fetches: { resolve: (items: readonly BankCard[]) => void; reject: (error: unknown) => void }[] = [];
+  const manual = manualRepository<Pick<BankCardsRepository, 'fetchCards'>>('fetchCards');
+  const fetches = manual.answers.fetchCards;
   const repository: Pick<BankCardsRepository, 'fetchCards' | 'selectForLoan'> = {
-    fetchCards: () => new Promise((resolve, reject) => fetches.push({ resolve, reject })),
+    ...manual.repository,
     selectForLoan: async () => undefined,
   };
   const answer = (call: number, outcome: readonly BankCard[] | Error) =>
     act(async () => {
-      if (outcome instanceof Error) fetches[call]?.reject(outcome);
-      else fetches[call]?.resolve(outcome);
+      if (outcome instanceof Error) fetches.fail(outcome, call);
+      else fetches.succeed(outcome, call);
       await jest.advanceTimersByTimeAsync(10);
     });
   return { repository, fetches, answer };
@@ -94,7 +96,7 @@ describe('CreditApplicationCardPage', () => {
 
   it('reloads the card list, shows the loan card and checks the borrower once for a double tap', async () => {
     const { cards, checks } = await renderPage();
-    expect(cards.fetches).toHaveLength(1);
+    expect(cards.fetches.calls).toHaveLength(1);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(isEnabled()).toBe(false);
 
@@ -137,7 +139,7 @@ describe('CreditApplicationCardPage', () => {
     expect(screen.getAllByText('Failed to fetch your cards!').length).toBeGreaterThan(0);
     expect(isEnabled()).toBe(false);
     await fireEventAsync.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(cards.fetches).toHaveLength(4);
+    expect(cards.fetches.calls).toHaveLength(4);
     await cards.answer(3, [plainCard, loanCard]);
     expect(screen.getByLabelText('Loan card 9345 **** **** 1111')).toBeTruthy();
     expect(isEnabled()).toBe(true);
