@@ -4,8 +4,8 @@ import { setLogSink, type LogSink } from '@/logging/logging';
 
 /**
  * For every test of the enclosing block: the log goes to `log` (nowhere by default), and an error that
- * a machine's handler lets escape fails the test. Returns the list the errors gather in, for a test that expects one (it
- * takes it out with `splice(0)`).
+ * a machine's handler lets escape fails the test. Returns the list the errors gather in, for a test
+ * that expects one (it takes it out with `splice(0)`).
  */
 export function failOnMachineErrors(log: LogSink = () => undefined): unknown[] {
   const errors: unknown[] = [];
