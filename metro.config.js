@@ -29,6 +29,10 @@ const wholeReactNative = new Set(['react-native', 'react-native-web', 'react-nat
 // On the web, the router's path matching orders its routes without building a collator (see that module).
 const routeOrder = path.join(__dirname, 'metro', 'expo-router-route-order.js');
 const routeOrderUser = path.join('expo-router', 'build', 'fork', 'getStateFromPath.js');
+// On the web, the router's record of the browser's history follows the browser's Back and Forward too
+// (see that module).
+const browserHistory = path.join(__dirname, 'metro', 'expo-router-browser-history.js');
+const browserHistoryUser = path.join('expo-router', 'build', 'fork', 'useLinking.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -43,6 +47,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(routeOrderUser)
   )
     return { type: 'sourceFile', filePath: routeOrder };
+  if (
+    platform === 'web' &&
+    moduleName === './createMemoryHistory' &&
+    context.originModulePath.endsWith(browserHistoryUser)
+  )
+    return { type: 'sourceFile', filePath: browserHistory };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 // The start-up benchmark's baseline app under bench/ has its own packages and build: not part of ours.

@@ -106,3 +106,24 @@ for (const screen of pushedScreens) {
     }
   });
 }
+
+test("the browser's Back after leaving the loan steps and opening the profile from settings returns to settings", async ({
+  page,
+}) => {
+  await signIn(page, 'aman', 'Aman#2024');
+  await expect(page.getByTestId('credit-history-rows')).toBeVisible();
+  await page.getByRole('button', { name: 'Get loan' }).click();
+  await expect(page).toHaveURL(/\/credit-application-card$/);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/credit-application-guarantor$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/credit-application-card$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await openSettings(page);
+  await page.getByRole('button', { name: 'My profile' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
+});
