@@ -87,29 +87,23 @@ describe('WindowedRows', () => {
   });
 });
 
-describe('visibleRows', () => {
+describe('visibleRows and seenRows', () => {
   it.each([
-    // offset, viewport, list top, count: first, end
-    ['at the top', 0, 800, 0, 1000, 0, 30],
-    ['list below a header, not reached yet', 0, 800, 2000, 1000, 0, 0],
-    ['header partly scrolled past', 1500, 800, 1000, 1000, 0, 42],
-    ['mid-list', 25_000, 800, 0, 1000, 486, 528],
-    ['at the end', 49_200, 800, 0, 1000, 972, 1000],
-    ['short list', 0, 800, 0, 5, 0, 5],
-    ['empty', 0, 800, 0, 0, 0, 0],
-  ])('%s', (_, offset, viewport, top, count, first, end) => {
-    expect(visibleRows(offset, viewport, top, 50, count)).toEqual({ first, end });
-  });
-
-  it.each([
-    // offset, viewport, list top, count: first, end
-    ['at the top', 0, 800, 0, 1000, 0, 16],
-    ['list below a header, not reached yet', 0, 800, 2000, 1000, 0, 0],
-    ['header partly scrolled past', 1500, 800, 1000, 1000, 10, 26],
-    ['row cut at both edges', 25_010, 800, 0, 1000, 500, 517],
-    ['short list', 0, 800, 0, 5, 0, 5],
-  ])('without overscan, %s', (_, offset, viewport, top, count, first, end) => {
-    expect(seenRows(offset, viewport, top, 50, count)).toEqual({ first, end });
+    // offset, viewport, list top, count: [first, end] with overscan, [first, end] of the rows on screen
+    ['at the top', 0, 800, 0, 1000, [0, 30], [0, 16]],
+    ['list below a header, not reached yet', 0, 800, 2000, 1000, [0, 0], [0, 0]],
+    ['header scrolled past', 1500, 800, 1000, 1000, [0, 42], [10, 26]],
+    ['mid-list', 25_000, 800, 0, 1000, [486, 528], [500, 516]],
+    ['a row cut at both edges', 25_010, 800, 0, 1000, [486, 534], [500, 517]],
+    ['at the end', 49_200, 800, 0, 1000, [972, 1000], [984, 1000]],
+    ['short list', 0, 800, 0, 5, [0, 5], [0, 5]],
+    ['empty', 0, 800, 0, 0, [0, 0], [0, 0]],
+  ] as const)('%s', (_, offset, viewport, top, count, withOverscan, onScreen) => {
+    expect(visibleRows(offset, viewport, top, 50, count)).toEqual({
+      first: withOverscan[0],
+      end: withOverscan[1],
+    });
+    expect(seenRows(offset, viewport, top, 50, count)).toEqual({ first: onScreen[0], end: onScreen[1] });
   });
 
   it('covers the visible rows at every offset', () => {
