@@ -568,3 +568,45 @@ test('while locked the page holds nothing of the screens, a typed field or an op
   await expect(profileHeading).toBeFocused();
   expect(await shownCanaries(page, profile)).toEqual(profile);
 });
+
+/** The tab hidden and shown again after `minutes` (the clock's wall time jumps; no timer fires). */
+async function backgroundFor(page: Page, minutes: number): Promise<void> {
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((next) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + minutes * 60_000);
+  await setVisibility('visible');
+}
+
+test('a lock while a request runs under the busy overlay: the lock screen stays usable, the overlay is back after the unlock', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await addAuthenticator(page);
+  await signInToOffer(page);
+  await page.getByRole('button', { name: en.turnOn }).click();
+  await expect.poll(() => storedNames(page)).toEqual([wrapRecord, protectedEntry]);
+  await page.getByRole('button', { name: 'Get loan' }).click();
+  await expect(page).toHaveURL(/\/credit-application-card$/);
+
+  // The borrower check is held at the bank (longer than a check here waits, within the app's time
+  // limit) while the app locks.
+  await sandbox.delay('client/colvir/client-info', 25_000);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const overlay = page.getByTestId('loader-overlay');
+  await expect(overlay).toBeVisible();
+  await backgroundFor(page, 2);
+  await expect(page.getByRole('heading', { name: en.locked })).toBeVisible();
+  await expect(overlay).toHaveCount(0);
+
+  await page.getByRole('button', { name: en.unlock }).click();
+  await expect(page.getByRole('heading', { name: en.locked })).toHaveCount(0);
+  await expect(overlay).toBeVisible();
+  // The check answers, and the step goes on as it would have without the lock.
+  await expect(page).toHaveURL(/\/credit-application-guarantor$/, { timeout: 30_000 });
+  await expect(overlay).toHaveCount(0);
+});

@@ -7,6 +7,7 @@ import { CustomPrimaryButton } from '@/components/custom-primary-button';
 import { CustomTapToExpand } from '@/components/custom-tap-to-expand';
 import { CustomTextButton } from '@/components/custom-text-button';
 import { CustomTextInputField } from '@/components/custom-text-input-field';
+import { setPageLocked } from '@/components/page-lock';
 import type { LoaderService } from '@/services/loader-service';
 import { useLoaderService } from '@/components/use-loader-service';
 import { renderWithApp } from '@/test-utils/render-with-app';
@@ -272,6 +273,37 @@ describe('LoaderServiceProvider', () => {
       expect(screen.queryByTestId('loader-overlay')).toBeNull();
       expect(screen.getByRole('button', { name: 'Start' })).toBeOnTheScreen();
     } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('draws no overlay while the app is locked, and draws it again after the unlock if still shown', async () => {
+    installScreenFakeTimers();
+    try {
+      await renderWithApp(<Busy />);
+      const overlay = () => screen.queryByTestId('loader-overlay');
+      const start = () => screen.queryByRole('button', { name: 'Start' });
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Start' }));
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(overlay()).toBeOnTheScreen();
+
+      // What the lock draws below the overlay stays in reach.
+      await act(async () => setPageLocked(true));
+      expect(overlay()).toBeNull();
+      expect(start()).toBeOnTheScreen();
+      await act(async () => setPageLocked(false));
+      expect(overlay()).toBeOnTheScreen();
+      expect(start()).toBeNull();
+
+      // Hidden while locked: nothing comes back with the unlock.
+      await act(async () => setPageLocked(true));
+      await act(async () => void loader?.hide());
+      await act(() => jest.advanceTimersByTimeAsync(300));
+      await act(async () => setPageLocked(false));
+      expect(overlay()).toBeNull();
+      expect(start()).toBeOnTheScreen();
+    } finally {
+      act(() => setPageLocked(false));
       jest.useRealTimers();
     }
   });
