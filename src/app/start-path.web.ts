@@ -6,8 +6,12 @@
 import { signInIsTheFirstScreen } from '@/app/early-start-screen.web';
 import { AppPaths } from '@/router/app-paths';
 
+/** Whether this start went straight to sign-in because the page's answers had already settled it. */
+export let startedAtSettledSignIn = false;
+
 if (window.location.pathname === AppPaths.home) {
   const { search, hash } = window.location;
-  const first = signInIsTheFirstScreen() ? AppPaths.login : AppPaths.splash;
+  startedAtSettledSignIn = signInIsTheFirstScreen();
+  const first = startedAtSettledSignIn ? AppPaths.login : AppPaths.splash;
   window.history.replaceState(window.history.state, '', `${first}${search}${hash}`);
 }
