@@ -127,3 +127,46 @@ test("the browser's Back after leaving the loan steps and opening the profile fr
   await expect(page).toHaveURL(/\/settings$/);
   await expect(page.getByRole('heading', { name: 'Settings', level: 1 })).toBeVisible();
 });
+
+/** Keeps every address the page shows (pushed, replaced or returned to), read with `shownAddresses`. */
+async function recordAddresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    Object.assign(window, { __shownAddresses: shown });
+    const note = () => shown.push(location.pathname);
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history);
+      history[name] = (...args: Parameters<History['pushState']>) => {
+        original(...args);
+        note();
+      };
+    }
+    window.addEventListener('popstate', note);
+  });
+}
+
+/** The addresses shown since the last call. */
+function shownAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shown = (window as unknown as { __shownAddresses: string[] }).__shownAddresses;
+    return shown.splice(0, shown.length);
+  });
+}
+
+test("after a reload on a screen pushed over settings, the browser's Back goes home without the splash", async ({
+  page,
+}) => {
+  await recordAddresses(page);
+  await signIn(page, 'aman', 'Aman#2024');
+  await openSettings(page);
+  await page.getByRole('button', { name: 'My profile' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'My profile', level: 1 })).toBeVisible();
+  await shownAddresses(page);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('credit-history-rows')).toBeVisible();
+  expect(await shownAddresses(page)).not.toContain('/splash');
+});

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import {
+  afterGoArrives,
   bindNavigationContainer,
   go,
   resetNavigationForTests,
@@ -105,5 +106,45 @@ describe('go after a navigation that ended elsewhere', () => {
     await navigate(() => go('/login'));
     expect(result.getPathname()).toBe('/login');
     expect(shown(result.getRouterState())).toEqual(['login']);
+  });
+});
+
+describe('a push after a go', () => {
+  /** Lets the router draw and then the timers due run (the router's test renderer fakes them). */
+  const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+  it('waits until the go has arrived, and is dropped when the customer went elsewhere first', async () => {
+    const result = renderRouter(routes, { initialUrl: '/splash' });
+    await act(async () => undefined);
+    const pushCard = jest.fn(() => router.push('/card'));
+    await navigate(() => {
+      go('/');
+      afterGoArrives(pushCard);
+      expect(pushCard).not.toHaveBeenCalled();
+    });
+    await settle();
+    expect(pushCard).toHaveBeenCalledTimes(1);
+    expect(shown(result.getRouterState())).toEqual(['(signed-in)', ['index', 'card']]);
+
+    await navigate(() => go('/splash'));
+    const pushConfirm = jest.fn(() => router.push('/confirm'));
+    await navigate(() => {
+      go('/');
+      afterGoArrives(pushConfirm);
+      // A sign-out before home was drawn.
+      go('/login');
+    });
+    await settle();
+    await settle();
+    expect(pushConfirm).not.toHaveBeenCalled();
+    expect(shown(result.getRouterState())).toEqual(['login']);
+  });
+
+  it('runs at once when no go is on its way', async () => {
+    renderRouter(routes, { initialUrl: '/' });
+    await act(async () => undefined);
+    const action = jest.fn();
+    afterGoArrives(action);
+    expect(action).toHaveBeenCalledTimes(1);
   });
 });

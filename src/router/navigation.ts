@@ -21,6 +21,8 @@ export interface NavigationContainer {
   isReady(): boolean;
   getRootState(): unknown;
   dispatch(action: { readonly type: string; readonly payload?: object; readonly target?: string }): void;
+  /** Told after each change of the navigation state has been drawn. */
+  addListener?(event: 'state', callback: () => void): () => void;
 }
 
 let container: NavigationContainer | null = null;
@@ -84,6 +86,34 @@ export function go(path: AppPath): void {
   if (alreadyThere) return;
   pendingTarget = path;
   router.replace(path);
+}
+
+/**
+ * Runs `action` (a push) once the last "go" has arrived: at once when none is on its way, never when
+ * the customer went elsewhere meanwhile (a sign-out). In the web build the router writes each arrival
+ * into the browser's history only after it is drawn; a push made before that would leave the entry of
+ * the "go" with the address of the screen before it (the splash), and the browser's Back from the
+ * pushed screen would show that one again.
+ */
+export function afterGoArrives(action: () => void): void {
+  const target = pendingTarget;
+  const listen = container?.addListener?.bind(container);
+  if (target === null || listen === undefined) {
+    action();
+    return;
+  }
+  let waiting = true;
+  const stop = listen('state', () => {
+    // The router records the new state in a promise chain this same event starts; a timer runs after it.
+    setTimeout(() => {
+      if (!waiting) return;
+      const arrived = currentPathname === target;
+      if (!arrived && pendingTarget === target) return;
+      waiting = false;
+      stop();
+      if (arrived) action();
+    }, 0);
+  });
 }
 
 /** Forgets the bound container and paths (tests). */

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 
 import { AppPaths, type AppPath } from '@/router/app-paths';
+import { afterGoArrives } from '@/router/navigation';
 
 /** A signed-in screen to return to once the gate lets the customer in, with its address's values. */
 export interface ReturnTarget {
@@ -70,7 +71,7 @@ export function forgetReturnTarget(): void {
   pending = null;
 }
 
-/** Opens the target on top of the screen on screen now (home, which the gate has just gone to). */
+/** Opens the target on top of home, which the gate has just gone to (once it has arrived there). */
 export function openReturnTarget(target: ReturnTarget): void {
-  router.push({ pathname: target.path, params: target.params });
+  afterGoArrives(() => router.push({ pathname: target.path, params: target.params }));
 }
