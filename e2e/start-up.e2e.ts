@@ -75,38 +75,3 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/splash$/);
   });
 });
-
-test.describe('start-up with the answers already in', () => {
-  test.beforeEach(async () => {
-    await sandbox.reset();
-  });
-
-  test('draws sign-in first, with no splash before it, and asks the lookup and the parameters once', async ({
-    page,
-  }) => {
-    // Notes every splash the page ever draws, from before the app's own scripts run.
-    await page.addInitScript(() => {
-      const seen = { splash: false };
-      Object.assign(window, { e2eSeen: seen });
-      new MutationObserver(() => {
-        if (document.querySelector('[data-testid="splash"]')) seen.splash = true;
-      }).observe(document, { childList: true, subtree: true });
-    });
-    // The bundle is held back until the parameters have been answered: a slow link's order of events.
-    const answered = page.waitForEvent('requestfinished', (request) =>
-      request.url().endsWith('/client/params'),
-    );
-    await page.route('**/_expo/static/js/**', async (route) => {
-      await answered;
-      await route.continue();
-    });
-    await page.goto('/');
-    await expect(page.getByRole('textbox').first()).toBeVisible();
-    await expect(page).toHaveURL(/\/login$/);
-    expect(
-      await page.evaluate(() => (window as unknown as { e2eSeen: { splash: boolean } }).e2eSeen.splash),
-    ).toBe(false);
-    expect(await sandbox.requests('lookup')).toHaveLength(1);
-    expect(await sandbox.requests('client/params')).toHaveLength(1);
-  });
-});

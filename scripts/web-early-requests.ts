@@ -17,7 +17,6 @@ import {
   type BuildSettings,
 } from '../src/config/build-settings';
 import { parseBuildNumber } from '../src/utils/build-number';
-import { storedSessionEntry } from './web-session-preload';
 
 /** Where the requests go and the headers the parameters request carries. */
 export interface EarlyRequestValues {
@@ -73,24 +72,19 @@ export function earlyStartScript(values: EarlyRequestValues): string {
     'function m(v){return v===null||typeof v!=="object"||Array.isArray(v)||!k(v.ip)||!k(v.country)||v.country==="TM"}',
     `var r=fetch(${lookupUrl},{method:"GET",redirect:"follow",credentials:"omit",referrerPolicy:"no-referrer"});`,
     `var s={lookup:{method:"GET",url:${lookupUrl},headers:{},response:r},paramsUrl:${paramsUrl}};`,
-    // The answers' bytes are kept for the choice of the first screen (src/app/early-start-screen.web.ts).
-    'function keep(n,a,x){s[n]={status:a.status,contentType:a.headers.get("content-type"),body:new Uint8Array(x)}}',
     's.params=r.then(function(a){',
     'if(a.status===503)return false;if(a.status!==200)return true;',
     'var t=a.headers.get("content-type");if(!t||t.toLowerCase().indexOf("application/json")<0)return true;',
-    // Only a body that does not parse means a failed lookup; any other error leaves it to the app.
-    'return a.clone().arrayBuffer().then(function(x){keep("lookupAnswer",a,x);var v,d=new TextDecoder().decode(x);',
-    'try{v=JSON.parse(d,function(_,y){return typeof y==="string"?y.replace(b,""):y})}catch(e){return true}',
+    'return a.clone().text().then(function(x){var v;',
+    'try{v=JSON.parse(x,function(_,y){return typeof y==="string"?y.replace(b,""):y})}catch(e){return true}',
     'return m(v)},function(){return false})',
     '},function(){return false}).then(function(p){',
     'if(!p||s.closed)return null;',
     `var h=${headers};`,
     `var q=fetch(${paramsUrl},{method:"POST",headers:h,redirect:"manual",credentials:"omit",referrerPolicy:"no-referrer"});`,
-    'q.then(function(a){return a.clone().arrayBuffer().then(function(x){keep("paramsAnswer",a,x)})}).catch(function(){});',
+    'q.catch(function(){});',
     `return{method:"POST",url:${paramsUrl},headers:h,response:q}`,
     '}).catch(function(){return null});',
-    `try{s.signedOut=localStorage.getItem(${JSON.stringify(storedSessionEntry)})===null}catch(e){}`,
-    `s.buildNumber=${JSON.stringify(Number(values.paramsHeaders['X-Build']))};`,
     `window[${JSON.stringify(earlyStartGlobal)}]=s`,
     '}catch(e){}})();',
   ].join('');

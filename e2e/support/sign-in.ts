@@ -25,8 +25,6 @@ export async function usePreferences(
 export async function openSignIn(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
-  // The address can name sign-in before its first drawing (a start that goes there directly).
-  await expect(page.locator('input[autocomplete="username"]')).toBeVisible();
 }
 
 /** Fills the sign-in form on screen and submits it; where it leads is the test's to check. */

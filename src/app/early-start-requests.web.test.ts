@@ -1,8 +1,6 @@
 import { earlyRequestValues, earlyStartScript } from '../../scripts/web-early-requests';
-import { storedSessionEntry } from '../../scripts/web-session-preload';
 
 import { earlyStartGlobal, takeEarlyStartRequests } from '@/app/early-start-requests.web';
-import { signInIsTheFirstScreen } from '@/app/early-start-screen.web';
 import { LocationInfoRepository } from '@/app/location-info/location-info-repository';
 import { LocationInfoState } from '@/app/location-info/location-info-state';
 import { LocationInfoStatus } from '@/app/location-info/location-info-status';
@@ -13,11 +11,6 @@ import { withEarlyRequests } from '@/services/http/early-requests';
 import type { FetchInitLike, FetchLike, FetchResponseLike } from '@/services/http/fetch-types';
 import { HttpService } from '@/services/http-service';
 import { ConnectionKind } from '@/services/platform/connectivity';
-
-import { TextDecoder as NodeTextDecoder } from 'node:util';
-
-// The browser has it; jsdom does not.
-globalThis.TextDecoder ??= NodeTextDecoder as unknown as typeof TextDecoder;
 
 const settings = { apiBaseUrl: 'https://bank.test/', ipLookupUrl: 'https://lookup.test', buildHash: 'b1d' };
 const appInfo = { version: '2.4.0', buildNumber: 41 };
@@ -47,18 +40,17 @@ class FakeResponse implements FetchResponseLike {
 
 const json = (status: number, value: unknown) =>
   new FakeResponse(status, 'application/json; charset=utf-8', JSON.stringify(value));
-const paramsAnswer = (minimum = 1) =>
-  json(200, {
-    code: 200,
-    data: {
-      'ios-app-url': '',
-      'ios-latest-version': minimum,
-      'ios-minimum-version': minimum,
-      'android-app-url': '',
-      'android-latest-version': minimum,
-      'android-minimum-version': minimum,
-    },
-  });
+const paramsAnswer = json(200, {
+  code: 200,
+  data: {
+    'ios-app-url': '',
+    'ios-latest-version': 1,
+    'ios-minimum-version': 1,
+    'android-app-url': '',
+    'android-latest-version': 1,
+    'android-minimum-version': 1,
+  },
+});
 
 type Answer = FakeResponse | Error;
 
@@ -67,11 +59,11 @@ type Answer = FakeResponse | Error;
  * with `lookupAnswers` in turn and the parameters with a valid answer. Returns every request sent
  * (by the page and by the app together) and the mode the app settled on.
  */
-async function start(lookupAnswers: Answer[], minimumBuild = 1) {
+async function start(lookupAnswers: Answer[]) {
   const sent: { url: string; init: FetchInitLike }[] = [];
   const fetch = jest.fn(async (url: string, init: FetchInitLike): Promise<FetchResponseLike> => {
     sent.push({ url, init });
-    const answer = url === paramsUrl ? paramsAnswer(minimumBuild) : lookupAnswers.shift();
+    const answer = url === paramsUrl ? paramsAnswer.clone() : lookupAnswers.shift();
     if (answer === undefined) throw new Error(`unexpected request to ${url}`);
     if (answer instanceof Error) throw answer;
     return answer;
@@ -81,13 +73,7 @@ async function start(lookupAnswers: Answer[], minimumBuild = 1) {
   globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
   try {
     new Function(earlyStartScript(earlyRequestValues(settings, appInfo)))();
-    const early = (globalThis as unknown as Record<string, unknown>)[earlyStartGlobal];
-    const started = await startApp(fetch, sent);
-    // The first screen is chosen before start-up takes the requests; by then the answers are in.
-    (globalThis as unknown as Record<string, unknown>)[earlyStartGlobal] = early;
-    const signInFirst = signInIsTheFirstScreen();
-    delete (globalThis as unknown as Record<string, unknown>)[earlyStartGlobal];
-    return { ...started, signInFirst };
+    return await startApp(fetch, sent);
   } finally {
     globalThis.fetch = pageFetch;
   }
@@ -165,28 +151,6 @@ describe('the page sends the start requests, the app takes them over', () => {
     const result = await start([...answers]);
     // Where the first lookup answered for good, the parameters are the page's; otherwise the app's.
     expect(result).toMatchObject({ mode, lookups, params, pageParams: lookups === 1 ? params : 0 });
-  });
-
-  it.each([
-    ['the bank country, no session, a build that may run', { country: 'TM' }, 41, null, true],
-    ['a stored session', { country: 'TM' }, 41, 'v1.sealed', false],
-    ['a build below the minimum', { country: 'TM' }, 42, null, false],
-    ['demo mode', { country: 'DE' }, 1, null, false],
-  ] as const)(
-    'starts at sign-in instead of the splash only when all is settled: %s',
-    async (_, lookup, minimum, session, first) => {
-      if (session === null) localStorage.removeItem(storedSessionEntry);
-      else localStorage.setItem(storedSessionEntry, session);
-      try {
-        expect((await start([json(200, lookup)], minimum)).signInFirst).toBe(first);
-      } finally {
-        localStorage.removeItem(storedSessionEntry);
-      }
-    },
-  );
-
-  it('starts at the splash when the lookup failed, although the mode is production', async () => {
-    expect((await start([json(500, {})])).signInFirst).toBe(false);
   });
 
   it('sends the parameters with exactly the headers and options of the HTTP service', async () => {

@@ -3,7 +3,6 @@ import { useEffect, useRef } from 'react';
 
 import { AuthBloc } from '@/app/auth/auth-bloc';
 import { ParamsBloc } from '@/app/params/params-bloc';
-import { startedAtSettledSignIn } from '@/app/start-path';
 import { mustWaitOnSplash } from '@/app/view/evaluate-statuses';
 import { useService } from '@/core/service-provider';
 import { AppPaths, signedInGroup } from '@/router/app-paths';
@@ -12,9 +11,8 @@ import { rememberReturnTarget, returnTargetOf } from '@/router/return-target';
 import { AppInfoService } from '@/services/app-info-service';
 
 /**
- * Entering a screen: the app starts at the splash (a start at "/" goes there, unless the page's own
- * answers already settled sign-in), every screen waits for the version gate, and the signed-in area
- * also for a session with its profile. A signed-in screen
+ * Entering a screen: the app starts at the splash (a start at "/" goes there), every screen waits for
+ * the version gate, and the signed-in area also for a session with its profile. A signed-in screen
  * entered that way (a reload, an address opened from outside) is remembered, so that the gate, once
  * it lets the customer in, goes on to it.
  */
@@ -31,8 +29,6 @@ export function useScreenEntryGate(): void {
     const atStart = firstScreen.current;
     firstScreen.current = false;
     if (atStart && pathname === AppPaths.home && segments[0] !== signedInGroup) go(AppPaths.splash);
-    // The page's own answers already passed the version gate (the machines read the same answers).
-    else if (atStart && startedAtSettledSignIn && pathname === AppPaths.login) return;
     else if (mustWaitOnSplash(segments, authBloc.state, paramsBloc.state, buildNumber)) {
       const target = segments[0] === signedInGroup ? returnTargetOf(pathname, search) : null;
       if (target !== null) rememberReturnTarget(target);
