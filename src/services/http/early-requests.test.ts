@@ -1,5 +1,6 @@
 import { earlyDecisionGraceMs, withEarlyRequests, type EarlyRequest } from '@/services/http/early-requests';
 import type { FetchInitLike, FetchResponseLike } from '@/services/http/fetch-types';
+import { deferred } from '@/test-utils/deferred';
 
 const lookupUrl = 'https://lookup.test';
 const paramsUrl = 'https://bank.test/api/client/params';
@@ -18,14 +19,6 @@ const post = (sent: Record<string, string> = headers): FetchInitLike => ({
   headers: sent,
   redirect: 'manual',
 });
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 function page(lookup: Promise<FetchResponseLike>, params: Promise<EarlyRequest | null>) {
   return {
