@@ -3,6 +3,7 @@ import { expect, test } from './support/test';
 
 import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { e2eUrls } from './e2e-settings';
+import { callBank } from './support/bank-api';
 import { collectPageErrors } from './support/page-errors';
 import { signIn, usePreferences, type Language } from './support/sign-in';
 
@@ -15,20 +16,10 @@ const historyRows = (page: Page) => page.getByTestId('credit-history-rows').getB
 
 /** Signs in over the bank's API itself and marks `cardId` as the customer's loan card. */
 async function markLoanCard(username: string, password: string, cardId: number): Promise<void> {
-  const call = async (path: string, body: unknown, token?: string) => {
-    const response = await fetch(`${e2eUrls.bank}/api/${path}`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: JSON.stringify(body),
-    });
-    expect(response.status).toBe(200);
-    return (await response.json()) as { data: { access_token?: string } | null };
-  };
-  const login = await call('client/auth/login', { username, password });
-  await call('client/card/loan', { id: cardId }, login.data?.access_token);
+  const login = await callBank<{ access_token?: string } | null>('client/auth/login', { username, password });
+  expect(login.status).toBe(200);
+  const marked = await callBank('client/card/loan', { id: cardId }, login.data?.access_token);
+  expect(marked.status).toBe(200);
 }
 
 /** From home through the card step to the guarantor step, with the loan card on screen. */

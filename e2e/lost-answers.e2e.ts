@@ -3,8 +3,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { SandboxClient } from '../sandbox/client/sandbox-client';
 import { e2eUrls } from './e2e-settings';
+import { callBank } from './support/bank-api';
 import { collectPageErrors } from './support/page-errors';
-import { submitNewcomerRegistration } from './support/registration';
+import { registerNewcomer } from './support/registration';
 import { signIn, usePreferences } from './support/sign-in';
 
 // Creating calls whose answer never came although the bank acted: the connection closed after the
@@ -136,21 +137,11 @@ test.describe('the loan application', () => {
 
 /** The customer's cards as the bank lists them, asked over the bank's API itself. */
 async function bankCardCount(): Promise<number> {
-  const call = async (path: string, body: unknown, token?: string) => {
-    const response = await fetch(`${e2eUrls.bank}/api/${path}`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      },
-      body: JSON.stringify(body),
-    });
-    return (await response.json()) as { data: unknown };
-  };
-  const login = (await call('client/auth/login', { username: 'aman', password: 'Aman#2024' })).data as {
-    access_token: string;
-  };
-  return ((await call('client/card/list', undefined, login.access_token)).data as unknown[]).length;
+  const login = await callBank<{ access_token: string }>('client/auth/login', {
+    username: 'aman',
+    password: 'Aman#2024',
+  });
+  return (await callBank<unknown[]>('client/card/list', undefined, login.data.access_token)).data.length;
 }
 
 test.describe('adding a card', () => {
@@ -224,26 +215,12 @@ test('the password change: sent again after a lost answer and refused as mismatc
   );
   await expect(page).toHaveURL(/\/profile$/);
   expect(await sandbox.requests('client/auth/change-password')).toHaveLength(2);
-  const login = await fetch(`${e2eUrls.bank}/api/client/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'aman', password: 'Tazeparol#2025' }),
-  });
+  const login = await callBank('client/auth/login', { username: 'aman', password: 'Tazeparol#2025' });
   expect(login.status).toBe(200);
 });
 
 test.describe('registration', () => {
-  /** From sign-in through the check and the code to the registration itself. */
-  async function registerNewcomer(page: Page): Promise<void> {
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Create a new account' }).click();
-    await submitNewcomerRegistration(page);
-    await expect(page).toHaveURL(/\/otp-verify$/);
-    await page
-      .getByRole('textbox', { name: 'Verification code', exact: true })
-      .pressSequentially((await sandbox.info()).otpCode);
-    await page.getByRole('button', { name: 'Continue' }).click();
-  }
+  const sentCode = async () => (await sandbox.info()).otpCode;
 
   /**
    * The lost registration made the account: the next try is refused as existing, the screen says the
@@ -275,7 +252,7 @@ test.describe('registration', () => {
   }) => {
     const errors = collectPageErrors(page);
     await sandbox.loseAnswer('client/register');
-    await registerNewcomer(page);
+    await registerNewcomer(page, sentCode);
     await expectAccountMade(page);
     expect(errors).toEqual([]);
   });
@@ -283,7 +260,7 @@ test.describe('registration', () => {
   test("registered, its answer later than the app's time limit: the same", async ({ page }) => {
     await page.clock.install();
     await sandbox.loseAnswer('client/register', 32_000);
-    await registerNewcomer(page);
+    await registerNewcomer(page, sentCode);
     await untilReceived('client/register', 1);
     await page.clock.fastForward(pastTimeLimitMs);
     await expectAccountMade(page);
@@ -293,7 +270,7 @@ test.describe('registration', () => {
     page,
   }) => {
     await failFirstSend(page, 'client/register');
-    await registerNewcomer(page);
+    await registerNewcomer(page, sentCode);
     await expect(page.getByTestId('outcome-notice')).toContainText(
       'We could not confirm that your registration went through.',
     );
@@ -315,19 +292,12 @@ test.describe('the profile save', () => {
 
   /** The customer's surname as the bank holds it, asked over the bank's API itself. */
   async function bankSurname(): Promise<string> {
-    const call = async (path: string, token?: string, body?: unknown) => {
-      const response = await fetch(`${e2eUrls.bank}/api/${path}`, {
-        method: 'POST',
-        headers: {
-          'Content-Type': 'application/json',
-          ...(token ? { Authorization: `Bearer ${token}` } : {}),
-        },
-        body: JSON.stringify(body ?? {}),
-      });
-      return ((await response.json()) as { data: Record<string, string> }).data;
-    };
-    const login = await call('client/auth/login', undefined, { username: 'aman', password: 'Aman#2024' });
-    return (await call('client/auth/me', login.access_token)).surname ?? '';
+    const login = await callBank<{ access_token: string }>('client/auth/login', {
+      username: 'aman',
+      password: 'Aman#2024',
+    });
+    const me = await callBank<Record<string, string>>('client/auth/me', {}, login.data.access_token);
+    return me.data.surname ?? '';
   }
 
   async function expectSaved(page: Page): Promise<void> {

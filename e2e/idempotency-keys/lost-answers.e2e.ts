@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { SandboxClient } from '../../sandbox/client/sandbox-client';
 import { e2eKeyedUrls } from '../e2e-settings';
-import { submitNewcomerRegistration } from '../support/registration';
+import { registerNewcomer } from '../support/registration';
 import { signIn, usePreferences } from '../support/sign-in';
 
 // With idempotency keys at a bank that honours them, a draft keeps its key across the customer's taps:
@@ -89,14 +89,7 @@ test('a registration whose answer was lost is sent again with its key, and the b
   page,
 }) => {
   await sandbox.loseAnswer('client/register');
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Create a new account' }).click();
-  await submitNewcomerRegistration(page);
-  await expect(page).toHaveURL(/\/otp-verify$/);
-  await page
-    .getByRole('textbox', { name: 'Verification code', exact: true })
-    .pressSequentially((await sandbox.info()).otpCode);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await registerNewcomer(page, async () => (await sandbox.info()).otpCode);
   await expect(page.getByTestId('outcome-notice')).toContainText(
     'We could not confirm that your registration went through.',
   );

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
 
@@ -21,4 +21,19 @@ export async function submitNewcomerRegistration(page: Page): Promise<void> {
   await field(page, 'Card expiration date').pressSequentially('1230');
   await page.getByRole('checkbox', { name: 'I accept the terms of use' }).click();
   await page.getByRole('button', { name: 'Create account', exact: true }).click();
+}
+
+/**
+ * From the app's start through the registration form's check and the code screen to the registration
+ * itself; `sentCode` reads the code the bank sent, once it has been sent.
+ */
+export async function registerNewcomer(page: Page, sentCode: () => Promise<string>): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Create a new account' }).click();
+  await submitNewcomerRegistration(page);
+  await expect(page).toHaveURL(/\/otp-verify$/);
+  await page
+    .getByRole('textbox', { name: 'Verification code', exact: true })
+    .pressSequentially(await sentCode());
+  await page.getByRole('button', { name: 'Continue' }).click();
 }
